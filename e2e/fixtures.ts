@@ -1,0 +1,91 @@
+import { expect, Page, test as base } from '@playwright/test';
+
+export const APP = 'http://127.0.0.1:8081';
+export const GATEWAY = 'http://127.0.0.1:8790';
+
+const LOOPBACK = /^(127(\.\d{1,3}){3}|localhost|\[::1\])$/;
+
+function isLocal(url: string): boolean {
+  if (/^(data|blob|about):/.test(url)) return true;
+  try {
+    return LOOPBACK.test(new URL(url).hostname);
+  } catch {
+    return false;
+  }
+}
+
+export interface Journey {
+  /** Every request the page made, in order (loopback only: anything else fails the test). */
+  requests: string[];
+}
+
+/**
+ * Every journey starts from a reset sandbox and a fresh browser profile, and fails on a page error
+ * or on any request that leaves the machine.
+ */
+export const test = base.extend<{ journey: Journey }>({
+  journey: [
+    async ({ page, context }, use) => {
+      await sandbox.reset('default');
+      const problems: string[] = [];
+      const journey: Journey = { requests: [] };
+      page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
+      context.on('request', (r) => {
+        journey.requests.push(r.url());
+        if (!isLocal(r.url())) problems.push(`request to a non-loopback address: ${r.url()}`);
+      });
+      await context.route(
+        (url) => !isLocal(url.toString()),
+        (route) => route.abort(),
+      );
+      await use(journey);
+      expect(problems, problems.join('\n')).toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+async function control(path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`${GATEWAY}/__sandbox/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`sandbox ${path}: HTTP ${res.status}`);
+  return res.json();
+}
+
+/** The sandbox's test-only control surface. */
+export const sandbox = {
+  reset: (scenario = 'default') => control('reset', { scenario }),
+  async smsCode(mobile: string): Promise<string> {
+    const answer = (await control(`sms/${mobile}`)) as { code?: string };
+    if (!answer.code) throw new Error(`no SMS code was sent to ${mobile}`);
+    return answer.code;
+  },
+  fault: (fault: { path: string; status?: number; delayMs?: number; body?: string; times?: number }) =>
+    control('fault', fault),
+};
+
+/** Each page's root view carries testID "page-<route>". */
+export function routeView(page: Page, route: string) {
+  return page.getByTestId(`page-${route}`);
+}
+
+export async function expectRoute(page: Page, route: string, timeout = 10_000): Promise<void> {
+  await expect(routeView(page, route)).toBeVisible({ timeout });
+}
+
+/** Cold start of the app, as a user opening it. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto(`${APP}/`);
+}
+
+/** Stores values in the web build's key-value store before the app starts. */
+export async function seedStore(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript((values) => {
+    for (const [k, v] of Object.entries(values)) window.localStorage.setItem(k, v);
+  }, entries);
+}
