@@ -23,7 +23,12 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [...fakeCameraArgs(), '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+      args: [
+        ...fakeCameraArgs(),
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--no-first-run',
+      ],
     },
   },
 });

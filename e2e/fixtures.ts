@@ -65,8 +65,13 @@ export const sandbox = {
     if (!answer.code) throw new Error(`no SMS code was sent to ${mobile}`);
     return answer.code;
   },
-  fault: (fault: { path: string; status?: number; delayMs?: number; body?: string; times?: number }) =>
-    control('fault', fault),
+  fault: (fault: {
+    path: string;
+    status?: number;
+    delayMs?: number;
+    body?: string;
+    times?: number;
+  }) => control('fault', fault),
 };
 
 /** Each page's root view carries testID "page-<route>". */

@@ -16,7 +16,12 @@ function run(cmd: string, args: string[], env: Record<string, string> = {}): Pro
   });
 }
 
-async function step(name: string, cmd: string, args: string[], env?: Record<string, string>): Promise<boolean> {
+async function step(
+  name: string,
+  cmd: string,
+  args: string[],
+  env?: Record<string, string>,
+): Promise<boolean> {
   console.log(`\n=== ${name}`);
   const ok = (await run(cmd, args, env)) === 0;
   if (ok) passed += 1;
@@ -25,7 +30,8 @@ async function step(name: string, cmd: string, args: string[], env?: Record<stri
   return ok;
 }
 
-function readJson(path: string): any { // eslint-disable-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+function readJson(path: string): any {
   try {
     return JSON.parse(readFileSync(path, 'utf8'));
   } catch {
@@ -53,14 +59,26 @@ async function main(): Promise<void> {
   } else if (jestCode !== 0) failed += 1;
 
   await Promise.all([
-    step('android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', join(work, 'android')], expoEnv),
-    step('ios bundle', 'npx', ['expo', 'export', '--platform', 'ios', '--output-dir', join(work, 'ios')], expoEnv),
+    step(
+      'android bundle',
+      'npx',
+      ['expo', 'export', '--platform', 'android', '--output-dir', join(work, 'android')],
+      expoEnv,
+    ),
+    step(
+      'ios bundle',
+      'npx',
+      ['expo', 'export', '--platform', 'ios', '--output-dir', join(work, 'ios')],
+      expoEnv,
+    ),
   ]);
 
   if (await step('web build', 'bash', ['scripts/buildWeb.sh', 'dist-web'])) {
     console.log('\n=== browser journeys');
     const pwOut = join(work, 'playwright.json');
-    const pwCode = await run('npx', ['playwright', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: pwOut });
+    const pwCode = await run('npx', ['playwright', 'test', '--reporter=list,json'], {
+      PLAYWRIGHT_JSON_OUTPUT_NAME: pwOut,
+    });
     const pw = readJson(pwOut);
     if (pw?.stats) {
       passed += pw.stats.expected + (pw.stats.flaky ?? 0);

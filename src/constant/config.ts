@@ -15,7 +15,10 @@ function loadSettings(): Settings {
 /** The validated deployment values, fixed for the life of the process. */
 export const settings: Settings = loadSettings();
 
-const bases: Record<Env, { gateway: string; auth: string; web: string; prescribe: string; user: string }> = {
+const bases: Record<
+  Env,
+  { gateway: string; auth: string; web: string; prescribe: string; user: string }
+> = {
   [Env.PROD]: {
     gateway: settings.gatewayOrigin,
     auth: settings.authOrigin,
@@ -53,7 +56,12 @@ export const APP_VERSION_CODE = 7;
 
 /** Origins of the service's own H5 pages: the only ones that get the token, the bridge and permissions. */
 export function serviceOrigins(): string[] {
-  return [settings.webOrigin, settings.prescribeOrigin, settings.userOrigin, settings.feedbackOrigin];
+  return [
+    settings.webOrigin,
+    settings.prescribeOrigin,
+    settings.userOrigin,
+    settings.feedbackOrigin,
+  ];
 }
 
 export function isServiceOrigin(origin: string): boolean {

@@ -34,24 +34,72 @@ interface SettingDef {
 const sandboxImage = (name: string) => (s: Partial<Settings>) => `${s.gatewayOrigin}/img/${name}`;
 
 export const SETTING_DEFS: { [K in keyof Settings]: SettingDef } = {
-  gatewayOrigin: { env: 'HK_GATEWAY_ORIGIN', kind: 'origin', fallback: () => 'http://127.0.0.1:8790' },
+  gatewayOrigin: {
+    env: 'HK_GATEWAY_ORIGIN',
+    kind: 'origin',
+    fallback: () => 'http://127.0.0.1:8790',
+  },
   authOrigin: { env: 'HK_AUTH_ORIGIN', kind: 'origin', fallback: () => 'http://127.0.0.1:8791' },
   webOrigin: { env: 'HK_WEB_ORIGIN', kind: 'origin', fallback: () => 'http://127.0.0.1:8792' },
-  prescribeOrigin: { env: 'HK_PRESCRIBE_ORIGIN', kind: 'origin', fallback: () => 'http://127.0.0.1:8793' },
+  prescribeOrigin: {
+    env: 'HK_PRESCRIBE_ORIGIN',
+    kind: 'origin',
+    fallback: () => 'http://127.0.0.1:8793',
+  },
   userOrigin: { env: 'HK_USER_ORIGIN', kind: 'origin', fallback: () => 'http://127.0.0.1:8794' },
-  feedbackOrigin: { env: 'HK_FEEDBACK_ORIGIN', kind: 'origin', fallback: () => 'http://127.0.0.1:8795' },
-  initialBackgroundImage: { env: 'HK_IMAGE_INITIAL_BACKGROUND', kind: 'address', fallback: sandboxImage('initial_background.png') },
-  defaultBannerImage: { env: 'HK_IMAGE_DEFAULT_BANNER', kind: 'address', fallback: sandboxImage('default_banner.png') },
-  placeholderImage: { env: 'HK_IMAGE_PLACEHOLDER', kind: 'address', fallback: sandboxImage('placeholder.png') },
-  mineHeaderImage: { env: 'HK_IMAGE_MINE_HEADER', kind: 'address', fallback: sandboxImage('mine_header.png') },
-  policyCardImage: { env: 'HK_IMAGE_POLICY_CARD', kind: 'address', fallback: sandboxImage('policy_card.png') },
-  noPolicyCardImage: { env: 'HK_IMAGE_NO_POLICY_CARD', kind: 'address', fallback: sandboxImage('no_policy_card.png') },
-  customerServiceTel: { env: 'HK_CUSTOMER_SERVICE_TEL', kind: 'tel', fallback: () => '400-800-1234' },
+  feedbackOrigin: {
+    env: 'HK_FEEDBACK_ORIGIN',
+    kind: 'origin',
+    fallback: () => 'http://127.0.0.1:8795',
+  },
+  initialBackgroundImage: {
+    env: 'HK_IMAGE_INITIAL_BACKGROUND',
+    kind: 'address',
+    fallback: sandboxImage('initial_background.png'),
+  },
+  defaultBannerImage: {
+    env: 'HK_IMAGE_DEFAULT_BANNER',
+    kind: 'address',
+    fallback: sandboxImage('default_banner.png'),
+  },
+  placeholderImage: {
+    env: 'HK_IMAGE_PLACEHOLDER',
+    kind: 'address',
+    fallback: sandboxImage('placeholder.png'),
+  },
+  mineHeaderImage: {
+    env: 'HK_IMAGE_MINE_HEADER',
+    kind: 'address',
+    fallback: sandboxImage('mine_header.png'),
+  },
+  policyCardImage: {
+    env: 'HK_IMAGE_POLICY_CARD',
+    kind: 'address',
+    fallback: sandboxImage('policy_card.png'),
+  },
+  noPolicyCardImage: {
+    env: 'HK_IMAGE_NO_POLICY_CARD',
+    kind: 'address',
+    fallback: sandboxImage('no_policy_card.png'),
+  },
+  customerServiceTel: {
+    env: 'HK_CUSTOMER_SERVICE_TEL',
+    kind: 'tel',
+    fallback: () => '400-800-1234',
+  },
   accountServiceTel: { env: 'HK_ACCOUNT_SERVICE_TEL', kind: 'tel', fallback: () => '400-800-5678' },
   payReturnDomain: { env: 'HK_PAY_RETURN_DOMAIN', kind: 'domain', fallback: () => 'hkyx.sandbox' },
   wechatAppId: { env: 'HK_WECHAT_APP_ID', kind: 'text', fallback: () => 'wxsandbox0000000' },
-  wechatUniversalLink: { env: 'HK_WECHAT_UNIVERSAL_LINK', kind: 'address', fallback: (s) => `${s.webOrigin}/app/` },
-  wechatPayOrigin: { env: 'HK_WECHAT_PAY_ORIGIN', kind: 'origin', fallback: (s) => `${s.webOrigin}` },
+  wechatUniversalLink: {
+    env: 'HK_WECHAT_UNIVERSAL_LINK',
+    kind: 'address',
+    fallback: (s) => `${s.webOrigin}/app/`,
+  },
+  wechatPayOrigin: {
+    env: 'HK_WECHAT_PAY_ORIGIN',
+    kind: 'origin',
+    fallback: (s) => `${s.webOrigin}`,
+  },
   userAgentAppName: { env: 'HK_USER_AGENT_APP_NAME', kind: 'text', fallback: () => 'com.hkyx.app' },
 };
 
@@ -66,14 +114,20 @@ export function isLoopbackHost(host: string): boolean {
 }
 
 function checkSecureAddress(name: string, value: string, wantOrigin: boolean): string {
-  const m = /^(https?):\/\/([^/?#:]+|\[[^\]]+\])(:\d{1,5})?(\/[^?#]*)?(\?[^#]*)?(#.*)?$/i.exec(value);
+  const m = /^(https?):\/\/([^/?#:]+|\[[^\]]+\])(:\d{1,5})?(\/[^?#]*)?(\?[^#]*)?(#.*)?$/i.exec(
+    value,
+  );
   if (!m) throw new SettingsError(`${name}: "${value}" is not an absolute http(s) address`);
   const [, scheme, host, , path, query, hash] = m;
   if (wantOrigin && ((path && path !== '') || query || hash)) {
-    throw new SettingsError(`${name}: "${value}" must be an origin (scheme, host and port, no path)`);
+    throw new SettingsError(
+      `${name}: "${value}" must be an origin (scheme, host and port, no path)`,
+    );
   }
   if (scheme.toLowerCase() !== 'https' && !isLoopbackHost(host)) {
-    throw new SettingsError(`${name}: "${value}" must use https (http is allowed for loopback only)`);
+    throw new SettingsError(
+      `${name}: "${value}" must use https (http is allowed for loopback only)`,
+    );
   }
   return value;
 }
@@ -86,11 +140,13 @@ function check(name: string, kind: Kind, raw: string): string {
     case 'address':
       return checkSecureAddress(name, value, false);
     case 'tel':
-      if (!/^\+?[0-9][0-9-]{2,19}$/.test(value)) throw new SettingsError(`${name}: "${value}" is not a telephone number`);
+      if (!/^\+?[0-9][0-9-]{2,19}$/.test(value))
+        throw new SettingsError(`${name}: "${value}" is not a telephone number`);
       return value;
     case 'domain':
       // Also the app's URL scheme, so only characters a scheme may hold.
-      if (!/^[a-z][a-z0-9.-]*[a-z0-9]$/i.test(value)) throw new SettingsError(`${name}: "${value}" is not a bare domain`);
+      if (!/^[a-z][a-z0-9.-]*[a-z0-9]$/i.test(value))
+        throw new SettingsError(`${name}: "${value}" is not a bare domain`);
       return value;
     case 'text':
       if (value === '') throw new SettingsError(`${name}: must not be empty`);
@@ -104,7 +160,11 @@ export function resolveSettings(env: Record<string, string | undefined>): Settin
   for (const key of Object.keys(SETTING_DEFS) as (keyof Settings)[]) {
     const def = SETTING_DEFS[key];
     const given = env[def.env];
-    out[key] = check(def.env, def.kind, given !== undefined && given.trim() !== '' ? given : def.fallback(out));
+    out[key] = check(
+      def.env,
+      def.kind,
+      given !== undefined && given.trim() !== '' ? given : def.fallback(out),
+    );
   }
   return out as Settings;
 }

@@ -3,7 +3,7 @@ import { FieldKind } from './kinds';
 import { ParseError } from './ParseError';
 
 /** One row per member, in the order `toJson` writes them: the JSON key (also the member's name) and its kind. */
-export type FieldTable<T> = ReadonlyArray<readonly [key: keyof T & string, kind: FieldKind<any>]>; // eslint-disable-line @typescript-eslint/no-explicit-any
+export type FieldTable<T> = readonly (readonly [key: keyof T & string, kind: FieldKind<any>])[]; // eslint-disable-line @typescript-eslint/no-explicit-any
 
 export interface RecordClass<T> {
   new (): T;

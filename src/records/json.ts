@@ -6,13 +6,7 @@ import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-jso
 
 export type JsonNumber = LosslessNumber;
 export type JsonValue =
-  | null
-  | boolean
-  | number
-  | string
-  | JsonNumber
-  | JsonValue[]
-  | { [key: string]: JsonValue };
+  null | boolean | number | string | JsonNumber | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
 
 const INTEGER_LEXEME = /^-?\d+$/;
@@ -36,7 +30,9 @@ export function encodeJson(value: unknown): string {
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value)
+  );
 }
 
 /** A JSON integer as decoded by `decodeJson` (a decimal such as 12.0 is not one). */

@@ -1,4 +1,12 @@
-import { isJsonInteger, isJsonNumber, isJsonObject, JsonNumber, JsonObject, JsonValue, toJsonNumber } from './json';
+import {
+  isJsonInteger,
+  isJsonNumber,
+  isJsonObject,
+  JsonNumber,
+  JsonObject,
+  JsonValue,
+  toJsonNumber,
+} from './json';
 import { ParseError } from './ParseError';
 
 /** How a member is read from and written to JSON. */
@@ -13,7 +21,10 @@ export interface FieldKind<T> {
   readonly fallback?: () => T;
 }
 
-function scalar<T extends JsonValue>(expected: string, test: (v: JsonValue) => v is T): FieldKind<T> {
+function scalar<T extends JsonValue>(
+  expected: string,
+  test: (v: JsonValue) => v is T,
+): FieldKind<T> {
   return {
     expected,
     whenEmpty: 'null',
@@ -27,9 +38,15 @@ function scalar<T extends JsonValue>(expected: string, test: (v: JsonValue) => v
 
 export const integer: FieldKind<number> = scalar('an integer', isJsonInteger);
 
-export const text: FieldKind<string> = scalar('a string', (v): v is string => typeof v === 'string');
+export const text: FieldKind<string> = scalar(
+  'a string',
+  (v): v is string => typeof v === 'string',
+);
 
-export const boolean: FieldKind<boolean> = scalar('a boolean', (v): v is boolean => typeof v === 'boolean');
+export const boolean: FieldKind<boolean> = scalar(
+  'a boolean',
+  (v): v is boolean => typeof v === 'boolean',
+);
 
 /** Integer or decimal, held as received (12 and 12.0 stay apart). */
 export const number: FieldKind<JsonNumber> = {
@@ -90,7 +107,8 @@ export function recordList<T extends Writable>(type: () => RecordType<T>): Field
     expected: 'a list of objects',
     whenEmpty: 'omit',
     read(value, rec, key) {
-      if (!Array.isArray(value) || !value.every(isJsonObject)) throw new ParseError(rec, key, 'a list of objects');
+      if (!Array.isArray(value) || !value.every(isJsonObject))
+        throw new ParseError(rec, key, 'a list of objects');
       return value.map((item) => type().fromJson(item));
     },
     write: (value) => value.map((item) => item.toJson()),

@@ -1,5 +1,10 @@
-import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+} from '@react-navigation/native';
 
+import { dialogState } from '../utils/dialogState';
 import { log } from '../utils/log';
 import { NamedRoute, ParamList, RouteArgs, WEB_VIEW_ROUTE } from './routes';
 
@@ -73,7 +78,13 @@ export function openWebViewPage(url: string): Promise<unknown> {
   return pushRoute(WEB_VIEW_ROUTE, { url });
 }
 
+/** Closes the top dialog if one is up, otherwise pops the top route and completes its push with `result`. */
 export function back(result?: unknown): void {
+  const dialog = dialogState.top;
+  if (dialog) {
+    dialogState.close(dialog.id);
+    return;
+  }
   if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
   const key = navigationRef.getCurrentRoute()?.key;
   const resolve = key ? pending.get(key) : undefined;

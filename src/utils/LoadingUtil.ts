@@ -25,7 +25,10 @@ export class LoadingState {
 export const loadingState = new LoadingState();
 
 export class LoadingUtil {
-  static showLoading({ msg = '', showMask = false }: { msg?: string; showMask?: boolean } = {}): void {
+  static showLoading({
+    msg = '',
+    showMask = false,
+  }: { msg?: string; showMask?: boolean } = {}): void {
     loadingState.show(msg === '' ? '加载中...' : msg, showMask);
   }
 

@@ -13,7 +13,9 @@ function render(parts: unknown[]): string {
       if (typeof p === 'string') return p;
       if (p instanceof Error) return `${p.name}: ${p.message}`;
       try {
-        return JSON.stringify(p, (_k, v) => (typeof v === 'object' && v && 'isLosslessNumber' in v ? Number(v) : v));
+        return JSON.stringify(p, (_k, v) =>
+          typeof v === 'object' && v && 'isLosslessNumber' in v ? Number(v) : v,
+        );
       } catch {
         return String(p);
       }

@@ -1,0 +1,93 @@
+import { NavigationContext } from '@react-navigation/native';
+import { ReactNode, useContext } from 'react';
+import { Platform, Pressable, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { back } from '../routers/nav';
+
+const BAR_HEIGHT = Platform.OS === 'ios' ? 44 : 56;
+const TITLE_SIZE = Platform.OS === 'ios' ? 17 : 20;
+
+export interface CustomerAppBarProps {
+  title: string;
+  backgroundColor?: string;
+  titleColor?: string;
+  actions?: ReactNode[];
+  /** Replaces the back arrow that is shown when the page can go back. */
+  leading?: ReactNode;
+}
+
+function BackArrow({ color }: { color: string }) {
+  return (
+    <Pressable
+      testID="appbar-back"
+      accessibilityRole="button"
+      accessibilityLabel="返回"
+      onPress={() => back()}
+      hitSlop={8}
+    >
+      <View
+        style={{ width: 44, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' }}
+      >
+        <View
+          style={{
+            width: 12,
+            height: 12,
+            borderLeftWidth: 2,
+            borderBottomWidth: 2,
+            borderColor: color,
+            transform: [{ translateX: 3 }, { rotate: '45deg' }],
+          }}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+/** The title bar; it also pads for the status bar, which the app draws under. */
+export function CustomerAppBar({
+  title,
+  backgroundColor = '#0099FF',
+  titleColor = '#FFFFFF',
+  actions,
+  leading,
+}: CustomerAppBarProps) {
+  const insets = useSafeAreaInsets();
+  const navigation = useContext(NavigationContext);
+  const lead = leading ?? (navigation?.canGoBack() ? <BackArrow color={titleColor} /> : null);
+  const centred = Platform.OS === 'ios';
+  return (
+    <View style={{ backgroundColor, paddingTop: insets.top }}>
+      <View style={{ height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' }}>
+        <View style={{ minWidth: centred ? 56 : 16, flexDirection: 'row', alignItems: 'center' }}>
+          {lead}
+        </View>
+        <Text
+          numberOfLines={1}
+          accessibilityRole="header"
+          style={{
+            flex: 1,
+            color: titleColor,
+            fontSize: TITLE_SIZE,
+            fontWeight: Platform.OS === 'ios' ? '600' : '500',
+            textAlign: centred ? 'center' : 'left',
+          }}
+        >
+          {title}
+        </Text>
+        <View
+          style={{
+            minWidth: centred ? 56 : 16,
+            flexDirection: 'row',
+            alignItems: 'center',
+            justifyContent: 'flex-end',
+          }}
+        >
+          {actions?.map((action, i) => (
+            <View key={i}>{action}</View>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,96 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { BackHandler, Pressable, Text, View } from 'react-native';
+
+import { AppUtil } from '../utils/AppUtil';
+import { dialogState, OpenDialog } from '../utils/dialogState';
+import { ScaleText } from './ScaleText';
+
+function DialogBox({ dialog }: { dialog: OpenDialog }) {
+  return (
+    <View
+      accessibilityRole="alert"
+      style={{
+        width: '80%',
+        maxWidth: 320,
+        borderRadius: 12,
+        backgroundColor: '#FFFFFF',
+        paddingTop: 22,
+        overflow: 'hidden',
+      }}
+    >
+      <View style={{ paddingHorizontal: 20, alignItems: 'center' }}>
+        <ScaleText text={dialog.title} textAlign="center" />
+        {dialog.content ? (
+          <Text style={{ marginTop: 10, fontSize: 14, color: '#666666', textAlign: 'center' }}>
+            {dialog.content}
+          </Text>
+        ) : null}
+      </View>
+      <View
+        style={{
+          marginTop: 20,
+          flexDirection: 'row',
+          borderTopWidth: 0.5,
+          borderTopColor: '#DDDDDD',
+        }}
+      >
+        {dialog.actions.map((action, i) => (
+          <Pressable
+            key={i}
+            accessibilityRole="button"
+            onPress={() => AppUtil.runDialogAction(dialog.id, i)}
+            style={{
+              flex: 1,
+              height: 48,
+              alignItems: 'center',
+              justifyContent: 'center',
+              borderLeftWidth: i > 0 ? 0.5 : 0,
+              borderLeftColor: '#DDDDDD',
+            }}
+          >
+            <Text style={{ fontSize: 16, color: action.color ?? '#333333' }}>{action.text}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** Modal dialogs above all routes; the barrier swallows taps and does not close them. */
+export const DialogHost = observer(function DialogHost() {
+  const open = dialogState.dialogs.length > 0;
+  useEffect(() => {
+    if (!open) return;
+    // The system back key closes the top dialog rather than the page below it.
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      const top = dialogState.top;
+      if (top) dialogState.close(top.id);
+      return true;
+    });
+    return () => sub.remove();
+  }, [open]);
+  return (
+    <>
+      {dialogState.dialogs.map((dialog) => (
+        <View
+          key={dialog.id}
+          testID="dialog-barrier"
+          onStartShouldSetResponder={() => true}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            bottom: 0,
+            backgroundColor: 'rgba(0,0,0,0.5)',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <DialogBox dialog={dialog} />
+        </View>
+      ))}
+    </>
+  );
+});

@@ -1,0 +1,118 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { RefreshController } from './RefreshController';
+import { RefreshScrollView } from './RefreshScrollView';
+
+const at = (pageY: number) => ({ nativeEvent: { pageX: 0, pageY } });
+
+async function drag(from: number, to: number) {
+  const list = screen.getByTestId('list');
+  list.props.onStartShouldSetResponderCapture(at(from));
+  expect(list.props.onMoveShouldSetResponderCapture(at(from + Math.sign(to - from) * 10))).toBe(
+    true,
+  );
+  await fireEvent(list, 'responderGrant', at(from));
+  await fireEvent(list, 'responderMove', at(to));
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('RefreshScrollView', () => {
+  it('header texts through a pull: pulling, armed, refreshing, result for one second', async () => {
+    const controller = new RefreshController();
+    const onRefresh = jest.fn();
+    await render(
+      <RefreshScrollView testID="list" controller={controller} onRefresh={onRefresh} controlFinish>
+        <Text>内容</Text>
+      </RefreshScrollView>,
+    );
+    await drag(0, 40); // 20 after friction
+    expect(screen.getByText('下拉刷新')).toBeOnTheScreen();
+    await fireEvent(screen.getByTestId('list'), 'responderMove', at(200));
+    expect(screen.getByText('释放刷新')).toBeOnTheScreen();
+    await fireEvent(screen.getByTestId('list'), 'responderRelease', at(200));
+    expect(screen.getByText('刷新中...')).toBeOnTheScreen();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+
+    await act(() => controller.finishRefresh(false));
+    expect(screen.getByText('刷新失败')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTime(999));
+    expect(screen.getByText('刷新失败')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('刷新失败')).not.toBeOnTheScreen();
+
+    // A short pull springs back without refreshing.
+    await drag(0, 40);
+    await fireEvent(screen.getByTestId('list'), 'responderRelease', at(40));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('下拉刷新')).not.toBeOnTheScreen();
+  });
+
+  it('without controlFinish the returned promise ends the refresh with "刷新完成"', async () => {
+    const controller = new RefreshController();
+    await render(
+      <RefreshScrollView
+        testID="list"
+        controller={controller}
+        onRefresh={() => Promise.resolve()}
+      />,
+    );
+    await drag(0, 200);
+    await fireEvent(screen.getByTestId('list'), 'responderRelease', at(200));
+    await act(async () => {});
+    expect(screen.getByText('刷新完成')).toBeOnTheScreen();
+  });
+
+  it('footer: pull up loads; "没有更多了" stops loads until more may follow', async () => {
+    const controller = new RefreshController();
+    const onLoad = jest.fn();
+    await render(
+      <RefreshScrollView testID="list" controller={controller} onLoad={onLoad} controlFinish>
+        <Text>内容</Text>
+      </RefreshScrollView>,
+    );
+    expect(screen.getByText('上拉加载')).toBeOnTheScreen();
+    await drag(300, 100);
+    expect(screen.getByText('释放加载更多')).toBeOnTheScreen();
+    await fireEvent(screen.getByTestId('list'), 'responderRelease', at(100));
+    expect(screen.getByText('加载中...')).toBeOnTheScreen();
+    await act(() => controller.finishLoad(true));
+    expect(screen.getByText('加载完成')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('上拉加载')).toBeOnTheScreen();
+
+    await drag(300, 100);
+    await fireEvent(screen.getByTestId('list'), 'responderRelease', at(100));
+    await act(() => controller.finishLoad(true, true));
+    expect(screen.getByText('没有更多了')).toBeOnTheScreen();
+    const list = screen.getByTestId('list');
+    list.props.onStartShouldSetResponderCapture(at(300));
+    expect(list.props.onMoveShouldSetResponderCapture(at(250))).toBe(false);
+    expect(onLoad).toHaveBeenCalledTimes(2);
+
+    // A reload whose first page has items offers loads again.
+    await act(() => controller.finishLoad(true, false));
+    expect(screen.getByText('上拉加载')).toBeOnTheScreen();
+    await act(() => controller.finishLoad(true, true));
+    await act(() => controller.resetNoMore());
+    expect(screen.getByText('上拉加载')).toBeOnTheScreen();
+  });
+
+  it('a throwing action ends as a failure instead of raising', async () => {
+    const controller = new RefreshController();
+    await render(
+      <RefreshScrollView
+        testID="list"
+        controller={controller}
+        onLoad={() => {
+          throw new Error('bad page');
+        }}
+      />,
+    );
+    await drag(300, 100);
+    await fireEvent(screen.getByTestId('list'), 'responderRelease', at(100));
+    expect(screen.getByText('加载失败')).toBeOnTheScreen();
+  });
+});

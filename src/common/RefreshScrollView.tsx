@@ -1,0 +1,226 @@
+import { ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
+import {
+  GestureResponderEvent,
+  LayoutChangeEvent,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  Platform,
+  ScrollView,
+  StyleProp,
+  View,
+  ViewStyle,
+} from 'react-native';
+
+import { CustomRefreshFooter, FOOTER_HEIGHT } from './CustomRefreshFooter';
+import { CustomRefreshHeader } from './CustomRefreshHeader';
+import { RefreshController, ScrollTarget, TRIGGER_DISTANCE } from './RefreshController';
+import { useRefreshState } from './useRefreshController';
+
+// Pull-to-refresh and load-more of our own: react-native-web has neither. The outer view claims
+// the responder when a vertical drag starts at the top (pulling down) or the end (pulling up) of the
+// content, so touch and mouse drags work alike; inside the content the scroll view scrolls as usual.
+
+const FRICTION = 0.5;
+const SLOP = 6;
+
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
+/** What a custom scrollable (a FlashList, for instance) must be given to work inside the wrapper. */
+export interface RefreshScrollableProps {
+  ref: (node: unknown) => void;
+  onScroll: (e: ScrollEvent) => void;
+  onLayout: (e: LayoutChangeEvent) => void;
+  onContentSizeChange: (width: number, height: number) => void;
+  scrollEventThrottle: number;
+  scrollEnabled: boolean;
+  bounces: boolean;
+  overScrollMode: 'never';
+  /** The load-more footer, to be drawn after the content (null without onLoad). */
+  footer: ReactNode;
+}
+
+export interface RefreshScrollViewProps {
+  controller: RefreshController;
+  onRefresh?: () => unknown;
+  onLoad?: () => unknown;
+  /** The page ends the indicators itself through the controller's finish calls. */
+  controlFinish?: boolean;
+  /** Start a load when scrolling reaches the footer, without a pull. */
+  autoLoad?: boolean;
+  onScroll?: (e: ScrollEvent) => void;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  renderScrollable?: (props: RefreshScrollableProps) => ReactNode;
+  testID?: string;
+}
+
+function CustomScrollable({
+  render,
+  scrollProps,
+}: {
+  render: (props: RefreshScrollableProps) => ReactNode;
+  scrollProps: RefreshScrollableProps;
+}) {
+  return render(scrollProps);
+}
+
+function scrollTargetOf(node: unknown): ScrollTarget | undefined {
+  const n = node as {
+    scrollTo?: (o: { x?: number; y: number; animated: boolean }) => void;
+    scrollToOffset?: (o: { offset: number; animated: boolean }) => void;
+  } | null;
+  if (n?.scrollTo) return { scrollTo: (y, animated) => n.scrollTo!({ x: 0, y, animated }) };
+  if (n?.scrollToOffset)
+    return { scrollTo: (y, animated) => n.scrollToOffset!({ offset: y, animated }) };
+  return undefined;
+}
+
+export function RefreshScrollView({
+  controller,
+  onRefresh,
+  onLoad,
+  controlFinish = false,
+  autoLoad = true,
+  onScroll,
+  style,
+  contentContainerStyle,
+  children,
+  renderScrollable,
+  testID,
+}: RefreshScrollViewProps) {
+  const metrics = useRef({ offset: 0, viewport: 0, content: 0 });
+  const drag = useRef({ startX: 0, startY: 0 });
+  const scrollNode = useRef<unknown>(null);
+  const handlers = useRef({ onRefresh, onLoad, controlFinish, autoLoad, onScroll });
+  useEffect(() => {
+    handlers.current = { onRefresh, onLoad, controlFinish, autoLoad, onScroll };
+  });
+
+  useEffect(() => {
+    controller.attach(
+      {
+        onRefresh: () => handlers.current.onRefresh?.(),
+        onLoad: handlers.current.onLoad ? () => handlers.current.onLoad?.() : undefined,
+        get controlFinish() {
+          return handlers.current.controlFinish;
+        },
+      },
+      { scrollTo: (y, animated) => scrollTargetOf(scrollNode.current)?.scrollTo(y, animated) },
+    );
+    return () => controller.detach();
+  }, [controller, !!onLoad]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const pull = useRefreshState(controller, (c) => c.pullDistance);
+  const header = useRefreshState(controller, (c) => c.headerMode);
+  const footer = useRefreshState(controller, (c) => c.footerMode);
+
+  const headerHeight =
+    header === 'refreshing' || header === 'done' || header === 'failed'
+      ? TRIGGER_DISTANCE
+      : Math.max(pull, 0);
+  const footerShift = footer === 'loading' && pull === 0 ? 0 : Math.max(-pull, 0);
+  const pulling = pull !== 0;
+
+  const atTop = () => metrics.current.offset <= 0.5;
+  const atEnd = () =>
+    metrics.current.offset + metrics.current.viewport >= metrics.current.content - 1;
+
+  const responder = useMemo(
+    () => ({
+      onStartShouldSetResponderCapture: (e: GestureResponderEvent) => {
+        drag.current = { startX: e.nativeEvent.pageX, startY: e.nativeEvent.pageY };
+        return false;
+      },
+      onMoveShouldSetResponderCapture: (e: GestureResponderEvent) => {
+        const dy = e.nativeEvent.pageY - drag.current.startY;
+        const dx = e.nativeEvent.pageX - drag.current.startX;
+        if (Math.abs(dy) < SLOP || Math.abs(dx) > Math.abs(dy)) return false;
+        if (dy > 0) return atTop() && controller.canRefresh && controller.footerMode !== 'loading';
+        return atEnd() && controller.canLoad && controller.headerMode !== 'refreshing';
+      },
+      onResponderTerminationRequest: () => false,
+      onResponderMove: (e: GestureResponderEvent) => {
+        controller.pull((e.nativeEvent.pageY - drag.current.startY) * FRICTION);
+      },
+      onResponderRelease: () => controller.release(),
+      onResponderTerminate: () => controller.release(),
+    }),
+    [controller],
+  );
+
+  const setScrollNode = useCallback((node: unknown) => {
+    scrollNode.current = node;
+  }, []);
+  const handleScroll = useCallback(
+    (e: ScrollEvent) => {
+      const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+      metrics.current = {
+        offset: contentOffset.y,
+        viewport: layoutMeasurement.height,
+        content: contentSize.height,
+      };
+      const h = handlers.current;
+      const nearEnd =
+        contentOffset.y + layoutMeasurement.height >= contentSize.height - FOOTER_HEIGHT;
+      if (h.autoLoad && h.onLoad && contentOffset.y > 0 && nearEnd) controller.reachedEnd();
+      h.onScroll?.(e);
+    },
+    [controller],
+  );
+  const handleLayout = useCallback((e: LayoutChangeEvent) => {
+    metrics.current.viewport = e.nativeEvent.layout.height;
+  }, []);
+  const handleContentSize = useCallback((_w: number, height: number) => {
+    metrics.current.content = height;
+  }, []);
+
+  const scrollProps: RefreshScrollableProps = {
+    ref: setScrollNode,
+    onScroll: handleScroll,
+    onLayout: handleLayout,
+    onContentSizeChange: handleContentSize,
+    scrollEventThrottle: 16,
+    scrollEnabled: !pulling,
+    bounces: false,
+    overScrollMode: 'never',
+    footer: onLoad ? <CustomRefreshFooter controller={controller} /> : null,
+  };
+
+  return (
+    <View
+      testID={testID}
+      style={[
+        { flex: 1, overflow: 'hidden' },
+        Platform.OS === 'web' && pulling ? ({ userSelect: 'none' } as ViewStyle) : null,
+        style,
+      ]}
+      {...responder}
+    >
+      <View style={{ flex: 1, transform: [{ translateY: headerHeight - footerShift }] }}>
+        {renderScrollable ? (
+          <CustomScrollable render={renderScrollable} scrollProps={scrollProps} />
+        ) : (
+          <ScrollView
+            ref={setScrollNode}
+            onScroll={handleScroll}
+            onLayout={handleLayout}
+            onContentSizeChange={handleContentSize}
+            scrollEventThrottle={16}
+            scrollEnabled={!pulling}
+            bounces={false}
+            overScrollMode="never"
+            contentContainerStyle={contentContainerStyle}
+            style={
+              Platform.OS === 'web' ? ({ overscrollBehaviorY: 'contain' } as ViewStyle) : undefined
+            }
+          >
+            {children}
+            {onLoad ? <CustomRefreshFooter controller={controller} /> : null}
+          </ScrollView>
+        )}
+      </View>
+      <CustomRefreshHeader controller={controller} height={headerHeight} />
+    </View>
+  );
+}

@@ -1,0 +1,40 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { RootErrorBoundary } from './RootErrorBoundary';
+
+const shouldFail = jest.fn(() => false);
+function Fragile() {
+  if (shouldFail()) throw new Error('bad record');
+  return <Text>正常</Text>;
+}
+
+describe('RootErrorBoundary', () => {
+  it('logs a render error and draws the app again; a persisting one leaves a blank screen', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    // React itself retries a failed render before the boundary sees it.
+    shouldFail
+      .mockReturnValueOnce(true)
+      .mockReturnValueOnce(true)
+      .mockReturnValueOnce(true)
+      .mockReturnValueOnce(true);
+    await render(
+      <RootErrorBoundary>
+        <Fragile />
+      </RootErrorBoundary>,
+    );
+    await act(async () => {});
+    expect(screen.getByText('正常')).toBeOnTheScreen();
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining('bad record'));
+
+    shouldFail.mockReturnValue(true);
+    await render(
+      <RootErrorBoundary>
+        <Fragile />
+      </RootErrorBoundary>,
+    );
+    await act(async () => {});
+    expect(screen.queryByText('正常')).not.toBeOnTheScreen();
+    errors.mockRestore();
+  });
+});

@@ -1,0 +1,41 @@
+import { Component, ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { log } from '../utils/log';
+
+const MAX_RESTARTS = 3;
+const CALM_MS = 10_000;
+
+/**
+ * A render error anywhere restarts the app's tree instead of showing a crash screen. An error that
+ * keeps coming back right after each restart leaves a blank screen rather than a loop.
+ */
+export class RootErrorBoundary extends Component<
+  { children: ReactNode },
+  { generation: number; failed: boolean; givenUp: boolean }
+> {
+  override state = { generation: 0, failed: false, givenUp: false };
+  private restarts: number[] = [];
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    log.error('render failed, restarting the app:', error);
+    const now = Date.now();
+    this.restarts = this.restarts.filter((t) => now - t < CALM_MS).concat(now);
+    if (this.restarts.length > MAX_RESTARTS) this.setState({ givenUp: true });
+    else this.setState((s) => ({ generation: s.generation + 1, failed: false }));
+  }
+
+  override render() {
+    if (this.state.givenUp || this.state.failed)
+      return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+    return (
+      <View key={this.state.generation} style={{ flex: 1 }}>
+        {this.props.children}
+      </View>
+    );
+  }
+}

@@ -1,0 +1,26 @@
+import { useEffect } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { DialogHost } from './DialogHost';
+import { LoadingOverlay } from './LoadingOverlay';
+import { setBottomInset } from './safeAreaInsets';
+import { ToastHost } from './ToastHost';
+
+/** Keeps the bottom inset readable by code outside components. */
+function InsetWatcher() {
+  const { bottom } = useSafeAreaInsets();
+  useEffect(() => setBottomInset(bottom), [bottom]);
+  return null;
+}
+
+/** Everything drawn above all routes: dialogs, the loading overlay, toasts. */
+export function RootOverlays() {
+  return (
+    <>
+      <InsetWatcher />
+      <DialogHost />
+      <LoadingOverlay />
+      <ToastHost />
+    </>
+  );
+}

@@ -1,0 +1,413 @@
+/** @jest-environment node */
+// A real server on loopback: the requests go through the platform's fetch, as in the app.
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { ResultData } from './resultData';
+import { Network } from './network';
+import { JsonValue } from '../records';
+import { loadingState } from '../utils/LoadingUtil';
+import { log } from '../utils/log';
+import { store } from '../utils/Store';
+import { ToastUtil } from '../utils/ToastUtil';
+import { UserUtil } from '../utils/UserUtil';
+
+jest.mock('../platform/secureStore', () => {
+  const { MemorySecretStore } = jest.requireActual('../platform/memoryStores');
+  return { secureStore: new MemorySecretStore() };
+});
+
+interface Reply {
+  status?: number;
+  body?: string;
+  /** Wait before the status line. */
+  delayMs?: number;
+  /** Send the status line, then stall the body. */
+  stallBodyMs?: number;
+}
+
+interface Seen {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+  overlay: { visible: boolean; msg: string; showMask: boolean };
+}
+
+// The reply of each path, and what the server saw for it.
+const replies = new Map<string, Reply>();
+const seen = new Map<string, Seen>();
+let server: http.Server;
+let origin: string;
+
+// jest-expo installs the app's native fetch, which has no transport under jest; Node's own fetch,
+// kept aside by that install, carries the requests to the real server instead.
+const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+const appFetch = globalThis.fetch;
+
+beforeAll(async () => {
+  if (!nodeFetch) throw new Error("Node's fetch was not found");
+  globalThis.fetch = nodeFetch;
+  server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      const url = new URL(req.url ?? '/', 'http://x');
+      const { visible, msg, showMask } = loadingState;
+      seen.set(url.pathname, {
+        method: req.method ?? '',
+        path: url.pathname,
+        query: url.searchParams,
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+        overlay: { visible, msg, showMask },
+      });
+      const reply = replies.get(url.pathname) ?? { status: 404, body: '' };
+      const send = () => {
+        res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
+        if (reply.stallBodyMs) {
+          res.write('{"rc":');
+          setTimeout(() => res.end('0}'), reply.stallBodyMs).unref();
+        } else {
+          res.end(reply.body ?? '');
+        }
+      };
+      if (reply.delayMs) setTimeout(send, reply.delayMs).unref();
+      else send();
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  await store.open();
+});
+
+afterAll(async () => {
+  globalThis.fetch = appFetch;
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+const toasts: string[] = [];
+const lines: string[] = [];
+let restoreSink: (text: string) => void;
+
+beforeEach(() => {
+  Network.timeoutMs = 25000;
+  toasts.length = 0;
+  lines.length = 0;
+  restoreSink = ToastUtil.setSink((t) => toasts.push(t));
+  jest.spyOn(log, 'info').mockImplementation((...p) => void lines.push(p.join(' ')));
+  jest.spyOn(log, 'warn').mockImplementation((...p) => void lines.push(p.join(' ')));
+  replies.clear();
+  seen.clear();
+  UserUtil.saveToken('tok-1');
+});
+
+afterEach(() => {
+  ToastUtil.setSink(restoreSink);
+  jest.restoreAllMocks();
+});
+
+interface Calls {
+  success: JsonValue[];
+  error: [number, string][];
+}
+
+interface Case {
+  name: string;
+  reply: Reply;
+  signedOut?: boolean;
+  timeoutMs?: number;
+  /** Starts the call against the case's own path. */
+  call: (url: string, calls: Calls) => Promise<ResultData | undefined>;
+  /** What the call resolves to; an Error or RegExp means it rejects with that message. */
+  result?: Partial<ResultData> | undefined | RegExp;
+  calls?: Partial<Calls>;
+  toasts?: string[];
+  signedIn?: boolean;
+  check?: (s: Seen) => void;
+  log?: string;
+}
+
+const get =
+  (options: Parameters<typeof Network.get>[2] = {}, onError = true) =>
+  (url: string, calls: Calls) =>
+    Network.get(url, (d) => void calls.success.push(d), {
+      ...options,
+      onError: onError ? (c, m) => void calls.error.push([c, m]) : undefined,
+    });
+const post =
+  (options: Parameters<typeof Network.post>[2] = {}) =>
+  (url: string, calls: Calls) =>
+    Network.post(url, (d) => void calls.success.push(d), options);
+
+const ok = (body: string): Reply => ({ status: 200, body });
+
+const cases: Case[] = [
+  {
+    name: 'signed-in GET sends the bearer token and hands data to the success handler',
+    reply: ok('{"rc":0,"msg":"","data":{"n":12.0}}'),
+    call: get(),
+    result: { rc: 0, msg: '' },
+    calls: { success: [{ n: expect.objectContaining({ value: '12.0' }) }], error: [] },
+    check: (s) => {
+      expect(s.method).toBe('GET');
+      expect(s.headers.authorization).toBe('bearer tok-1');
+      expect(s.headers['content-type']).toBe('application/json; charset=utf-8');
+      expect(s.overlay).toEqual({ visible: true, msg: '加载中...', showMask: false });
+    },
+    log: '即将调用 url = ',
+  },
+  {
+    name: 'signed-out GET sends "bearer " alone',
+    reply: ok('{"rc":0,"data":1}'),
+    signedOut: true,
+    call: async (url, calls) => {
+      const created = jest.spyOn(Network, 'createInstance');
+      const result = await get()(url, calls);
+      expect(created.mock.results[0].value.headers.Authorization).toBe('bearer ');
+      return result;
+    },
+    calls: { success: [1] },
+    // fetch, like every HTTP stack, drops the trailing space of a header value on the wire
+    check: (s) => expect(s.headers.authorization).toBe('bearer'),
+  },
+  {
+    name: 'useHeader false sends no Authorization; showLoading false shows no overlay',
+    reply: ok('{"rc":0}'),
+    call: get({ useHeader: false, showLoading: false }),
+    check: (s) => {
+      expect(s.headers.authorization).toBeUndefined();
+      expect(s.overlay.visible).toBe(false);
+    },
+  },
+  {
+    name: 'GET merges the common parameters, replacing the caller\'s "platform_code", into the existing query',
+    reply: ok('{"rc":0}'),
+    call: (url, calls) =>
+      get({ params: { platform_code: 'BAIRUNTAN', page: 2, q: '感冒 & 发烧' } })(
+        `${url}?a=1`,
+        calls,
+      ),
+    check: (s) => {
+      expect([...s.query]).toEqual([
+        ['a', '1'],
+        ['platform_code', 'HKYX'],
+        ['page', '2'],
+        ['q', '感冒 & 发烧'],
+        ['out_agent_code', 'duvarkelim'],
+      ]);
+    },
+  },
+  {
+    name: 'POST without params sends exactly the common parameters as JSON, queryParams in the address, the mask',
+    reply: ok('{"rc":0}'),
+    call: post({ queryParams: { type: 'a/b' }, showMask: true }),
+    check: (s) => {
+      expect(s.method).toBe('POST');
+      expect(s.body).toBe('{"platform_code":"HKYX","out_agent_code":"duvarkelim"}');
+      expect([...s.query]).toEqual([['type', 'a/b']]);
+      expect(s.overlay).toEqual({ visible: true, msg: '加载中...', showMask: true });
+    },
+  },
+  {
+    name: "POST body keeps the caller's params and replaces its platform_code",
+    reply: ok('{"rc":0}'),
+    call: post({ params: { mobile: '13800000001', platform_code: 'X', n: 3 } }),
+    check: (s) =>
+      expect(JSON.parse(s.body)).toEqual({
+        mobile: '13800000001',
+        platform_code: 'HKYX',
+        n: 3,
+        out_agent_code: 'duvarkelim',
+      }),
+  },
+  {
+    name: '{"rc":0} gives the success handler null',
+    reply: ok('{"rc":0}'),
+    call: get(),
+    result: { rc: 0, msg: '', data: null },
+    calls: { success: [null], error: [] },
+  },
+  {
+    name: 'rc not 0 goes to the error handler, no toast',
+    reply: ok('{"rc":5,"msg":"库存不足","data":null}'),
+    call: get(),
+    result: { rc: 5, msg: '库存不足' },
+    calls: { success: [], error: [[5, '库存不足']] },
+    toasts: [],
+  },
+  {
+    name: 'rc not 0 without an error handler shows the message',
+    reply: ok('{"rc":5,"msg":"库存不足"}'),
+    call: post(),
+    result: { rc: 5 },
+    toasts: ['库存不足'],
+  },
+  {
+    name: 'rc not 0 with an empty message and no error handler shows nothing',
+    reply: ok('{"rc":5,"msg":""}'),
+    call: get({}, false),
+    result: { rc: 5 },
+    calls: { success: [], error: [] },
+    toasts: [],
+  },
+  {
+    name: 'rc absent is handled as code 1, then the call fails',
+    reply: ok('{"msg":"服务繁忙"}'),
+    call: get(),
+    calls: { success: [], error: [[1, '服务繁忙']] },
+    result: /rc/,
+  },
+  {
+    name: 'rc absent without an error handler toasts, then the call fails',
+    reply: ok('{"msg":"服务繁忙"}'),
+    call: post(),
+    toasts: ['服务繁忙'],
+    result: /rc/,
+  },
+  ...['"0"', '0.0', '1.5', 'null'].map<Case>((rc) => ({
+    name: `rc ${rc} is not an integer: the call fails, silently`,
+    reply: ok(`{"rc":${rc},"msg":"m"}`),
+    call: get(),
+    calls: { success: [], error: [] },
+    toasts: [],
+    result: /"rc" is not an integer/,
+  })),
+  {
+    name: 'msg that is not text fails the call, silently',
+    reply: ok('{"rc":1,"msg":5}'),
+    call: get(),
+    calls: { success: [], error: [] },
+    result: /"msg"/,
+  },
+  ...['[{"rc":0}]', '"rc"', 'not json', ''].map<Case>((body) => ({
+    name: `a body ${JSON.stringify(body)} that is not an object fails the call, silently`,
+    reply: ok(body),
+    call: get(),
+    calls: { success: [], error: [] },
+    toasts: [],
+    result: /not a JSON object/,
+  })),
+  {
+    name: 'an exception in the success handler fails the call',
+    reply: ok('{"rc":0,"data":{}}'),
+    call: (url) =>
+      Network.get(url, () => {
+        throw new Error('handler broke');
+      }),
+    result: /handler broke/,
+  },
+  {
+    name: '201 toasts "请求出错" and fails with the status',
+    reply: { status: 201, body: '{"rc":0}' },
+    call: get(),
+    calls: { success: [], error: [] },
+    toasts: ['请求出错'],
+    result: /^statusCode:201$/,
+  },
+  {
+    name: '401 ends the sign-in without a message',
+    reply: { status: 401, body: '{"rc":401,"msg":"请重新登录"}' },
+    call: get(),
+    calls: { success: [], error: [] },
+    toasts: [],
+    signedIn: false,
+    result: undefined,
+    log: 'error code 401',
+  },
+  ...[403, 404, 500].map<Case>((status) => ({
+    name: `${status} is silent and keeps the sign-in`,
+    reply: { status, body: '{"rc":1,"msg":"错误"}' },
+    call: post(),
+    calls: { success: [] },
+    toasts: [],
+    signedIn: true,
+    result: undefined,
+    log: `error code ${status}`,
+  })),
+  {
+    name: 'no answer within the limit is silent',
+    reply: { ...ok('{"rc":0}'), delayMs: 2000 },
+    timeoutMs: 150,
+    call: get(),
+    calls: { success: [], error: [] },
+    toasts: [],
+    signedIn: true,
+    result: undefined,
+    log: 'error code null',
+  },
+  {
+    name: 'a body that stalls past the limit is silent',
+    reply: { status: 200, stallBodyMs: 2000 },
+    timeoutMs: 150,
+    call: get(),
+    calls: { success: [], error: [] },
+    result: undefined,
+    log: 'error code null',
+  },
+];
+
+describe('Network', () => {
+  it.each(cases)('$name', async (c) => {
+    const path = `/case/${cases.indexOf(c)}`;
+    replies.set(path, c.reply);
+    if (c.signedOut) UserUtil.removeAllLocalData();
+    if (c.timeoutMs) Network.timeoutMs = c.timeoutMs;
+    const calls: Calls = { success: [], error: [] };
+
+    const outcome = await c.call(`${origin}${path}`, calls).then(
+      (value) => ({ value }),
+      (error: Error) => ({ error }),
+    );
+
+    if (c.result instanceof RegExp) {
+      expect('error' in outcome && outcome.error.message).toMatch(c.result);
+    } else if ('result' in c && c.result === undefined) {
+      expect(outcome).toEqual({ value: undefined });
+    } else {
+      expect(outcome).toEqual({ value: expect.any(ResultData) });
+      if (c.result) expect('value' in outcome && outcome.value).toMatchObject(c.result);
+    }
+    if (c.calls?.success) expect(calls.success).toEqual(c.calls.success);
+    if (c.calls?.error) expect(calls.error).toEqual(c.calls.error);
+    if (c.toasts) expect(toasts).toEqual(c.toasts);
+    if (c.signedIn !== undefined)
+      expect([UserUtil.isLogin, UserUtil.token !== '']).toEqual([c.signedIn, c.signedIn]);
+    if (c.check) c.check(seen.get(path)!);
+    if (c.log) expect(lines.some((l) => l.includes(c.log!))).toBe(true);
+    expect(loadingState.visible).toBe(false);
+  });
+
+  it('refuses an address that is not absolute before sending or showing anything', async () => {
+    await expect(Network.get('/facade/kmt-api/x', () => undefined)).rejects.toThrow(/absolute/);
+    expect([seen.size, loadingState.visible, lines.length]).toEqual([0, false, 0]);
+  });
+
+  it('is silent when nothing listens', async () => {
+    const closed = http.createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise((resolve) => closed.close(resolve));
+    await expect(
+      Network.get(`http://127.0.0.1:${port}/x`, () => undefined),
+    ).resolves.toBeUndefined();
+    expect([toasts, loadingState.visible, UserUtil.isLogin]).toEqual([[], false, true]);
+  });
+
+  it('removes the shared overlay when the first of two overlapping calls answers', async () => {
+    replies.set('/slow', { ...ok('{"rc":0,"data":"slow"}'), delayMs: 400 });
+    replies.set('/fast', { ...ok('{"rc":0,"data":"fast"}'), delayMs: 50 });
+    const order: JsonValue[] = [];
+    const slow = Network.get(`${origin}/slow`, (d) => void order.push(d));
+    const fast = Network.get(`${origin}/fast`, (d) => void order.push(d));
+    expect(loadingState.visible).toBe(true);
+    await fast;
+    expect(loadingState.visible).toBe(false);
+    expect(seen.has('/slow')).toBe(true);
+    await slow;
+    expect(order).toEqual(['fast', 'slow']);
+    expect(loadingState.visible).toBe(false);
+  });
+});

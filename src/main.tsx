@@ -1,0 +1,72 @@
+import { DefaultTheme, NavigationContainer, Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import { ComponentType } from 'react';
+import { View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { RootErrorBoundary } from './common/RootErrorBoundary';
+import { RootOverlays } from './common/RootOverlays';
+import { installErrorTrap } from './platform/errorTrap';
+import { blankScreen } from './platform/exitScreen';
+import { lockPortrait } from './platform/orientation';
+import { AppPages } from './routers/appPages';
+import { navigationRef, settleRemovedRoutes } from './routers/nav';
+import { ParamList, RouteName, WEB_VIEW_ROUTE } from './routers/routes';
+import { WebViewPage } from './pages/webview/WebViewPage';
+
+const APP_TITLE = '禾康悦享';
+
+// The light theme with a blue primary; it also stands for the dark mode so both look the same.
+const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: '#2196F3' } };
+
+const Stack = createNativeStackNavigator<ParamList>();
+
+// No `linking`: on web every load is a cold start at the launch route, whatever the address says.
+export function AppNavigator() {
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      onStateChange={settleRemovedRoutes}
+      documentTitle={{ enabled: true, formatter: () => APP_TITLE }}
+    >
+      <Stack.Navigator
+        initialRouteName={RouteName.lanuchPage}
+        screenOptions={{ headerShown: false }}
+      >
+        {AppPages.routes.map((route) => (
+          <Stack.Screen
+            key={route.name}
+            name={route.name}
+            component={route.component as ComponentType}
+            options={{ animation: route.transition === 'none' ? 'none' : 'default' }}
+          />
+        ))}
+        <Stack.Screen name={WEB_VIEW_ROUTE} component={WebViewPage as ComponentType} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const Root = observer(function Root() {
+  if (blankScreen.isBlank) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  return (
+    <SafeAreaProvider>
+      <RootErrorBoundary>
+        <AppNavigator />
+        <RootOverlays />
+      </RootErrorBoundary>
+      {/* Edge-to-edge: the status bar is transparent and the pages draw under it. */}
+      <StatusBar style="dark" />
+    </SafeAreaProvider>
+  );
+});
+
+/** Process entry: returns the root component for registerRootComponent. */
+export function main(): ComponentType {
+  installErrorTrap();
+  lockPortrait();
+  return Root;
+}

@@ -1,0 +1,31 @@
+import { log } from '../utils/log';
+
+// Devices: an exception thrown by a handler goes to RN's global handler, which would end the
+// process in a release build; an unhandled rejection is reported by Hermes' tracker. Both are
+// logged and dropped so that bad gateway data cannot kill the app.
+
+type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
+interface ErrorUtilsLike {
+  setGlobalHandler(handler: GlobalHandler): void;
+}
+interface HermesLike {
+  enablePromiseRejectionTracker?: (options: {
+    allRejections: boolean;
+    onUnhandled: (id: number, error: unknown) => void;
+  }) => void;
+}
+
+let installed = false;
+
+export function installErrorTrap(): void {
+  if (installed) return;
+  installed = true;
+  const g = globalThis as { ErrorUtils?: ErrorUtilsLike; HermesInternal?: HermesLike };
+  g.ErrorUtils?.setGlobalHandler((error, isFatal) => {
+    log.error(isFatal ? 'uncaught error (dropped):' : 'uncaught error:', error);
+  });
+  g.HermesInternal?.enablePromiseRejectionTracker?.({
+    allRejections: true,
+    onUnhandled: (_id, error) => log.error('unhandled promise rejection (dropped):', error),
+  });
+}

@@ -1,0 +1,42 @@
+import type { KeyValueStore } from './kvStore';
+import type { SecretStore } from './secureStore';
+
+// In-memory stand-ins for the device stores, for tests. `failing` makes every call reject.
+
+export class MemoryKeyValueStore implements KeyValueStore {
+  readonly data = new Map<string, string>();
+  readAllCalls = 0;
+  failing = false;
+
+  async readAll(): Promise<Map<string, string>> {
+    this.readAllCalls += 1;
+    if (this.failing) throw new Error('storage unavailable');
+    return new Map(this.data);
+  }
+  async setItem(key: string, value: string): Promise<void> {
+    if (this.failing) throw new Error('storage unavailable');
+    this.data.set(key, value);
+  }
+  async removeItem(key: string): Promise<void> {
+    if (this.failing) throw new Error('storage unavailable');
+    this.data.delete(key);
+  }
+}
+
+export class MemorySecretStore implements SecretStore {
+  readonly data = new Map<string, string>();
+  failing = false;
+
+  async getItem(key: string): Promise<string | null> {
+    if (this.failing) throw new Error('keychain unavailable');
+    return this.data.get(key) ?? null;
+  }
+  async setItem(key: string, value: string): Promise<void> {
+    if (this.failing) throw new Error('keychain unavailable');
+    this.data.set(key, value);
+  }
+  async removeItem(key: string): Promise<void> {
+    if (this.failing) throw new Error('keychain unavailable');
+    this.data.delete(key);
+  }
+}

@@ -1,0 +1,122 @@
+import {
+  decodeJson,
+  encodeJson,
+  FieldTable,
+  JsonRecord,
+  JsonValue,
+  kind,
+  ParseError,
+  readRecord,
+} from '.';
+
+class Child extends JsonRecord {
+  static readonly recordName = 'Child';
+  static readonly fields: FieldTable<Child> = [['name', kind.text]];
+  name?: string;
+  static fromJson(json: JsonValue): Child {
+    return readRecord(Child, json);
+  }
+}
+
+class Sample extends JsonRecord {
+  static readonly recordName = 'Sample';
+  static readonly fields: FieldTable<Sample> = [
+    ['count', kind.integer],
+    ['price', kind.number],
+    ['title', kind.text],
+    ['flag', kind.boolean],
+    ['tags', kind.textListOrEmpty],
+    ['child', kind.record(() => Child)],
+    ['children', kind.recordList(() => Child)],
+  ];
+  count?: number;
+  price?: JsonValue;
+  title?: string;
+  flag?: boolean;
+  tags?: string[];
+  child?: Child;
+  children?: Child[];
+  static fromJson(json: JsonValue): Sample {
+    return readRecord(Sample, json);
+  }
+}
+
+const read = (text: string) => Sample.fromJson(decodeJson(text));
+
+describe('record parsing', () => {
+  it.each([
+    ['integer given a decimal', '{"count": 1.5}', 'count'],
+    ['integer given 12.0', '{"count": 12.0}', 'count'],
+    ['integer given text', '{"count": "1"}', 'count'],
+    ['integer past 2^53', '{"count": 12345678901234567890}', 'count'],
+    ['number given text', '{"price": "12"}', 'price'],
+    ['text given a number', '{"title": 5}', 'title'],
+    ['boolean given 0', '{"flag": 0}', 'flag'],
+    ['text list holding a number', '{"tags": ["a", 1]}', 'tags'],
+    ['nested record given a list', '{"child": []}', 'child'],
+    ['nested record with a bad member', '{"child": {"name": false}}', 'name'],
+    ['record list holding text', '{"children": ["x"]}', 'children'],
+  ])('%s raises ParseError naming the key', (_case, text, key) => {
+    let error: unknown;
+    try {
+      read(text);
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(ParseError);
+    expect((error as ParseError).key).toBe(key);
+  });
+
+  it.each([['[]'], ['"x"'], ['3'], ['null']])(
+    'a body %s that is not an object raises ParseError',
+    (text) => {
+      expect(() => read(text)).toThrow(ParseError);
+    },
+  );
+
+  it('leaves members empty for absent keys and nulls; a list that defaults gets []', () => {
+    for (const text of [
+      '{}',
+      '{"count":null,"price":null,"title":null,"flag":null,"tags":null,"child":null}',
+    ]) {
+      const r = read(text);
+      expect([r.count, r.price, r.title, r.flag, r.child, r.children]).toEqual([
+        undefined,
+        undefined,
+        undefined,
+        undefined,
+        undefined,
+        undefined,
+      ]);
+      expect(r.tags).toEqual([]);
+    }
+  });
+
+  it.each([
+    ['12', '12'],
+    ['12.0', '12.0'],
+    ['1.50', '1.50'],
+    ['-0.0', '-0.0'],
+    ['1e3', '1e3'],
+    ['12345678901234567890', '12345678901234567890'],
+  ])('a number sent as %s is written back as %s', (lexeme, written) => {
+    const r = read(`{"price": ${lexeme}}`);
+    expect(encodeJson(r.toJson())).toContain(`"price":${written},`);
+  });
+
+  it('writes every key in table order, empty members as null (nested records and lists left out)', () => {
+    const r = read('{"children":[{"name":"b"}],"title":"t","count":3,"child":{"name":"a"}}');
+    expect(encodeJson(r.toJson())).toBe(
+      '{"count":3,"price":null,"title":"t","flag":null,"tags":[],"child":{"name":"a"},"children":[{"name":"b"}]}',
+    );
+    expect(encodeJson(new Sample().toJson())).toBe(
+      '{"count":null,"price":null,"title":null,"flag":null,"tags":null}',
+    );
+  });
+
+  it('ignores keys it does not know and inherited names', () => {
+    const r = read('{"extra": 1, "__proto__": {"title": "x"}, "constructor": 5}');
+    expect(r.title).toBeUndefined();
+    expect(Object.getPrototypeOf(r)).toBe(Sample.prototype);
+  });
+});

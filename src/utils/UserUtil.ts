@@ -1,0 +1,44 @@
+import { log } from './log';
+import { CurrentUserModel } from './model/CurrentUserModel';
+import { store, StoreKey } from './Store';
+
+/** The signed-in state kept on the device. */
+export class UserUtil {
+  static saveToken(token: string): void {
+    store.putBool(StoreKey.USER_IS_LOGIN, true);
+    store.putString(StoreKey.USER_TOKEN, token);
+  }
+
+  static saveCurrentUserModel(model: CurrentUserModel): void {
+    store.putObject(StoreKey.USER_MODEL, model.toJson());
+    store.putString(StoreKey.USER_ID, model.id ?? '');
+  }
+
+  static get isLogin(): boolean {
+    return store.getBool(StoreKey.USER_IS_LOGIN);
+  }
+
+  /** The access token, "" when signed out. */
+  static get token(): string {
+    return store.getString(StoreKey.USER_TOKEN);
+  }
+
+  /** The stored user record; an empty record when none is stored or the stored one cannot be read. */
+  static get userModel(): CurrentUserModel {
+    try {
+      const json = store.getObject(StoreKey.USER_MODEL);
+      return json === undefined ? new CurrentUserModel() : CurrentUserModel.fromJson(json);
+    } catch (e) {
+      log.warn('stored user record unreadable', e);
+      return new CurrentUserModel();
+    }
+  }
+
+  /** Ends the sign-in. The consent and pop-up flags stay. */
+  static removeAllLocalData(): void {
+    store.remove(StoreKey.USER_TOKEN);
+    store.remove(StoreKey.USER_IS_LOGIN);
+    store.remove(StoreKey.USER_ID);
+    store.remove(StoreKey.USER_MODEL);
+  }
+}

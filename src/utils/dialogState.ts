@@ -1,0 +1,45 @@
+import { makeAutoObservable } from 'mobx';
+
+export interface DialogAction {
+  text: string;
+  color?: string;
+  onPress?: () => void;
+  /** Whether tapping the action closes the dialog first; default true. */
+  closes?: boolean;
+}
+
+export interface DialogSpec {
+  title: string;
+  content?: string;
+  actions: DialogAction[];
+}
+
+export interface OpenDialog extends DialogSpec {
+  id: number;
+}
+
+/** The modal dialogs on screen, oldest first; the root dialog host draws them. */
+export class DialogState {
+  dialogs: OpenDialog[] = [];
+  private nextId = 1;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  open(spec: DialogSpec): number {
+    const id = this.nextId++;
+    this.dialogs.push({ ...spec, id });
+    return id;
+  }
+
+  close(id: number): void {
+    this.dialogs = this.dialogs.filter((d) => d.id !== id);
+  }
+
+  get top(): OpenDialog | undefined {
+    return this.dialogs[this.dialogs.length - 1];
+  }
+}
+
+export const dialogState = new DialogState();
