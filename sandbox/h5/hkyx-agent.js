@@ -1,0 +1,166 @@
+/* eslint-disable @typescript-eslint/no-unused-vars -- ES2017 has no catch clause without a binding */
+/* 禾康悦享 H5 page agent: reaches the app's handlers and, inside the web build's iframe, reports
+   loads, titles and navigations to the host. Plain ES2017, loaded in <head> of every page. */
+(function () {
+  'use strict';
+  if (window.hkyxBridge) return;
+
+  let rn = window.ReactNativeWebView;
+  let framed = !rn && window.parent !== window;
+  let mode = rn ? 'native' : framed ? 'iframe' : 'browser';
+  let seq = 0;
+  let calls = {};
+  let navigations = {};
+  let NAVIGATE_WAIT_MS = 3000;
+
+  function post(msg) {
+    msg.hkyx = 1;
+    try {
+      window.parent.postMessage(msg, '*');
+    } catch (e) {
+      /* the host is gone; nothing to tell */
+    }
+  }
+
+  function absolute(url) {
+    try {
+      return new URL(url, location.href).href;
+    } catch (e) {
+      return String(url);
+    }
+  }
+
+  function navigationType() {
+    try {
+      let entry = performance.getEntriesByType('navigation')[0];
+      if (entry && (entry.type === 'reload' || entry.type === 'back_forward')) return entry.type;
+      if (entry) return 'navigate';
+    } catch (e) {
+      /* older engines */
+    }
+    let t = performance.navigation && performance.navigation.type;
+    return t === 1 ? 'reload' : t === 2 ? 'back_forward' : 'navigate';
+  }
+
+  function callHandler(name) {
+    let args = Array.prototype.slice.call(arguments, 1);
+    if (mode === 'browser') return Promise.reject(new Error('不在禾康悦享App内'));
+    return new Promise(function (resolve, reject) {
+      let id = ++seq;
+      calls[id] = { resolve: resolve, reject: reject };
+      let msg = { hkyx: 1, type: 'call', id: id, name: String(name), args: args };
+      if (mode === 'native') rn.postMessage(JSON.stringify(msg));
+      else post(msg);
+    });
+  }
+
+  function reply(id, ok, value, error) {
+    let call = calls[id];
+    if (!call) return;
+    delete calls[id];
+    if (ok) call.resolve(value === undefined ? null : value);
+    else call.reject(new Error(error || '调用失败'));
+  }
+
+  function navigate(url) {
+    let target = String(url);
+    if (mode !== 'iframe') {
+      location.href = target;
+      return;
+    }
+    let id = ++seq;
+    let settled = false;
+    let go = function () {
+      if (settled) return;
+      settled = true;
+      delete navigations[id];
+      location.href = target;
+    };
+    navigations[id] = {
+      allow: go,
+      cancel: function () {
+        settled = true;
+        delete navigations[id];
+      },
+    };
+    post({ type: 'navigate', id: id, url: absolute(target) });
+    setTimeout(go, NAVIGATE_WAIT_MS);
+  }
+
+  window.hkyxBridge = { callHandler: callHandler, _reply: reply, mode: mode };
+  window.hkyxPage = { navigate: navigate };
+
+  if (mode !== 'iframe') return;
+
+  window.addEventListener('message', function (event) {
+    if (event.source !== window.parent) return;
+    let d = event.data;
+    if (!d || typeof d !== 'object' || d.hkyx !== 1) return;
+    if (d.type === 'reply') reply(d.id, d.ok === true, d.value, d.error);
+    else if (d.type === 'navigate-answer') {
+      let nav = navigations[d.id];
+      if (nav) (d.allow ? nav.allow : nav.cancel)();
+    } else if (d.type === 'go' && typeof d.n === 'number') history.go(d.n);
+    else if (d.type === 'reload') location.reload();
+  });
+
+  // Every link the page follows goes through the host first (capture phase, before page handlers).
+  document.addEventListener(
+    'click',
+    function (event) {
+      if (event.defaultPrevented || event.button !== 0) return;
+      if (event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
+      let a = event.target && event.target.closest ? event.target.closest('a[href]') : null;
+      if (!a) return;
+      let href = a.getAttribute('href') || '';
+      if (href.charAt(0) === '#' || /^\s*javascript:/i.test(href)) return;
+      event.preventDefault();
+      navigate(a.href);
+    },
+    true,
+  );
+
+  post({
+    type: 'loading',
+    url: location.href,
+    historyLength: history.length,
+    navigationType: navigationType(),
+  });
+
+  let lastTitle = null;
+  function reportTitle() {
+    let title = document.title;
+    if (title === lastTitle) return;
+    lastTitle = title;
+    post({ type: 'title', title: title });
+  }
+  new MutationObserver(reportTitle).observe(document.documentElement, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+  });
+  document.addEventListener('DOMContentLoaded', reportTitle);
+
+  window.addEventListener('load', function () {
+    lastTitle = document.title;
+    post({
+      type: 'loaded',
+      url: location.href,
+      title: document.title,
+      historyLength: history.length,
+    });
+  });
+
+  let log = console.log;
+  console.log = function () {
+    let parts = Array.prototype.map.call(arguments, function (a) {
+      try {
+        return typeof a === 'string' ? a : JSON.stringify(a);
+      } catch (e) {
+        return String(a);
+      }
+    });
+    post({ type: 'console', message: parts.join(' ') });
+    return log.apply(console, arguments);
+  };
+})();

@@ -1,0 +1,115 @@
+// Starts the whole sandbox in this process: gateway (with the control surface and pictures),
+// authentication server and the four H5 sites, each on its own loopback port.
+import { FastifyInstance } from 'fastify';
+
+import { registerAuth } from './auth';
+import { registerControl } from './control';
+import { Origins } from './fixtures';
+import { registerGateway } from './gateway';
+import { registerSite, siteNotFound } from './h5/site';
+import { makeServer } from './http/server';
+import { pictureOf } from './images/pictures';
+import { makeLog } from './log';
+import { SandboxState, Scenario } from './state';
+
+export interface Ports {
+  gateway: number;
+  auth: number;
+  h5: number;
+  prescribe: number;
+  user: number;
+  feedback: number;
+}
+
+export const DEFAULT_PORTS: Ports = {
+  gateway: 8790,
+  auth: 8791,
+  h5: 8792,
+  prescribe: 8793,
+  user: 8794,
+  feedback: 8795,
+};
+
+/** Environment variables that override the CLI's ports. */
+export const PORT_ENV: Record<keyof Ports, string> = {
+  gateway: 'HK_SANDBOX_GATEWAY_PORT',
+  auth: 'HK_SANDBOX_AUTH_PORT',
+  h5: 'HK_SANDBOX_H5_PORT',
+  prescribe: 'HK_SANDBOX_PRESCRIBE_PORT',
+  user: 'HK_SANDBOX_USER_PORT',
+  feedback: 'HK_SANDBOX_FEEDBACK_PORT',
+};
+
+export const HOST = '127.0.0.1';
+
+export interface SandboxOptions {
+  ports?: Partial<Ports>;
+  quiet?: boolean;
+  scenario?: Scenario;
+}
+
+export interface Sandbox {
+  origins: Origins;
+  ports: Ports;
+  state: SandboxState;
+  close(): Promise<void>;
+}
+
+export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> {
+  const ports: Ports = { ...DEFAULT_PORTS, ...opts.ports };
+  const at = (port: number) => `http://${HOST}:${port}`;
+  const origins: Origins = {
+    gateway: at(ports.gateway),
+    auth: at(ports.auth),
+    h5: at(ports.h5),
+    prescribe: at(ports.prescribe),
+    user: at(ports.user),
+    feedback: at(ports.feedback),
+  };
+  const log = makeLog(Boolean(opts.quiet));
+  const state = new SandboxState(opts.scenario ?? 'default');
+
+  const gateway = await makeServer(state, log, 'gateway');
+  registerGateway(gateway, state, origins, log);
+  registerControl(gateway, state, log);
+  gateway.get('/img/*', (req, reply) => {
+    const path = (req.params as { '*': string })['*'];
+    if (!/^[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*\.png$/.test(path)) return reply.code(404).send();
+    return reply
+      .type('image/png')
+      .header('Cache-Control', 'public, max-age=3600')
+      .send(pictureOf(path));
+  });
+
+  const auth = await makeServer(state, log, 'auth');
+  registerAuth(auth, state, log);
+
+  const sites: [keyof Ports, FastifyInstance][] = [];
+  for (const site of ['h5', 'prescribe', 'user', 'feedback'] as const) {
+    const app = await makeServer(state, log, site, siteNotFound(origins));
+    registerSite(app, site, origins);
+    sites.push([site, app]);
+  }
+
+  const all: [keyof Ports, FastifyInstance][] = [['gateway', gateway], ['auth', auth], ...sites];
+  const started: FastifyInstance[] = [];
+  try {
+    for (const [name, app] of all) {
+      await app.listen({ host: HOST, port: ports[name] });
+      started.push(app);
+    }
+  } catch (err) {
+    await Promise.all(started.map((a) => a.close()));
+    throw err;
+  }
+  for (const [name] of all) log.info(`${name.padEnd(9)} ${origins[name]}`);
+
+  return {
+    origins,
+    ports,
+    state,
+    close: async () => {
+      await Promise.all(all.map(([, a]) => a.close()));
+    },
+  };
+}
