@@ -1,10 +1,14 @@
+import { encodeJson } from '../records/json';
+
 // The app's only console writer. Addresses may carry the access token or a WeChat authorisation
 // code in their query; both values are cut out of every line before it is written.
 
 const SECRET_PARAMS = /([?&](?:token|code)=)[^&#\s"']*/gi;
+// A logged answer may hold a token as a JSON member too.
+const SECRET_MEMBERS = /("(?:access_token|token)"\s*:\s*")[^"]*"/gi;
 
 export function redactAddress(text: string): string {
-  return text.replace(SECRET_PARAMS, '$1');
+  return text.replace(SECRET_PARAMS, '$1').replace(SECRET_MEMBERS, '$1"');
 }
 
 function render(parts: unknown[]): string {
@@ -13,9 +17,7 @@ function render(parts: unknown[]): string {
       if (typeof p === 'string') return p;
       if (p instanceof Error) return `${p.name}: ${p.message}`;
       try {
-        return JSON.stringify(p, (_k, v) =>
-          typeof v === 'object' && v && 'isLosslessNumber' in v ? Number(v) : v,
-        );
+        return encodeJson(p);
       } catch {
         return String(p);
       }
