@@ -5,7 +5,7 @@ import { CustomerAppBar } from '../../common/CustomerAppBar';
 /** Stands in until the screen is built. */
 export function BindPhonePage() {
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff' }}>
+    <View testID="page-/bindPhonePage" style={{ flex: 1, backgroundColor: '#fff' }}>
       <CustomerAppBar title="绑定手机号" backgroundColor="#0099FF" titleColor="#FFFFFF" />
     </View>
   );

@@ -18,7 +18,7 @@ export function MiddlePage(props: MiddlePageProps) {
     getRedirect(props);
   }, [props]);
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff' }}>
+    <View testID="page-/middlePage" style={{ flex: 1, backgroundColor: '#fff' }}>
       <CustomerAppBar title="跳转中..." backgroundColor="#0099FF" titleColor="#FFFFFF" />
     </View>
   );

@@ -1,0 +1,69 @@
+import { Page } from '@playwright/test';
+
+import { expect, expectRoute, openApp, routeView, sandbox, seedStore, test } from './fixtures';
+
+/** A consented, signed-out start; a tab that needs sign-in pushes the login page. */
+async function openLoginPage(page: Page): Promise<void> {
+  await seedStore(page, { isClickAgree: 'true' });
+  await openApp(page);
+  await expectRoute(page, '/tabBarPage', 12_000);
+  await page.getByText('健康服务', { exact: true }).first().click();
+  await expectRoute(page, '/loginPage');
+}
+
+async function signIn(page: Page, mobile: string): Promise<void> {
+  // Typed key by key, as a user would: the letters never reach the field.
+  await page.getByTestId('login-mobile').click();
+  await page.keyboard.type(`${mobile.slice(0, 3)}ab${mobile.slice(3)}`);
+  await expect(page.getByTestId('login-mobile')).toHaveValue(mobile);
+  await page.getByTestId('login-send').click();
+  await expect(page.getByTestId('login-send')).toHaveText('59s');
+  const code = await sandbox.smsCode(mobile);
+  await page.getByTestId('login-code').fill(code);
+  await page.getByTestId('login-agree').click();
+  await page.getByTestId('login-submit').click();
+}
+
+const token = (page: Page) => page.evaluate(() => localStorage.getItem('hkyx.secure.USER_TOKEN'));
+
+test.describe('SMS sign-in', () => {
+  test('an activated user lands on the tab frame with the token stored', async ({ page }) => {
+    await openLoginPage(page);
+    await signIn(page, '13800000001');
+    await expectRoute(page, '/tabBarPage');
+    await expect(routeView(page, '/loginPage')).toHaveCount(0);
+    expect(await token(page)).toBeTruthy();
+    expect(await page.evaluate(() => localStorage.getItem('USER_IS_LOGIN'))).toBe('true');
+  });
+
+  test('an account whose mobile number is empty goes to the binding page', async ({ page }) => {
+    await openLoginPage(page);
+    await signIn(page, '13800000003');
+    await expectRoute(page, '/bindPhonePage');
+    expect(await token(page)).toBeTruthy();
+  });
+
+  test('a user without an active benefit gets the H5 activation page with the token', async ({
+    page,
+  }) => {
+    await openLoginPage(page);
+    await signIn(page, '13800000002');
+    await expectRoute(page, '/WebViewPage');
+    const stored = await token(page);
+    expect(stored).toBeTruthy();
+    await expect(page.getByTestId('webview-frame')).toHaveAttribute(
+      'src',
+      `http://127.0.0.1:8792/activation?token=${stored}`,
+    );
+  });
+
+  test('sign-in needs the agreement, and the login page looks as designed', async ({ page }) => {
+    await openLoginPage(page);
+    await page.screenshot({ path: 'test-results/screens/login.png' });
+    await page.getByTestId('login-mobile').fill('13800000001');
+    await page.getByTestId('login-code').fill('1');
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByText('请勾选协议!')).toBeVisible();
+    await expect(routeView(page, '/loginPage')).toBeVisible();
+  });
+});

@@ -1,0 +1,118 @@
+import { Platform, ScrollView, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { LineButton } from '../../common/LineButton';
+import { ScaleText } from '../../common/ScaleText';
+import { sp, w } from '../../common/scale';
+import { Config } from '../../constant/config';
+import { exitApp } from '../../platform/exit';
+import { openWebViewPage, replace } from '../../routers/nav';
+import { RouteName } from '../../routers/routes';
+import { store, StoreKey } from '../../utils/Store';
+
+const BLUE = '#0099FF';
+const GREY = '#666666';
+const INDENT = '        ';
+
+const PARAGRAPHS = [
+  `${INDENT}如您对条款内容存有异议，请点击“不同意并退出”。如您点击“同意并继续”，将视为您已充分阅读、理解并接受《平台协议》和《隐私协议》的所有内容，并同意平台按照相关条款收集、使用、保存和共享您的相关信息。`,
+  `${INDENT}本平台在使用过程中需要联网，可能会产生流量费用，具体资费请咨询当地运营商。`,
+  `${INDENT}为了便于您扫码和上传相关图片，平台需获取您的“相机”或“相册”权限。`,
+  `${INDENT}为了便于您反馈时上传视频，需要使用您的“相机”和“麦克风”权限。`,
+];
+
+export function platformAgreementUrl(): string {
+  return `${Config.webBaseUrl}/static/user`;
+}
+
+export function privacyAgreementUrl(): string {
+  return `${Config.webBaseUrl}${Platform.OS === 'android' ? '/static/privateForAndroid' : '/static/private'}`;
+}
+
+function agree(): void {
+  store.putBool(StoreKey.isClickAgree, true);
+  replace(RouteName.tabBarPage);
+}
+
+function Link({ text, url, testID }: { text: string; url: string; testID: string }) {
+  return (
+    <Text
+      testID={testID}
+      accessibilityRole="link"
+      onPress={() => void openWebViewPage(url)}
+      style={{ fontSize: sp(28), color: BLUE }}
+    >
+      {text}
+    </Text>
+  );
+}
+
+/** The privacy consent shown on the first start. */
+export function AgreementPage() {
+  const insets = useSafeAreaInsets();
+  // Room under the text for the pinned bar: its padding, the button inset and a line of 16 px text.
+  const barHeight = w(20) * 4 + 22 + insets.bottom;
+  return (
+    <View
+      testID={`page-${RouteName.agreementPage}`}
+      style={{ flex: 1, backgroundColor: '#FFFFFF' }}
+    >
+      <ScrollView
+        contentContainerStyle={{
+          padding: w(50),
+          paddingTop: w(50) + insets.top,
+          paddingBottom: w(50) + barHeight,
+        }}
+      >
+        <ScaleText
+          text="欢迎使用禾康悦享移动端"
+          fontSize={44}
+          color={BLUE}
+          fontWeight="700"
+          textAlign="center"
+        />
+        <View style={{ height: w(40) }} />
+        <ScaleText fontSize={28} color={GREY}>
+          {`${INDENT}在您使用禾康悦享App（下称“平台”）前，请您认真阅读`}
+          <Link text="《平台协议》" url={platformAgreementUrl()} testID="agreement-platform-link" />
+          和
+          <Link text="《隐私协议》" url={privacyAgreementUrl()} testID="agreement-privacy-link" />
+          ，并确认已充分理解相关条款内容。
+        </ScaleText>
+        {PARAGRAPHS.map((p) => (
+          <View key={p}>
+            <View style={{ height: w(40) }} />
+            <ScaleText text={p} fontSize={28} color={GREY} />
+          </View>
+        ))}
+      </ScrollView>
+      <View
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          backgroundColor: '#FFFFFF',
+          flexDirection: 'row',
+          justifyContent: 'space-between',
+          paddingHorizontal: w(50),
+          paddingTop: w(20),
+          paddingBottom: w(20) + insets.bottom,
+        }}
+      >
+        <LineButton
+          testID="agreement-exit"
+          radius={w(8)}
+          onPress={exitApp}
+          label={<ScaleText text="不同意并退出" color={BLUE} />}
+        />
+        <LineButton
+          testID="agreement-agree"
+          radius={w(8)}
+          onPress={agree}
+          label={<ScaleText text="同意并继续" color={BLUE} />}
+        />
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,46 @@
+import { Dimensions } from 'react-native';
+
+import { initScreenAdaptation } from '../../common/scale';
+import { RouteName } from '../../routers/routes';
+import { replace, reset } from '../../routers/nav';
+import { log } from '../../utils/log';
+import { store, Store, StoreKey } from '../../utils/Store';
+
+const COUNTDOWN_START = 5;
+
+/** What the launch screen does: open the store, fix the design size, then consent or countdown. */
+export class LaunchFlow {
+  countdown = COUNTDOWN_START;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private cancelled = false;
+
+  async _privacyAlert(): Promise<void> {
+    await Store.open();
+    if (this.cancelled) return;
+    const { width, height } = Dimensions.get('window');
+    initScreenAdaptation(width, height);
+    if (store.getBool(StoreKey.isClickAgree)) await this.pushPage();
+    else reset(RouteName.agreementPage);
+  }
+
+  async pushPage(): Promise<void> {
+    await Store.open();
+    if (this.cancelled) return;
+    store.putBool(StoreKey.is_read_ad, false);
+    log.info(`UserUtil.isLogin = ${store.getBool(StoreKey.USER_IS_LOGIN)}`);
+    this.timer = setInterval(() => {
+      this.countdown -= 1;
+      if (this.countdown < 1) {
+        this.cancel();
+        replace(RouteName.tabBarPage);
+      }
+    }, 1000);
+  }
+
+  /** The screen closed: no timer outlives it. */
+  cancel(): void {
+    this.cancelled = true;
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+}

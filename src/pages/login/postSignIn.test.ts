@@ -1,0 +1,127 @@
+import { API } from '../../http/api';
+import { Network } from '../../http/network';
+import { decodeJson, JsonValue } from '../../records';
+import { reset } from '../../routers/nav';
+import { FakeWechat } from '../../platform/wechatFake';
+import { BusinessUtil } from '../../utils/BusinessUtil';
+import { PermissionUtil } from '../../utils/PermissionUtil';
+import { Store } from '../../utils/Store';
+import { ToastUtil } from '../../utils/ToastUtil';
+import { UserUtil } from '../../utils/UserUtil';
+import { _requestCurUser } from './postSignIn';
+import { _initWeixin } from './wechatLogin';
+
+jest.mock('../../routers/nav', () => ({
+  reset: jest.fn(),
+  push: jest.fn(),
+  openWebViewPage: jest.fn(),
+}));
+
+/** Answers of the gateway by address; an address not listed fails as a transport error would. */
+let answers: Record<string, JsonValue | { error: string }>;
+const requested: string[] = [];
+const toasts: string[] = [];
+
+beforeAll(async () => {
+  await Store.open();
+});
+beforeEach(() => {
+  jest.clearAllMocks();
+  UserUtil.removeAllLocalData();
+  requested.length = 0;
+  toasts.length = 0;
+  ToastUtil.setSink((t) => toasts.push(t));
+  jest.spyOn(Network, 'get').mockImplementation(async (url, onSuccess, options) => {
+    requested.push(url);
+    if (!(url in answers)) return undefined;
+    const a = answers[url];
+    if (a !== null && typeof a === 'object' && 'error' in a) options?.onError?.(1, String(a.error));
+    else onSuccess(a);
+    return undefined;
+  });
+  jest.spyOn(BusinessUtil, 'pushWebView').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+const user = (json: string) => decodeJson(json);
+
+describe('after sign-in', () => {
+  it.each`
+    case                           | record                                     | fromWx   | route
+    ${'a bound number'}            | ${'{"id":"u1","mobile_no":"13800000001"}'} | ${false} | ${'/tabBarPage'}
+    ${'an empty number'}           | ${'{"id":"u3","mobile_no":""}'}            | ${false} | ${'/bindPhonePage'}
+    ${'no number, SMS sign-in'}    | ${'{"id":"u4"}'}                           | ${false} | ${'/tabBarPage'}
+    ${'no number, WeChat sign-in'} | ${'{"id":"u4"}'}                           | ${true}  | ${'/bindPhonePage'}
+    ${'a null record'}             | ${'null'}                                  | ${true}  | ${'/tabBarPage'}
+  `('activated, $case → $route', async ({ record, fromWx, route }) => {
+    answers = { [API.activationStatus]: 1, [API.currentUser]: user(record) };
+    await _requestCurUser({ fromWx });
+    expect(reset).toHaveBeenCalledWith(route);
+    if (record !== 'null') expect(UserUtil.userModel.id).toBe(JSON.parse(record).id);
+  });
+
+  it.each`
+    granted  | opened             | toast
+    ${true}  | ${['/activation']} | ${[]}
+    ${false} | ${[]}              | ${['请开启相机权限，否则无法进行实名认证']}
+  `('not activated, camera granted $granted', async ({ granted, opened, toast }) => {
+    answers = { [API.activationStatus]: 0 };
+    jest.spyOn(PermissionUtil, 'getCameraPermission').mockResolvedValue(granted);
+    await _requestCurUser();
+    expect((BusinessUtil.pushWebView as jest.Mock).mock.calls.map((c) => c[0])).toEqual(opened);
+    expect(toasts).toEqual(toast);
+    expect(requested).not.toContain(API.currentUser);
+    expect(reset).not.toHaveBeenCalled();
+  });
+
+  it('stays put, storing nothing, when the record is malformed or the status request fails', async () => {
+    answers = { [API.activationStatus]: 1, [API.currentUser]: user('{"id":7}') };
+    await _requestCurUser();
+    answers = {};
+    await _requestCurUser();
+    expect(reset).not.toHaveBeenCalled();
+    expect(UserUtil.userModel.id).toBeUndefined();
+  });
+});
+
+describe('WeChat sign-in listener', () => {
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+  const exchange = (code: string) => API.weixinLogin({ code });
+
+  it('exchanges an authorisation once per distinct answer, with an empty code when none came', async () => {
+    answers = {
+      [exchange('')]: user('{"token":"wx-token"}'),
+      [API.activationStatus]: 1,
+      [API.currentUser]: user('{"id":"u9"}'),
+    };
+    const wechat = new FakeWechat();
+    const stop = _initWeixin(wechat);
+    wechat.deliver({ type: 'other', errCode: 0 });
+    wechat.deliver({ type: 'auth', errCode: 0 });
+    wechat.deliver({ type: 'auth', errCode: 0 });
+    await flush();
+    expect(requested.filter((u) => u.startsWith(exchange('').split('?')[0]))).toEqual([
+      exchange(''),
+    ]);
+    expect(UserUtil.token).toBe('wx-token');
+    expect(reset).toHaveBeenCalledWith('/bindPhonePage');
+    stop();
+    expect(wechat.listenerCount).toBe(0);
+  });
+
+  it.each`
+    case                 | answer                   | toast
+    ${'without a token'} | ${user('{}')}            | ${[]}
+    ${'refused'}         | ${{ error: 'bad code' }} | ${['微信登录失败']}
+  `('stays signed out when the exchange comes back $case', async ({ answer, toast }) => {
+    answers = { [exchange('c1')]: answer };
+    const wechat = new FakeWechat();
+    _initWeixin(wechat);
+    wechat.deliver({ type: 'auth', errCode: -2, code: 'c0' });
+    wechat.deliver({ type: 'auth', errCode: 0, code: 'c1' });
+    await flush();
+    expect(UserUtil.isLogin).toBe(false);
+    expect(toasts).toEqual(toast);
+    expect(requested).toEqual([exchange('c1')]);
+  });
+});

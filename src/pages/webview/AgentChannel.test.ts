@@ -1,0 +1,137 @@
+import { AgentChannel, AgentOutgoing } from './AgentChannel';
+import { NavigationAnswer, WebViewEvents } from './EmbeddedWebView';
+import { JsBridge } from './JsBridge';
+
+const H5 = 'http://127.0.0.1:8792';
+const own = (o: string) => o === H5;
+
+function setUp(answer: NavigationAnswer = 'allow') {
+  const seen: string[] = [];
+  const posted: [AgentOutgoing, string][] = [];
+  const events: WebViewEvents = {
+    onWebViewCreated: () => {},
+    onLoadStart: (u) => seen.push(`start ${u}`),
+    onLoadStop: (u) => seen.push(`stop ${u}`),
+    onLoadError: () => {},
+    onProgressChanged: () => {},
+    onConsoleMessage: () => {},
+    onTitleChanged: (t) => seen.push(`title ${t}`),
+    onUpdateVisitedHistory: () => {},
+    onPermissionRequest: () => ({ grant: false, resources: [] }),
+    shouldOverrideUrlLoading: async () => answer,
+  };
+  const bridge = new JsBridge(own);
+  const channel = new AgentChannel(
+    `${H5}/start?token=t`,
+    events,
+    bridge,
+    { post: (m, o) => posted.push([m, o]), setSource: () => {} },
+    own,
+  );
+  const from = (data: object, origin = H5) => channel.receive(origin, { hkyx: 1, ...data });
+  // A page navigation as the agent reports it: the decision, then the new document's first report.
+  const visit = async (url: string, historyLength: number, reported = url) => {
+    await from({ type: 'navigate', id: url, url });
+    await from({ type: 'loading', url: reported, historyLength, navigationType: 'navigate' });
+  };
+  return { channel, bridge, seen, posted, from, visit };
+}
+
+describe('history kept from the agent reports', () => {
+  it('adds entries as the joint history grows and keeps the first requested address of a replaced entry', async () => {
+    const t = setUp();
+    await t.from({
+      type: 'loading',
+      url: `${H5}/start?token=t`,
+      historyLength: 3,
+      navigationType: 'navigate',
+    });
+    await t.visit(`${H5}/redirect?to=%2Fb`, 4);
+    // the redirect page forwards at once and the browser replaces its entry
+    await t.visit(`${H5}/b`, 4);
+    await t.visit(`${H5}/c`, 5);
+    const list = await t.channel.getCopyBackForwardList();
+    expect(list).toEqual({
+      currentIndex: 2,
+      entries: [
+        { url: `${H5}/start?token=t`, originalUrl: `${H5}/start?token=t` },
+        { url: `${H5}/b`, originalUrl: `${H5}/redirect?to=%2Fb` },
+        { url: `${H5}/c`, originalUrl: `${H5}/c` },
+      ],
+    });
+    await expect(t.channel.canGoBack()).resolves.toBe(true);
+  });
+
+  it('moves by the pending go(n) on a back_forward load and drops the forward entries on a new visit', async () => {
+    const t = setUp();
+    await t.from({ type: 'loading', url: `${H5}/a`, historyLength: 1, navigationType: 'navigate' });
+    await t.visit(`${H5}/b`, 2);
+    await t.visit(`${H5}/c`, 3);
+    await t.channel.goBackOrForward(-2);
+    expect(t.posted.at(-1)).toEqual([{ hkyx: 1, type: 'go', n: -2 }, H5]);
+    await t.from({
+      type: 'loading',
+      url: `${H5}/a`,
+      historyLength: 3,
+      navigationType: 'back_forward',
+    });
+    await expect(t.channel.getUrl()).resolves.toBe(`${H5}/a`);
+    await expect(t.channel.canGoBack()).resolves.toBe(false);
+    await t.visit(`${H5}/d`, 2);
+    expect((await t.channel.getCopyBackForwardList())?.entries.map((e) => e.url)).toEqual([
+      `${H5}/a`,
+      `${H5}/d`,
+    ]);
+  });
+
+  it('answers navigations with the host decision and reports title and loads', async () => {
+    const t = setUp('cancel');
+    await t.from({ type: 'navigate', id: 7, url: 'weixin://wap/pay?x' });
+    expect(t.posted).toEqual([[{ hkyx: 1, type: 'navigate-answer', id: 7, allow: false }, H5]]);
+    await t.from({ type: 'loaded', url: `${H5}/a`, title: '订单', historyLength: 1 });
+    await t.from({ type: 'title', title: '' });
+    expect(t.seen).toEqual(['title 订单', `stop ${H5}/a`, 'title null']);
+  });
+});
+
+describe('bridge calls through the frame', () => {
+  it.each`
+    case                  | origin                    | name            | reply
+    ${'a service page'}   | ${H5}                     | ${'hkyxGoBack'} | ${{ ok: true, value: null }}
+    ${'an unknown name'}  | ${H5}                     | ${'hkyxNope'}   | ${{ ok: false, error: 'unknown handler: hkyxNope' }}
+    ${'a foreign origin'} | ${'https://evil.example'} | ${'hkyxGoBack'} | ${{ ok: false, error: 'refused: https://evil.example is not a page of the service' }}
+  `('from $case', async ({ origin, name, reply }) => {
+    const t = setUp();
+    let ran = 0;
+    t.bridge.register('hkyxGoBack', () => {
+      ran += 1;
+      return null;
+    });
+    await t.from({ type: 'call', id: 'c1', name, args: [] }, origin);
+    expect(t.posted).toEqual([[{ hkyx: 1, type: 'reply', id: 'c1', ...reply }, origin]]);
+    expect(ran).toBe(reply.ok ? 1 : 0);
+  });
+
+  it('ignores every other report from a foreign origin and anything not from the agent', async () => {
+    const t = setUp();
+    await t.from(
+      { type: 'loaded', url: 'https://evil.example/x', title: 'x' },
+      'https://evil.example',
+    );
+    await t.channel.receive(H5, { type: 'loaded', url: `${H5}/x` });
+    await t.channel.receive(H5, 'not an object');
+    expect(t.seen).toEqual([]);
+    expect(t.posted).toEqual([]);
+  });
+
+  it('answers a failing handler with its error instead of throwing', async () => {
+    const t = setUp();
+    t.bridge.register('hkyxQrScan', () => {
+      throw new Error('scanner busy');
+    });
+    await t.from({ type: 'call', id: 2, name: 'hkyxQrScan', args: 'not a list' });
+    expect(t.posted).toEqual([
+      [{ hkyx: 1, type: 'reply', id: 2, ok: false, error: 'scanner busy' }, H5],
+    ]);
+  });
+});

@@ -1,0 +1,217 @@
+import { HistoryEntry } from './EmbeddedWebView';
+import { FakeWebView } from './FakeWebView';
+import { HostPlatform, WebHostController, WebHostEnvironment } from './WebHostController';
+
+const H5 = 'https://h5.example';
+const PAY = 'https://wxpay.example';
+const CHECKOUT = `${PAY}/cgi-bin/mmpayweb-bin/checkmweb?prepay_id=wx1&package=2`;
+const ALIPAY_PARAM = 'fromAppUrlScheme%22%3A%22alipays';
+const ALIPAY = `alipays://platformapi/startapp?appId=20000125&orderSuffix=%7B%22${ALIPAY_PARAM}%22%7D&x=${ALIPAY_PARAM}`;
+
+function setUp(
+  platform: HostPlatform,
+  opts: { launchable?: boolean; history?: (string | HistoryEntry)[]; view?: boolean } = {},
+) {
+  const launched: string[] = [];
+  const events: string[] = [];
+  let foreground: (() => void) | undefined;
+  const env: WebHostEnvironment = {
+    platform,
+    launcher: {
+      canOpen: async () => opts.launchable ?? true,
+      open: async (a) => {
+        launched.push(a);
+      },
+    },
+    payReturnDomain: 'hkyx.pay',
+    wechatPayOrigin: PAY,
+    webBaseUrl: H5,
+    isServiceOrigin: (o) => o === H5 || o === 'https://rx.example',
+    close: () => events.push('close'),
+    watchForeground: (fn) => {
+      foreground = fn;
+      return () => {
+        foreground = undefined;
+        events.push('unwatch');
+      };
+    },
+    processJsbridge: () => events.push('bridge'),
+    onClosed: () => events.push('closed-hook'),
+  };
+  const host = new WebHostController(`${H5}/start`, env);
+  const view = new FakeWebView(opts.history);
+  if (opts.view !== false) host.onWebViewCreated(view);
+  return { host, view, launched, events, foreground: () => foreground?.() };
+}
+
+describe('navigation policy', () => {
+  it.each`
+    platform     | url                                         | launchable | answer      | launched                                    | steps
+    ${'ios'}     | ${`${H5}/cart`}                             | ${true}    | ${'allow'}  | ${null}                                     | ${[]}
+    ${'ios'}     | ${'http://h5.example/a'}                    | ${true}    | ${'allow'}  | ${null}                                     | ${[]}
+    ${'ios'}     | ${'about:blank'}                            | ${true}    | ${'allow'}  | ${null}                                     | ${[]}
+    ${'android'} | ${'data:text/html,<p>x</p>'}                | ${true}    | ${'allow'}  | ${null}                                     | ${[]}
+    ${'ios'}     | ${'tel:4008001234'}                         | ${true}    | ${'cancel'} | ${'tel:4008001234'}                         | ${[]}
+    ${'android'} | ${'otherapp://open?x=1'}                    | ${true}    | ${'cancel'} | ${'otherapp://open?x=1'}                    | ${[]}
+    ${'ios'}     | ${'noapp://x'}                              | ${false}   | ${'allow'}  | ${null}                                     | ${[]}
+    ${'ios'}     | ${'alipays://platformapi/startapp?appId=1'} | ${true}    | ${'cancel'} | ${'alipays://platformapi/startapp?appId=1'} | ${['goBack']}
+    ${'android'} | ${ALIPAY}                                   | ${true}    | ${'cancel'} | ${ALIPAY}                                   | ${['goBack']}
+    ${'ios'}     | ${'alipay://pay?a=1'}                       | ${true}    | ${'cancel'} | ${'alipay://pay?a=1'}                       | ${['goBack']}
+    ${'ios'}     | ${'weixin://wap/pay?prepayid=wx1'}          | ${true}    | ${'cancel'} | ${'weixin://wap/pay?prepayid=wx1'}          | ${['goBack']}
+    ${'android'} | ${'weixin://wap/pay?prepayid=wx1'}          | ${true}    | ${'cancel'} | ${'weixin://wap/pay?prepayid=wx1'}          | ${['goBack']}
+  `('$platform $url → $answer', async ({ platform, url, launchable, answer, launched, steps }) => {
+    const t = setUp(platform, { launchable, history: [`${H5}/a`, `${H5}/b`] });
+    await expect(t.host.shouldOverrideUrlLoading(url)).resolves.toBe(answer);
+    expect(t.launched).toEqual(launched === null ? [] : [launched]);
+    expect(t.view.calls.filter((c) => !c.startsWith('load'))).toEqual(steps);
+  });
+
+  it('on iOS rewrites only the first Alipay return parameter to the payment return domain', async () => {
+    const t = setUp('ios');
+    await t.host.shouldOverrideUrlLoading(ALIPAY);
+    expect(t.launched).toEqual([
+      `alipays://platformapi/startapp?appId=20000125&orderSuffix=%7B%22fromAppUrlScheme%22%3A%22hkyx.pay%22%7D&x=${ALIPAY_PARAM}`,
+    ]);
+  });
+
+  it('on Android re-loads web addresses with the H5 referer and still allows them; other platforms do not', async () => {
+    const android = setUp('android');
+    await expect(android.host.shouldOverrideUrlLoading(`${H5}/pay`)).resolves.toBe('allow');
+    expect(android.view.loads).toEqual([{ url: `${H5}/pay`, headers: { referer: H5 } }]);
+
+    const ios = setUp('ios');
+    await ios.host.shouldOverrideUrlLoading(`${H5}/pay`);
+    expect(ios.view.loads).toEqual([]);
+  });
+
+  it('launches but does not step back before the web view exists, and survives a failing launch', async () => {
+    const t = setUp('ios', { view: false });
+    await expect(t.host.shouldOverrideUrlLoading('weixin://wap/pay?x=1')).resolves.toBe('cancel');
+    expect(t.launched).toEqual(['weixin://wap/pay?x=1']);
+
+    const failing = setUp('android');
+    failing.host['env'].launcher.open = async () => {
+      throw new Error('no app');
+    };
+    await expect(failing.host.shouldOverrideUrlLoading('alipays://x')).resolves.toBe('cancel');
+  });
+});
+
+describe('WeChat Pay checkout on iOS', () => {
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+
+  it('re-loads a checkout address exactly once, with the return address appended and as Referer', async () => {
+    const t = setUp('ios');
+    t.host.onLoadStart(CHECKOUT);
+    await flush();
+    const reissued = `${CHECKOUT}&redirect_url=hkyx.pay%3A%2F%2F`;
+    expect(t.view.loads).toEqual([{ url: reissued, headers: { Referer: 'hkyx.pay://' } }]);
+    t.host.onLoadStart(reissued);
+    await flush();
+    expect(t.view.loads).toHaveLength(1);
+  });
+
+  it.each`
+    platform     | url
+    ${'ios'}     | ${`${CHECKOUT}&redirect_url=app%3A%2F%2F`}
+    ${'ios'}     | ${`${H5}/cgi-bin/mmpayweb-bin/checkmweb?x=1`}
+    ${'android'} | ${CHECKOUT}
+    ${'web'}     | ${CHECKOUT}
+  `('leaves $url alone on $platform', async ({ platform, url }) => {
+    const t = setUp(platform);
+    t.host.onLoadStart(url);
+    await flush();
+    expect(t.view.loads).toEqual([]);
+  });
+});
+
+describe('back action', () => {
+  const redirect = (to: string): HistoryEntry => ({
+    url: to,
+    originalUrl: `${H5}/redirect?to=${encodeURIComponent(to)}`,
+  });
+
+  it.each`
+    case                                         | history                                                     | calls         | closes
+    ${'one entry'}                               | ${[`${H5}/a`]}                                              | ${[]}         | ${true}
+    ${'two entries, no redirect'}                | ${[`${H5}/a`, `${H5}/b`]}                                   | ${['goBack']} | ${false}
+    ${'two entries behind a redirect'}           | ${[redirect(`${H5}/b`), `${H5}/c`]}                         | ${[]}         | ${true}
+    ${'three entries, redirect before the last'} | ${[`${H5}/a`, redirect(`${H5}/b`), `${H5}/c`]}              | ${['go -2']}  | ${false}
+    ${'four entries, redirect before the last'}  | ${[`${H5}/a`, `${H5}/b`, `${H5}/redirect?to=x`, `${H5}/c`]} | ${['go -2']}  | ${false}
+    ${'three entries, redirect earlier'}         | ${[redirect(`${H5}/a`), `${H5}/b`, `${H5}/c`]}              | ${['goBack']} | ${false}
+  `('$case', async ({ history, calls, closes }) => {
+    const t = setUp('ios', { history });
+    await t.host._backClick();
+    expect(t.view.calls).toEqual(calls);
+    expect(t.events.includes('close')).toBe(closes);
+  });
+
+  it('closes when the web view does not exist yet, and steps back once when no list is kept', async () => {
+    const none = setUp('ios', { view: false });
+    await none.host._backClick();
+    expect(none.events).toContain('close');
+
+    const noList = setUp('android', { history: [redirect(`${H5}/b`), `${H5}/c`] });
+    noList.view.hasList = false;
+    await noList.host._backClick();
+    expect(noList.view.calls).toEqual(['goBack']);
+    expect(noList.events).not.toContain('close');
+  });
+});
+
+describe('page state and lifecycle', () => {
+  it('keeps the title when a change carries none, and ends refreshing at progress 100', async () => {
+    const t = setUp('android');
+    expect(t.host.title).toBe('');
+    t.host.onTitleChanged('购物车');
+    t.host.onTitleChanged(null);
+    expect(t.host.title).toBe('购物车');
+
+    await t.host.pullToRefresh();
+    expect(t.view.calls).toEqual(['reload']);
+    expect(t.host.refreshing).toBe(true);
+    t.host.onProgressChanged(100);
+    expect(t.host.refreshing).toBe(false);
+    expect(t.host.progress).toBe(1);
+  });
+
+  it('pull-to-refresh on iOS loads the current address with a plain request', async () => {
+    const t = setUp('ios', { history: [`${H5}/a`, `${H5}/b`] });
+    await t.host.pullToRefresh();
+    expect(t.view.loads).toEqual([{ url: `${H5}/b` }]);
+  });
+
+  it.each`
+    url                          | reloads
+    ${`${H5}/payResult?order=1`} | ${true}
+    ${`${H5}/cart`}              | ${false}
+  `('back in the foreground on $url reloads: $reloads', async ({ url, reloads }) => {
+    const t = setUp('ios');
+    t.host.start();
+    t.host.onLoadStop(url);
+    t.foreground();
+    await Promise.resolve();
+    expect(t.view.calls).toEqual(reloads ? ['reload'] : []);
+  });
+
+  it('grants permissions only to the service origins, exactly as requested', () => {
+    const t = setUp('android');
+    expect(t.host.onPermissionRequest('https://rx.example', ['camera'])).toEqual({
+      grant: true,
+      resources: ['camera'],
+    });
+    expect(t.host.onPermissionRequest('https://evil.example', ['camera'])).toEqual({
+      grant: false,
+      resources: [],
+    });
+  });
+
+  it('registers the bridge once, and on disposal stops watching and runs the closed hook once', () => {
+    const t = setUp('ios');
+    t.host.onWebViewCreated(new FakeWebView());
+    t.host.start();
+    t.host.dispose();
+    t.host.dispose();
+    expect(t.events).toEqual(['bridge', 'unwatch', 'closed-hook']);
+  });
+});

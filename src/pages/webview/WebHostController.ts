@@ -1,0 +1,269 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { log } from '../../utils/log';
+import {
+  EmbeddedWebView,
+  NavigationAnswer,
+  PermissionAnswer,
+  WebViewEvents,
+} from './EmbeddedWebView';
+
+export type HostPlatform = 'ios' | 'android' | 'web';
+
+/** What the host rules depend on outside the web view; injected so the rules run anywhere. */
+export interface WebHostEnvironment {
+  platform: HostPlatform;
+  launcher: { canOpen(address: string): Promise<boolean>; open(address: string): Promise<void> };
+  /** Bare domain, also the app's URL scheme: where payment apps send the user back. */
+  payReturnDomain: string;
+  wechatPayOrigin: string;
+  webBaseUrl: string;
+  isServiceOrigin(origin: string): boolean;
+  /** Pops the host page. */
+  close(): void;
+  /** Calls back whenever the app returns to the foreground; returns the unsubscribe. */
+  watchForeground(onForeground: () => void): () => void;
+  processJsbridge(view: EmbeddedWebView, host: WebHostController): void;
+  /** Runs once the page has gone (the app refreshes what the page may have changed). */
+  onClosed(): void;
+}
+
+const WEB_SCHEMES = new Set(['http', 'https', 'file', 'chrome', 'data', 'javascript', 'about']);
+const CHECKOUT_PATH = '/cgi-bin/mmpayweb-bin/checkmweb';
+const ALIPAY_RETURN = 'fromAppUrlScheme%22%3A%22';
+const ALIPAY_RETURN_DEFAULT = `${ALIPAY_RETURN}alipays`;
+
+export function schemeOf(address: string): string | null {
+  const m = /^([a-z][a-z0-9+.-]*):/i.exec(address);
+  return m ? m[1].toLowerCase() : null;
+}
+
+/** Addresses a web view shows itself rather than handing them to another app. */
+export function isWebScheme(address: string): boolean {
+  const scheme = schemeOf(address);
+  return scheme !== null && WEB_SCHEMES.has(scheme);
+}
+
+/**
+ * The rules of the web page host: title, progress and current address, navigation policy with the
+ * payment hand-overs, the WeChat Pay checkout re-load, the back action with its redirect skip,
+ * pull-to-refresh, the foreground reload and the permission answers.
+ */
+export class WebHostController implements WebViewEvents {
+  title = '';
+  currentUrl = '';
+  progress = 0;
+  refreshing = false;
+
+  private view: EmbeddedWebView | undefined;
+  private closed = false;
+  private disposed = false;
+  private stopWatching: (() => void) | undefined;
+
+  constructor(
+    readonly url: string,
+    private readonly env: WebHostEnvironment,
+  ) {
+    makeObservable<WebHostController, 'setCurrentUrl'>(this, {
+      title: observable,
+      currentUrl: observable,
+      progress: observable,
+      refreshing: observable,
+      onTitleChanged: action,
+      onProgressChanged: action,
+      onLoadError: action,
+      onLoadStop: action,
+      setCurrentUrl: action,
+      endRefreshing: action,
+      pullToRefresh: action,
+    });
+  }
+
+  get webViewController(): EmbeddedWebView | undefined {
+    return this.view;
+  }
+
+  /** First display: start watching the app come back to the foreground. */
+  start(): void {
+    this.stopWatching ??= this.env.watchForeground(() => void this.onForeground());
+  }
+
+  /** The page has gone, by whatever means. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.closed = true;
+    this.stopWatching?.();
+    this.stopWatching = undefined;
+    this.env.onClosed();
+  }
+
+  private close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.env.close();
+  }
+
+  private setCurrentUrl(url: string): void {
+    this.currentUrl = url;
+  }
+
+  endRefreshing(): void {
+    this.refreshing = false;
+  }
+
+  // --- web view callbacks ---
+
+  onWebViewCreated(view: EmbeddedWebView): void {
+    if (this.view) return;
+    this.view = view;
+    this.env.processJsbridge(view, this);
+  }
+
+  onLoadStart(url: string): void {
+    log.info(`onLoadStart url: ${url}`);
+    this.setCurrentUrl(url);
+    void this.checkoutStep(url);
+  }
+
+  onLoadStop(url: string): void {
+    log.info(`loadEnd: ${url}`);
+    this.endRefreshing();
+    this.setCurrentUrl(url);
+  }
+
+  onLoadError(): void {
+    this.endRefreshing();
+  }
+
+  onProgressChanged(progress: number): void {
+    if (progress === 100) this.endRefreshing();
+    this.progress = Math.min(Math.max(progress, 0), 100) / 100;
+  }
+
+  onConsoleMessage(message: string): void {
+    log.info(message);
+  }
+
+  onTitleChanged(title: string | null | undefined): void {
+    if (title !== null && title !== undefined) this.title = title;
+  }
+
+  onUpdateVisitedHistory(url: string): void {
+    log.info(`loadhistory: ${url}`);
+    this.setCurrentUrl(url);
+  }
+
+  /** Camera and microphone go only to the service's own H5 pages. */
+  onPermissionRequest(origin: string, resources: string[]): PermissionAnswer {
+    const own = this.env.isServiceOrigin(origin);
+    return own ? { grant: true, resources: [...resources] } : { grant: false, resources: [] };
+  }
+
+  async shouldOverrideUrlLoading(url: string): Promise<NavigationAnswer> {
+    const { platform, launcher } = this.env;
+    if (
+      platform === 'android' &&
+      (url.startsWith('http:') || url.startsWith('https:')) &&
+      this.view
+    ) {
+      // Some H5 payment pages check the referer; Android drops it on page-started loads.
+      void this.view.loadUrl({ url, headers: { referer: this.env.webBaseUrl } });
+    }
+    if (isWebScheme(url)) return 'allow';
+
+    log.info(`😆 url= ${url}`);
+    if (!(await launcher.canOpen(url))) return 'allow';
+
+    if (url.startsWith('alipays://') || url.startsWith('alipay://')) {
+      const target =
+        platform === 'ios' && url.includes(ALIPAY_RETURN_DEFAULT)
+          ? url.replace(ALIPAY_RETURN_DEFAULT, () => ALIPAY_RETURN + this.env.payReturnDomain)
+          : url;
+      await this.launch(target);
+      await this.stepBackAfterHandOver();
+      return 'cancel';
+    }
+    if (url.startsWith('weixin://wap/pay?')) {
+      await this.launch(url);
+      await this.stepBackAfterHandOver();
+      return 'cancel';
+    }
+    await this.launch(url);
+    return 'cancel';
+  }
+
+  private async launch(address: string): Promise<void> {
+    try {
+      await this.env.launcher.open(address);
+    } catch (e) {
+      log.warn('launching another app failed:', e);
+    }
+  }
+
+  private async stepBackAfterHandOver(): Promise<void> {
+    if (this.view && !this.closed) await this.view.goBack();
+  }
+
+  /** iOS: the WeChat Pay H5 checkout needs the return address as referer and as a parameter. */
+  private async checkoutStep(url: string): Promise<void> {
+    if (this.env.platform !== 'ios' || !this.view || this.closed) return;
+    const prefix = `${this.env.wechatPayOrigin}${CHECKOUT_PATH}`;
+    if (!url.startsWith(prefix) || url.includes('redirect_url')) return;
+    const returnAddress = `${this.env.payReturnDomain}://`;
+    const param = `redirect_url=${encodeURIComponent(returnAddress)}`;
+    await this.view.loadUrl({ url: `${url}&${param}`, headers: { Referer: returnAddress } });
+  }
+
+  // --- user actions ---
+
+  /** App-bar refresh button. */
+  async refresh(): Promise<void> {
+    if (this.view) await this.view.reload();
+  }
+
+  async pullToRefresh(): Promise<void> {
+    const view = this.view;
+    if (!view) return;
+    this.refreshing = true;
+    if (this.env.platform === 'android') {
+      await view.reload();
+    } else if (this.env.platform === 'ios') {
+      const current = await view.getUrl();
+      if (current) await view.loadUrl({ url: current });
+    } else {
+      this.endRefreshing();
+    }
+  }
+
+  /** App-bar back arrow and the page's "hkyxMiddlePageBack". */
+  async _backClick(): Promise<void> {
+    const view = this.view;
+    if (!view || !(await view.canGoBack())) {
+      this.close();
+      return;
+    }
+    if (await this._isMiddlePage()) {
+      // The page may have been closed already (nothing behind the redirect page).
+      if (!this.closed) await view.goBackOrForward(-2);
+    } else {
+      await view.goBack();
+    }
+  }
+
+  /** Whether the entry before the last is a redirect page, which the way back must skip. */
+  async _isMiddlePage(): Promise<boolean> {
+    const list = this.view ? await this.view.getCopyBackForwardList() : null;
+    if (!list || list.entries.length < 2) return false;
+    const previous = list.entries[list.entries.length - 2];
+    if (!previous.originalUrl.includes('redirect')) return false;
+    if (list.entries.length === 2) this.close();
+    return true;
+  }
+
+  /** Back from a payment app: refresh the H5 payment result page. */
+  async onForeground(): Promise<void> {
+    if (this.closed) return;
+    if (this.currentUrl.includes('payResult') && this.view) await this.view.reload();
+  }
+}

@@ -1,0 +1,100 @@
+import { RouteProp, useRoute } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { CustomerAppBar } from '../../common/CustomerAppBar';
+import { ParamList, WEB_VIEW_ROUTE } from '../../routers/routes';
+import { HostWebView } from './HostWebView';
+import { appWebHostEnvironment } from './webHostEnvironment';
+import { WebHostController } from './WebHostController';
+
+function BackArrowButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      testID="webview-back"
+      accessibilityRole="button"
+      accessibilityLabel="返回"
+      onPress={onPress}
+      hitSlop={8}
+    >
+      <View style={{ width: 44, height: 44, alignItems: 'center', justifyContent: 'center' }}>
+        <View
+          style={{
+            width: 12,
+            height: 12,
+            borderLeftWidth: 2,
+            borderBottomWidth: 2,
+            borderColor: '#FFFFFF',
+            transform: [{ translateX: 3 }, { rotate: '45deg' }],
+          }}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+function RefreshButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      testID="webview-refresh"
+      accessibilityRole="button"
+      accessibilityLabel="刷新"
+      onPress={onPress}
+      hitSlop={8}
+    >
+      <View style={{ width: 44, height: 44, alignItems: 'center', justifyContent: 'center' }}>
+        <Text style={{ color: '#FFFFFF', fontSize: 22 }}>↻</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const ProgressBar = observer(function ProgressBar({ host }: { host: WebHostController }) {
+  if (host.progress >= 1) return null;
+  return (
+    <View
+      testID="webview-progress"
+      pointerEvents="none"
+      style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 2 }}
+    >
+      <View style={{ height: 2, width: `${host.progress * 100}%`, backgroundColor: '#0099FF' }} />
+    </View>
+  );
+});
+
+const Title = observer(function Title({ host }: { host: WebHostController }) {
+  return (
+    <CustomerAppBar
+      title={host.title}
+      backgroundColor="#0099FF"
+      titleColor="#FFFFFF"
+      leading={<BackArrowButton onPress={() => void host._backClick()} />}
+      actions={[<RefreshButton key="refresh" onPress={() => void host.refresh()} />]}
+    />
+  );
+});
+
+/** The host of the service's H5 pages. */
+export function WebViewPage() {
+  const { url } = useRoute<RouteProp<ParamList, typeof WEB_VIEW_ROUTE>>().params;
+  const [host] = useState(() => new WebHostController(url, appWebHostEnvironment()));
+
+  useEffect(() => {
+    host.start();
+    return () => host.dispose();
+  }, [host]);
+
+  return (
+    <View testID={`page-${WEB_VIEW_ROUTE}`} style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
+      <Title host={host} />
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={{ flex: 1 }}>
+        <View style={{ flex: 1 }}>
+          <HostWebView url={url} host={host} />
+          <ProgressBar host={host} />
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+}

@@ -1,0 +1,6 @@
+import { WebHostController } from './WebHostController';
+
+export interface HostWebViewProps {
+  url: string;
+  host: WebHostController;
+}

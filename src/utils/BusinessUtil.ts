@@ -1,0 +1,63 @@
+import { Config, isServiceOrigin, originOf } from '../constant/config';
+import { RouteName } from '../routers/routes';
+import { openWebViewPage, push } from '../routers/nav';
+import { showAppVerisonAlert } from './appVersionAlert';
+import { log } from './log';
+import { UserUtil } from './UserUtil';
+
+export type UrlParams = Record<string, unknown>;
+
+/** A parameter value as it is put into an address: its text form, unchanged (callers encode). */
+function textOf(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object' && !('isLosslessNumber' in value)) return JSON.stringify(value);
+  return String(value);
+}
+
+/** Opens H5 pages in the app's web page host. */
+export class BusinessUtil {
+  /** A page of the service's H5 site, for the signed-in user: the token goes in the address. */
+  static pushWebView(path: string, { urlParams }: { urlParams?: UrlParams } = {}): void {
+    if (!UserUtil.isLogin) {
+      void push(RouteName.loginPage);
+      return;
+    }
+    const separator = path.includes('?') ? '&' : '?';
+    let address = `${Config.webBaseUrl}${path}${separator}token=${UserUtil.token}`;
+    // A path must not move the address (and the token) to another host, e.g. "@other.example/".
+    if (originOf(address) !== originOf(Config.webBaseUrl)) {
+      log.error(`pushWebView: "${path}" is not a path of the H5 site; nothing opened`);
+      return;
+    }
+    for (const [key, value] of Object.entries(urlParams ?? {}))
+      address += `&${key}=${textOf(value)}`;
+    log.info(`newUrl = ${address}`);
+    void openWebViewPage(address);
+  }
+
+  /** Any absolute address, with the given parameters; a "token" is given only to the service's own hosts. */
+  static pushCommonWebView(address: string, { urlParams }: { urlParams?: UrlParams } = {}): void {
+    const origin = originOf(address);
+    if (origin === null) {
+      log.error(
+        `pushCommonWebView: "${address}" is not an absolute http(s) address; nothing opened`,
+      );
+      return;
+    }
+    const own = isServiceOrigin(origin);
+    let url = address;
+    for (const [key, value] of Object.entries(urlParams ?? {})) {
+      if (key === 'token' && !own) {
+        log.warn(
+          `pushCommonWebView: token left out for ${origin}, which is not a host of the service`,
+        );
+        continue;
+      }
+      url += `${url.includes('?') ? '&' : '?'}${key}=${textOf(value)}`;
+    }
+    void openWebViewPage(url);
+  }
+
+  static showAppVerisonAlert = showAppVerisonAlert;
+}
