@@ -1,0 +1,32 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+
+import { API } from '../http/api';
+import { Network } from '../http/network';
+import { isJsonInteger, JsonValue, ParseError } from '../records';
+import { UserUtil } from '../utils/UserUtil';
+import { Registrable } from './registry';
+
+/** App-wide state of the tab frame: the number of products in the cart (the "需求清单" badge). */
+export class GlobalController implements Registrable {
+  cartCount = 0;
+
+  constructor() {
+    makeObservable(this, { cartCount: observable });
+  }
+
+  onInit(): void {
+    this.getCartCount().catch(() => undefined);
+  }
+
+  /** Refreshes `cartCount`; signed out it asks nothing. A failed answer leaves the count as it was. */
+  async getCartCount(): Promise<void> {
+    if (!UserUtil.isLogin) return;
+    await Network.get(API.getCartCount, (data) => runInAction(() => this.setCartCount(data)));
+  }
+
+  private setCartCount(data: JsonValue): void {
+    if (data === null) return;
+    if (!isJsonInteger(data)) throw new ParseError('cartCount', 'data', 'an integer');
+    this.cartCount = data;
+  }
+}

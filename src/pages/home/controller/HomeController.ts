@@ -1,0 +1,371 @@
+import { IObservableArray, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Platform } from 'react-native';
+
+import { RefreshController } from '../../../common/RefreshController';
+import { settings } from '../../../constant/config';
+import { API } from '../../../http/api';
+import { Network } from '../../../http/network';
+import { isJsonObject, JsonValue, ParseError, RecordType } from '../../../records';
+import { AppVersionSingleTon } from '../../../utils/AppVersionSingleTon';
+import { BusinessUtil } from '../../../utils/BusinessUtil';
+import { log } from '../../../utils/log';
+import { store, StoreKey } from '../../../utils/Store';
+import { PolicyModel } from '../../mine/model/mineModels';
+import { AppVersionModel } from '../model/AppVersionModel';
+import {
+  ActivityDialogModel,
+  AdvertData,
+  AdvertItem,
+  FirstClassifyModel,
+  HealthKnowledge,
+  HomeEntry,
+  HomeOrderModel,
+  RecommendModel,
+  RecommendProductsModel,
+  RecommendRanking,
+} from '../model/homeModels';
+
+/** Markers of the cells the controller puts into the feed among the products. */
+export const SWIPER_CELL = 'swiper';
+export const KNOWLEDGE_CELL = 'healthKnowledge';
+export const RANK_CELL = 'recommendRank';
+
+/** Products per feed page; an article and a ranking card follow every eighth cell. */
+const PER_PAGE = 10;
+const CARD_EVERY = 8;
+
+/** How the feed reports the end of a refresh or load-more to its list (the list's refresh controller). */
+export interface FeedSignals {
+  finishRefresh(success?: boolean): void;
+  finishLoad(success?: boolean, noMore?: boolean): void;
+}
+
+/** Where the home list scrolls to; the home list attaches itself. */
+export interface ListScrollTarget {
+  scrollTo(offset: number, animated: boolean): void;
+}
+
+/** The home list's scroll position, driven by the tab frame ("首页" jumps to the top). */
+export class HomeScrollController {
+  private target: ListScrollTarget | undefined;
+
+  attach(target: ListScrollTarget): void {
+    this.target = target;
+  }
+
+  detach(target: ListScrollTarget): void {
+    if (this.target === target) this.target = undefined;
+  }
+
+  /** A duration of a few milliseconds is a jump, not a glide; the list has no curve of its own. */
+  animateTo(offset: number, durationMs: number, _curve: 'ease' = 'ease'): void {
+    this.target?.scrollTo(offset, durationMs > 100);
+  }
+}
+
+/** Where the home pop-ups pick up their records; the pop-ups install themselves. */
+export const homePopupHooks = {
+  ShowActivationDialog: (policy: PolicyModel): void => {
+    log.info('activation pop-up has no view yet', policy.product_name ?? '');
+  },
+  AdDialog: (model: ActivityDialogModel): void => {
+    log.info('activity pop-up has no view yet', model.popup_configs?.img_src ?? '');
+  },
+};
+
+function syntheticCell(commonName: string, ordinal?: number): RecommendProductsModel {
+  const cell = new RecommendProductsModel();
+  cell.common_name = commonName;
+  cell.drug_type = ordinal;
+  return cell;
+}
+
+/**
+ * Parses a list answer completely before anything is changed, so an element of the wrong shape
+ * leaves the list on screen as it was. `undefined` for an absent or empty answer.
+ */
+function parseList<T>(data: JsonValue, type: RecordType<T>): T[] | undefined {
+  if (data === null) return undefined;
+  if (!Array.isArray(data)) throw new ParseError(type.recordName, '', 'a list');
+  if (data.length === 0) return undefined;
+  return data.map((item) => type.fromJson(item));
+}
+
+function logFailure(loader: string) {
+  return (e: unknown): void => log.error(`${loader} failed:`, e);
+}
+
+export function appPlatformName(): string {
+  return Platform.OS === 'android' ? 'android' : 'ios';
+}
+
+/** Everything the home tab shows, and the assembly of its recommendation feed. */
+export class HomeController {
+  readonly classifyList: IObservableArray<FirstClassifyModel> = observable.array([], {
+    deep: false,
+  });
+  recommendInfo = new RecommendModel();
+  bannerData = new AdvertData();
+  swiperData = new AdvertData();
+  readonly recommendList: IObservableArray<RecommendProductsModel> = observable.array([], {
+    deep: false,
+  });
+  readonly healthKnowledgeList: IObservableArray<HealthKnowledge> = observable.array([], {
+    deep: false,
+  });
+  readonly rankingList: IObservableArray<RecommendRanking> = observable.array([], { deep: false });
+  readonly entryList: IObservableArray<HomeEntry> = observable.array([], { deep: false });
+  readonly orderList: IObservableArray<HomeOrderModel> = observable.array([], { deep: false });
+  bannerBackground: string = settings.initialBackgroundImage;
+  isScrolled = false;
+  /** The home list's pull-to-refresh and load-more; the list may install its own. */
+  refreshController: FeedSignals = new RefreshController();
+  readonly scrollController = new HomeScrollController();
+  page = 1;
+  insertIndex = 1;
+
+  constructor() {
+    makeObservable(this, {
+      recommendInfo: observableRef,
+      bannerData: observableRef,
+      swiperData: observableRef,
+      bannerBackground: observable,
+      isScrolled: observable,
+    });
+  }
+
+  /** Starts the nine loaders in order without waiting; a failed one is logged and leaves its fields. */
+  homeInit(): void {
+    const loaders: [string, () => Promise<unknown>][] = [
+      ['getFirstClassify', () => this.getFirstClassify()],
+      ['getHomeEntries', () => this.getHomeEntries()],
+      ['getHealthKnowledges', () => this.getHealthKnowledges()],
+      ['getRecommendRankingList', () => this.getRecommendRankingList()],
+      ['getRecommend', () => this.getRecommend()],
+      ['getBanner', () => this.getBanner()],
+      ['getRecommendOld', () => this.getRecommendOld()],
+      ['getHomeOrders', () => this.getHomeOrders()],
+      ['getAppVersion', () => this.getAppVersion()],
+    ];
+    for (const [name, load] of loaders) load().catch(logFailure(name));
+  }
+
+  setScrolled(value: boolean): void {
+    if (this.isScrolled !== value) runInAction(() => (this.isScrolled = value));
+  }
+
+  // Simple loaders: a present, non-empty list replaces the field's content; anything else leaves it.
+
+  getFirstClassify(): Promise<unknown> {
+    return this.loadList(API.getFirstClassify, this.classifyList, FirstClassifyModel, false);
+  }
+
+  getHomeEntries(): Promise<unknown> {
+    return this.loadList(API.getHomeEntries, this.entryList, HomeEntry, true);
+  }
+
+  getHealthKnowledges(): Promise<unknown> {
+    return this.loadList(API.getHealthKnowledges, this.healthKnowledgeList, HealthKnowledge, true);
+  }
+
+  getRecommendRankingList(): Promise<unknown> {
+    return this.loadList(API.getRecommendRankingList, this.rankingList, RecommendRanking, true);
+  }
+
+  getHomeOrders(): Promise<unknown> {
+    return this.loadList(API.getHomeOrders, this.orderList, HomeOrderModel, false);
+  }
+
+  getRecommend(): Promise<unknown> {
+    return Network.get(
+      API.getRecommend,
+      (data) => {
+        if (data === null) return;
+        const info = RecommendModel.fromJson(data);
+        runInAction(() => (this.recommendInfo = info));
+      },
+      { showLoading: false },
+    );
+  }
+
+  private loadList<T>(
+    url: string,
+    list: IObservableArray<T>,
+    type: RecordType<T>,
+    showLoading: boolean,
+  ): Promise<unknown> {
+    return Network.get(
+      url,
+      (data) => {
+        const items = parseList(data, type);
+        if (items) runInAction(() => list.replace(items));
+      },
+      { showLoading },
+    );
+  }
+
+  /**
+   * The feed: on page 1 it empties and the fixed recommendations head it; then the page of
+   * products is appended and the synthetic cells put in. Resolves once the page is handled or has
+   * failed; rejects when the answer had the wrong shape.
+   */
+  async getRecommendOld(): Promise<void> {
+    let handled = false;
+    try {
+      if (this.page === 1) {
+        runInAction(() => this.recommendList.clear());
+        await Network.get(
+          API.getRecommendOld,
+          (data) => {
+            const fixed = parseList(data, RecommendProductsModel);
+            if (fixed) runInAction(() => this.recommendList.push(...fixed));
+          },
+          { showLoading: false },
+        );
+      }
+      await Network.get(
+        API.getRecommendProducts,
+        (data) => {
+          this._onProductsPage(data);
+          handled = true;
+        },
+        { params: { page: this.page, per: PER_PAGE, platform_code: 'HKYX' }, showLoading: false },
+      );
+    } finally {
+      // A page that failed still ends the list's spinner, as a failure rather than a success.
+      if (!handled) {
+        this.refreshController.finishRefresh(false);
+        this.refreshController.finishLoad(false, false);
+      }
+    }
+  }
+
+  /** Handles one page of products: append, carousel cell, cards, completion signals. */
+  _onProductsPage(data: JsonValue): void {
+    const items = data === null ? null : isJsonObject(data) ? (data.items ?? null) : undefined;
+    if (items === undefined) throw new ParseError('RecommendProductsPage', '', 'an object');
+    const products = items === null ? undefined : parseList(items, RecommendProductsModel);
+    if (!products) {
+      this.refreshController.finishRefresh(true);
+      this.refreshController.finishLoad(true, true);
+      return;
+    }
+    runInAction(() => {
+      const list = this.recommendList;
+      list.push(...products);
+      const swiperItems = this.swiperData.advert_items;
+      if (swiperItems && swiperItems.length > 0 && list[0]?.common_name !== SWIPER_CELL) {
+        list.unshift(syntheticCell(SWIPER_CELL));
+      }
+      this.insertKnowledgeAndRank(list.length);
+    });
+    this.refreshController.finishRefresh(true);
+    this.refreshController.finishLoad(true, false);
+  }
+
+  /**
+   * Puts the k-th article at cell 8k and the k-th ranking at cell 8k+1, for every k the feed has
+   * reached since the last call. When articles have run out and the feed ends exactly at 8k, the
+   * ranking card is appended at the end rather than dropped.
+   */
+  insertKnowledgeAndRank(length: number): void {
+    const k0 = this.insertIndex;
+    if (length < CARD_EVERY * k0) return;
+    if (this.healthKnowledgeList.length < k0 && this.rankingList.length < k0) return;
+    const passes = Math.floor(length / CARD_EVERY) - k0 + 1;
+    runInAction(() => {
+      for (let pass = 0; pass < passes; pass++) {
+        const k = this.insertIndex;
+        if (this.healthKnowledgeList.length >= k) {
+          this.recommendList.splice(CARD_EVERY * k, 0, syntheticCell(KNOWLEDGE_CELL, k));
+        }
+        if (this.rankingList.length >= k) {
+          const at = Math.min(CARD_EVERY * k + 1, this.recommendList.length);
+          this.recommendList.splice(at, 0, syntheticCell(RANK_CELL, k));
+        }
+        this.insertIndex = k + 1;
+      }
+    });
+  }
+
+  getBanner(): Promise<unknown> {
+    return Network.get(API.getBanner, (data) => this.onBanner(data), {
+      params: { display_types: [3], agent_code: 'hekangyuexiang' },
+      showLoading: false,
+    });
+  }
+
+  private onBanner(data: JsonValue): void {
+    const groups = parseList(data, AdvertData);
+    if (!groups) return;
+    runInAction(() => {
+      for (const group of groups) {
+        if (group.display_type === 1) this.bannerData = group;
+        else if (group.display_type === 3) this.swiperData = group;
+      }
+      if (!this.bannerData.advert_items?.length) {
+        const fallback = new AdvertData();
+        fallback.display_type = 1;
+        const item = new AdvertItem();
+        item.img_url = settings.defaultBannerImage;
+        fallback.advert_items = [item];
+        this.bannerData = fallback;
+      }
+    });
+    this.onBannerChange(0);
+  }
+
+  /** Keeps the page background in step with the banner in view. */
+  onBannerChange(index: number): void {
+    const items = this.bannerData.advert_items;
+    if (!items || items.length === 0) return;
+    runInAction(() => (this.bannerBackground = items[index]?.img_url ?? ''));
+  }
+
+  /** Sends the user to the H5 order page only once the gateway confirms the order can be placed. */
+  validatePrescribeOrder(inquiryNo: string): Promise<unknown> {
+    return Network.get(
+      API.validatePrescribeOrder,
+      (data) => {
+        if (data !== true) return;
+        // The number comes from the gateway: encoded, it cannot add parameters to the address.
+        BusinessUtil.pushWebView('/submitOrder', {
+          urlParams: { nethosOrderNo: encodeURIComponent(inquiryNo) },
+        });
+      },
+      { params: { inquiry_no: inquiryNo } },
+    );
+  }
+
+  async getActivationData(): Promise<void> {
+    if (store.getBool(StoreKey.is_read_ad)) return;
+    let active = false;
+    await Network.get(API.getactivationDialog, (data) => {
+      active = data === true;
+    });
+    if (!active) return;
+    await Network.get(API.policyList, (data) => {
+      if (data === null) return;
+      homePopupHooks.ShowActivationDialog(PolicyModel.fromJson(data));
+    });
+  }
+
+  async getActivityDialogData(): Promise<void> {
+    if (store.getBool(StoreKey.is_read_ad)) return;
+    await Network.get(API.getActivityDialogData, (data) => {
+      if (!isJsonObject(data) || Object.keys(data).length === 0) return;
+      homePopupHooks.AdDialog(ActivityDialogModel.fromJson(data));
+    });
+  }
+
+  /** Offers the newest release once per run, when it is newer than this app. */
+  getAppVersion(): Promise<unknown> {
+    return Network.get(API.getAppVersion(appPlatformName()), (data) => {
+      if (data === null) return;
+      const model = AppVersionModel.fromJson(data);
+      if (!AppVersionSingleTon.offersUpdate(model)) return;
+      if (!AppVersionSingleTon.instance.claimAlert()) return;
+      BusinessUtil.showAppVerisonAlert(model);
+    });
+  }
+}

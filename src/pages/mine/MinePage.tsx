@@ -1,0 +1,6 @@
+import { View } from 'react-native';
+
+/** Stands in until the screen is built. */
+export function MinePage() {
+  return <View style={{ flex: 1, backgroundColor: '#fff' }} />;
+}

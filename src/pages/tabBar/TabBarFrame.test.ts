@@ -1,0 +1,136 @@
+/** @jest-environment node */
+import type { API as ApiType } from '../../http/api';
+import { ok, TestGateway } from '../../../test/testGateway';
+import type * as FrameModule from './TabBarFrame';
+
+jest.mock('../../platform/secureStore', () => {
+  const { MemorySecretStore } = jest.requireActual('../../platform/memoryStores');
+  return { secureStore: new MemorySecretStore() };
+});
+jest.mock('../../routers/nav', () => ({
+  openWebViewPage: jest.fn(async () => undefined),
+  push: jest.fn(async () => undefined),
+}));
+
+let gateway: TestGateway;
+let API: typeof ApiType;
+let frames: typeof FrameModule;
+let nav: { openWebViewPage: jest.Mock; push: jest.Mock };
+let registry: typeof import('../../global/registry');
+let signIn: (on: boolean) => void;
+
+beforeAll(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  gateway = await TestGateway.start();
+  API = require('../../http/api').API;
+  frames = require('./TabBarFrame');
+  nav = require('../../routers/nav');
+  registry = require('../../global/registry');
+  const { Store, store, StoreKey } = require('../../utils/Store');
+  const { UserUtil } = require('../../utils/UserUtil');
+  await Store.open();
+  signIn = (on) => (on ? UserUtil.saveToken('tok') : store.remove(StoreKey.USER_IS_LOGIN));
+});
+afterAll(() => gateway.close());
+beforeEach(() => {
+  gateway.reset();
+  nav.openWebViewPage.mockClear();
+  nav.push.mockClear();
+});
+
+async function waitFor(test: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !test(); i++) await new Promise((r) => setTimeout(r, 10));
+  expect(test()).toBe(true);
+}
+
+describe('tab frame', () => {
+  it('registers mine, global and home in order; signed in, the first two start loading', async () => {
+    signIn(true);
+    gateway.on(API.getCartCount, ok(12));
+    const frame = new frames.TabBarFrame();
+    const { MinePageController } = require('../mine/controller/MinePageController');
+    const { GlobalController } = require('../../global/GlobalController');
+    const { HomeController } = require('../home/controller/HomeController');
+    expect([
+      registry.find(MinePageController),
+      registry.find(GlobalController),
+      registry.find(HomeController),
+    ]).toEqual([frame.mine, frame.global, frame.home]);
+    await waitFor(
+      () => frame.global.cartCount === 12 && gateway.requestsTo(API.currentUser).length === 1,
+    );
+    // Nothing of the home feed is loaded until its page asks.
+    expect(gateway.requestsTo(API.getRecommendProducts)).toHaveLength(0);
+    frame.release();
+  });
+
+  it('a frame that replaces another keeps its controllers when the old one is released', () => {
+    signIn(false);
+    const old = new frames.TabBarFrame();
+    const next = new frames.TabBarFrame();
+    old.release();
+    const { HomeController } = require('../home/controller/HomeController');
+    expect(registry.find(HomeController)).toBe(next.home);
+    next.release();
+    expect(registry.find(HomeController)).toBeUndefined();
+  });
+
+  it.each([1, 2, 3])(
+    'signed out, tab %i pushes the login page and tab 0 stays selected',
+    (index) => {
+      signIn(false);
+      const frame = new frames.TabBarFrame();
+      frame._tabClick(index);
+      expect(nav.push).toHaveBeenCalledWith('/loginPage');
+      expect(nav.openWebViewPage).not.toHaveBeenCalled();
+      expect(frame.selectedIndex).toBe(0);
+      frame.release();
+    },
+  );
+
+  it('signed in, the H5 tabs open their pages without being selected; "我的" is selected and reloads', async () => {
+    signIn(true);
+    const frame = new frames.TabBarFrame();
+    await waitFor(() => gateway.requestsTo(API.currentUser).length === 1);
+    gateway.reset();
+    frame._tabClick(1);
+    frame._tabClick(2);
+    const { Config } = require('../../constant/config');
+    expect(
+      nav.openWebViewPage.mock.calls.map(([u]: [string]) => u.replace(Config.webBaseUrl, '')),
+    ).toEqual(['/healthService?token=tok', '/cart?token=tok']);
+    expect(frame.selectedIndex).toBe(0);
+    frame._tabClick(3);
+    expect(frame.selectedIndex).toBe(3);
+    await waitFor(() => gateway.requestsTo(API.currentUser).length === 1);
+    frame.release();
+  });
+
+  it('"首页", even when selected, reloads the feed from page 1 and jumps to the top', async () => {
+    signIn(false);
+    const frame = new frames.TabBarFrame();
+    const jumps: [number, boolean][] = [];
+    frame.home.scrollController.attach({ scrollTo: (y, animated) => jumps.push([y, animated]) });
+    frame.home.page = 4;
+    frame.home.insertIndex = 3;
+    frame._tabClick(0);
+    expect([frame.selectedIndex, frame.home.page, frame.home.insertIndex]).toEqual([0, 1, 1]);
+    expect(jumps).toEqual([[0, false]]);
+    await waitFor(() => gateway.requestsTo(API.getRecommendOld).length === 1);
+    frame.release();
+  });
+
+  it.each([
+    [{ tabIndex: 3 }, 3],
+    [{ tabIndex: 7 }, 0],
+    [{ tabIndex: '3' }, 0],
+    [undefined, 0],
+  ])('arguments %j select tab %i', (args, want) => {
+    signIn(false);
+    const frame = new frames.TabBarFrame();
+    frame.applyArguments(args);
+    expect(frame.selectedIndex).toBe(want);
+    frame.release();
+  });
+});

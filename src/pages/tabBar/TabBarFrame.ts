@@ -1,0 +1,79 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+
+import { put, remove } from '../../global/registry';
+import { GlobalController } from '../../global/GlobalController';
+import { push } from '../../routers/nav';
+import { RouteName } from '../../routers/routes';
+import { BusinessUtil } from '../../utils/BusinessUtil';
+import { log } from '../../utils/log';
+import { store, StoreKey } from '../../utils/Store';
+import { HomeController } from '../home/controller/HomeController';
+import { MinePageController } from '../mine/controller/MinePageController';
+
+export const TAB_COUNT = 4;
+
+/** The state and taps of the tab frame, apart from its view. */
+export class TabBarFrame {
+  selectedIndex = 0;
+  readonly mine: MinePageController;
+  readonly global: GlobalController;
+  readonly home: HomeController;
+
+  /** Registers the three app-wide controllers, in this order; the first two start loading. */
+  constructor() {
+    makeObservable(this, { selectedIndex: observable });
+    this.mine = put(new MinePageController());
+    this.global = put(new GlobalController());
+    this.home = put(new HomeController());
+  }
+
+  /** After a release (a development double mount) the same controllers come back, without loading again. */
+  register(): void {
+    put(this.mine);
+    put(this.global);
+    put(this.home);
+  }
+
+  /** Releases the controllers with the frame's route; a newer frame's controllers stay. */
+  release(): void {
+    remove(this.mine);
+    remove(this.global);
+    remove(this.home);
+  }
+
+  /** The route's "tabIndex", when it is one of the four tabs. */
+  applyArguments(args: unknown): void {
+    if (typeof args !== 'object' || args === null || !('tabIndex' in args)) return;
+    const index = (args as { tabIndex: unknown }).tabIndex;
+    if (typeof index !== 'number' || !Number.isInteger(index) || index < 0 || index >= TAB_COUNT) {
+      log.warn('tab frame: ignored tabIndex', String(index));
+      return;
+    }
+    runInAction(() => (this.selectedIndex = index));
+  }
+
+  _tabClick(index: number): void {
+    if (index !== 0 && !store.getBool(StoreKey.USER_IS_LOGIN)) {
+      void push(RouteName.loginPage);
+      return;
+    }
+    if (index === 1) {
+      BusinessUtil.pushWebView('/healthService');
+      return;
+    }
+    if (index === 2) {
+      BusinessUtil.pushWebView('/cart');
+      return;
+    }
+    runInAction(() => (this.selectedIndex = index));
+    if (index === 3) {
+      this.mine.reloadData();
+      return;
+    }
+    // "首页" reloads the feed from its first page and jumps to the top.
+    this.home.page = 1;
+    this.home.insertIndex = 1;
+    this.home.homeInit();
+    this.home.scrollController.animateTo(0, 1, 'ease');
+  }
+}

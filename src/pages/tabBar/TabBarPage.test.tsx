@@ -1,0 +1,60 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { StyleSheet } from 'react-native';
+
+import { GlobalController } from '../../global/GlobalController';
+import { find } from '../../global/registry';
+import { HomeController } from '../home/controller/HomeController';
+import { TabBarPage } from './TabBarPage';
+
+let mockParams: unknown;
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useRoute: () => ({ params: mockParams }),
+}));
+jest.mock('../../routers/nav', () => ({
+  push: jest.fn(async () => undefined),
+  openWebViewPage: jest.fn(),
+}));
+jest.mock('../../utils/log');
+
+beforeEach(() => {
+  mockParams = undefined;
+});
+
+const expectSelected = (index: number) => {
+  for (const i of [0, 1, 2, 3]) {
+    if (i === index) expect(screen.getByTestId(`tab-${i}`)).toBeSelected();
+    else expect(screen.getByTestId(`tab-${i}`)).not.toBeSelected();
+  }
+};
+
+describe('TabBarPage', () => {
+  it('shows the cart badge only while the count is not 0, and releases its controllers when closed', async () => {
+    const view = await render(<TabBarPage />);
+    const global = find(GlobalController)!;
+    expect(screen.queryByTestId('tab-cart-badge')).toBeNull();
+    await act(() => runInAction(() => (global.cartCount = 12)));
+    expect(screen.getByText('12')).toBeTruthy();
+    expect(
+      StyleSheet.flatten(screen.getByTestId('tab-cart-badge').props.style).height,
+    ).toBeGreaterThan(0);
+    await act(() => runInAction(() => (global.cartCount = 0)));
+    expect(screen.queryByTestId('tab-cart-badge')).toBeNull();
+    await view.unmount();
+    expect(find(HomeController)).toBeUndefined();
+  });
+
+  it('the floating home image is shown only while "首页" is selected; {"tabIndex": 3} selects "我的"', async () => {
+    mockParams = { tabIndex: 3 };
+    await render(<TabBarPage />);
+    expectSelected(3);
+    expect(screen.queryByTestId('tab-home-floating')).toBeNull();
+    await fireEvent.press(screen.getByTestId('tab-0'));
+    expectSelected(0);
+    expect(screen.getByTestId('tab-home-floating')).toBeTruthy();
+    expect(
+      screen.getAllByText(/^(首页|健康服务|需求清单|我的)$/).map((t) => t.props.children),
+    ).toEqual(['首页', '健康服务', '需求清单', '我的']);
+  });
+});

@@ -1,0 +1,159 @@
+import { useRoute } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import {
+  Image,
+  ImageSourcePropType,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { RedDot } from '../../common/RedDot';
+import { h, w } from '../../common/scale';
+import { AppUtil } from '../../utils/AppUtil';
+import { HomePage } from '../home/HomePage';
+import { MinePage } from '../mine/MinePage';
+import { TabBarFrame } from './TabBarFrame';
+
+const SELECTED_COLOR = '#2196F3';
+const UNSELECTED_COLOR = 'rgba(0, 0, 0, 0.54)';
+const BAR_HEIGHT = 56;
+const ICON_SIZE = 25;
+
+const ICONS = {
+  homeGray: require('../../../assets/images/tab_home_gray.png'),
+  homeFloating: require('../../../assets/images/tab_home_colorful.png'),
+  askDoctor: require('../../../assets/images/tab_askdoctor_gray.png'),
+  family: require('../../../assets/images/tab_family_gray.png'),
+  cartGray: require('../../../assets/images/tab_cart_gray.png'),
+  cartColorful: require('../../../assets/images/tab_cart_colorful.png'),
+  mineGray: require('../../../assets/images/tab_mine_gray.png'),
+  mineColorful: require('../../../assets/images/tab_mine_colorful.png'),
+} satisfies Record<string, ImageSourcePropType>;
+
+interface TabSpec {
+  label: string;
+  icon: ImageSourcePropType;
+  /** Undefined: nothing is drawn there while selected (the floating home image stands in). */
+  activeIcon?: ImageSourcePropType;
+}
+
+const TABS: TabSpec[] = [
+  { label: '首页', icon: ICONS.homeGray },
+  { label: '健康服务', icon: ICONS.askDoctor, activeIcon: ICONS.family },
+  { label: '需求清单', icon: ICONS.cartGray, activeIcon: ICONS.cartColorful },
+  { label: '我的', icon: ICONS.mineGray, activeIcon: ICONS.mineColorful },
+];
+
+function EmptyTab() {
+  return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+}
+
+/** The app's main frame: the selected tab's page over a bar of four tabs. */
+export const TabBarPage = observer(function TabBarPage() {
+  const route = useRoute();
+  // Created once with the frame, before its first display: the controllers register here.
+  const [frame] = useState(() => new TabBarFrame());
+
+  useEffect(() => {
+    frame.register();
+    return () => frame.release();
+  }, [frame]);
+
+  useEffect(() => {
+    frame.applyArguments(route.params);
+    // Only the arguments the frame was opened with count.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [frame]);
+
+  const selected = frame.selectedIndex;
+  return (
+    <View testID="page-/tabBarPage" style={styles.root}>
+      <View style={styles.body}>
+        {/* All four pages live as long as the frame; only the selected one is shown. */}
+        {[HomePage, EmptyTab, EmptyTab, MinePage].map((Page, index) => (
+          <View key={index} style={[styles.page, index !== selected && styles.hidden]}>
+            <Page />
+          </View>
+        ))}
+      </View>
+      <View style={[styles.bar, { paddingBottom: AppUtil.dangerBottomPadding() }]}>
+        {TABS.map((tab, index) => (
+          <TabItem
+            key={tab.label}
+            tab={tab}
+            index={index}
+            selected={index === selected}
+            frame={frame}
+          />
+        ))}
+      </View>
+      {selected === 0 && (
+        <Image
+          testID="tab-home-floating"
+          source={ICONS.homeFloating}
+          style={[styles.floating, { left: w(40), bottom: h(Platform.OS === 'ios' ? 60 : 10) }]}
+        />
+      )}
+    </View>
+  );
+});
+
+const TabItem = observer(function TabItem({
+  tab,
+  index,
+  selected,
+  frame,
+}: {
+  tab: TabSpec;
+  index: number;
+  selected: boolean;
+  frame: TabBarFrame;
+}) {
+  const icon = selected ? tab.activeIcon : tab.icon;
+  const count = index === 2 ? frame.global.cartCount : 0;
+  return (
+    <Pressable
+      testID={`tab-${index}`}
+      role="tab"
+      aria-selected={selected}
+      accessibilityHint={index === 2 ? '1' : undefined}
+      onPress={() => frame._tabClick(index)}
+      style={styles.item}
+    >
+      <View style={styles.icon}>
+        {icon && <Image source={icon} style={styles.icon} />}
+        {count !== 0 && (
+          <View style={styles.badge} pointerEvents="none">
+            <RedDot testID="tab-cart-badge" text={String(count)} />
+          </View>
+        )}
+      </View>
+      <Text style={[styles.label, { color: selected ? SELECTED_COLOR : UNSELECTED_COLOR }]}>
+        {tab.label}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  hidden: { display: 'none' },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'rgba(0, 0, 0, 0.12)',
+  },
+  item: { flex: 1, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: ICON_SIZE, height: ICON_SIZE },
+  // Top edge 10 above the icon, right edge 10 beyond it; not clipped.
+  badge: { position: 'absolute', top: -10, right: -10 },
+  label: { fontSize: 10, marginTop: 2 },
+  floating: { position: 'absolute', width: 60, height: 60 },
+});
