@@ -580,6 +580,8 @@
   };
 
   P.info = function (root) {
+    // Agreement documents stand alone: no summary card, no links away.
+    if (document.querySelector('article.doc')) return;
     let text = document.body.getAttribute('data-text') || '';
     root.appendChild(
       h('section', { class: 'card' }, h('h3', { text: document.title }), h('p', { text: text })),

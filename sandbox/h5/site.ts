@@ -117,7 +117,7 @@ const H5_PAGES: Record<string, PageDef> = {
   '/supply': {
     title: '保供药企',
     page: 'info',
-    text: '禾康悦享保供药企：华润三九、以岭药业、白云山、江中药业等百余家药企直供，正品保障。',
+    text: '禾康悦享保供药企：禾丰医药、燕山药业、白鹭制药、江南本草等百余家药企直供，正品保障。',
   },
   '/protocol': { title: '协议和证书', page: 'protocol' },
   '/drugBuyRecord': { title: '配药记录', page: 'drugBuyRecord' },
