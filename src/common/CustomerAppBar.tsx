@@ -17,30 +17,55 @@ export interface CustomerAppBarProps {
   leading?: ReactNode;
 }
 
-function BackArrow({ color }: { color: string }) {
+export interface AppBarButtonProps {
+  onPress: () => void;
+  label: string;
+  testID?: string;
+  children: ReactNode;
+}
+
+/** A square, bar-high button for the leading control or an action. */
+export function AppBarButton({ onPress, label, testID, children }: AppBarButtonProps) {
   return (
     <Pressable
-      testID="appbar-back"
+      testID={testID}
       accessibilityRole="button"
-      accessibilityLabel="返回"
-      onPress={() => back()}
+      accessibilityLabel={label}
+      onPress={onPress}
       hitSlop={8}
     >
       <View
         style={{ width: 44, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' }}
       >
-        <View
-          style={{
-            width: 12,
-            height: 12,
-            borderLeftWidth: 2,
-            borderBottomWidth: 2,
-            borderColor: color,
-            transform: [{ translateX: 3 }, { rotate: '45deg' }],
-          }}
-        />
+        {children}
       </View>
     </Pressable>
+  );
+}
+
+/** The back arrow; by default it pops the page, a page may give its own back action. */
+export function BackArrow({
+  color = '#FFFFFF',
+  onPress = () => back(),
+  testID = 'appbar-back',
+}: {
+  color?: string;
+  onPress?: () => void;
+  testID?: string;
+}) {
+  return (
+    <AppBarButton onPress={onPress} label="返回" testID={testID}>
+      <View
+        style={{
+          width: 12,
+          height: 12,
+          borderLeftWidth: 2,
+          borderBottomWidth: 2,
+          borderColor: color,
+          transform: [{ translateX: 3 }, { rotate: '45deg' }],
+        }}
+      />
+    </AppBarButton>
   );
 }
 

@@ -1,53 +1,20 @@
 import { RouteProp, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CustomerAppBar } from '../../common/CustomerAppBar';
+import { AppBarButton, BackArrow, CustomerAppBar } from '../../common/CustomerAppBar';
 import { ParamList, WEB_VIEW_ROUTE } from '../../routers/routes';
 import { HostWebView } from './HostWebView';
 import { appWebHostEnvironment } from './webHostEnvironment';
 import { WebHostController } from './WebHostController';
 
-function BackArrowButton({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable
-      testID="webview-back"
-      accessibilityRole="button"
-      accessibilityLabel="返回"
-      onPress={onPress}
-      hitSlop={8}
-    >
-      <View style={{ width: 44, height: 44, alignItems: 'center', justifyContent: 'center' }}>
-        <View
-          style={{
-            width: 12,
-            height: 12,
-            borderLeftWidth: 2,
-            borderBottomWidth: 2,
-            borderColor: '#FFFFFF',
-            transform: [{ translateX: 3 }, { rotate: '45deg' }],
-          }}
-        />
-      </View>
-    </Pressable>
-  );
-}
-
 function RefreshButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable
-      testID="webview-refresh"
-      accessibilityRole="button"
-      accessibilityLabel="刷新"
-      onPress={onPress}
-      hitSlop={8}
-    >
-      <View style={{ width: 44, height: 44, alignItems: 'center', justifyContent: 'center' }}>
-        <Text style={{ color: '#FFFFFF', fontSize: 22 }}>↻</Text>
-      </View>
-    </Pressable>
+    <AppBarButton onPress={onPress} label="刷新" testID="webview-refresh">
+      <Text style={{ color: '#FFFFFF', fontSize: 22 }}>↻</Text>
+    </AppBarButton>
   );
 }
 
@@ -70,7 +37,7 @@ const Title = observer(function Title({ host }: { host: WebHostController }) {
       title={host.title}
       backgroundColor="#0099FF"
       titleColor="#FFFFFF"
-      leading={<BackArrowButton onPress={() => void host._backClick()} />}
+      leading={<BackArrow testID="webview-back" onPress={() => void host._backClick()} />}
       actions={[<RefreshButton key="refresh" onPress={() => void host.refresh()} />]}
     />
   );
