@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
 import { chromiumPath, fakeCameraArgs } from './e2e/browser';
+import { APP } from './e2e/ports';
 
 export default defineConfig({
   testDir: './e2e',
@@ -14,7 +15,7 @@ export default defineConfig({
   globalSetup: './e2e/globalSetup.ts',
   outputDir: './test-results',
   use: {
-    baseURL: 'http://127.0.0.1:8081',
+    baseURL: APP,
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     isMobile: true,

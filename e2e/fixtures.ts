@@ -1,7 +1,8 @@
 import { expect, Page, test as base } from '@playwright/test';
 
-export const APP = 'http://127.0.0.1:8081';
-export const GATEWAY = 'http://127.0.0.1:8790';
+import { APP, GATEWAY } from './ports';
+
+export { APP, GATEWAY, H5 } from './ports';
 
 const LOOPBACK = /^(127(\.\d{1,3}){3}|localhost|\[::1\])$/;
 

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { expect, expectRoute, openApp, routeView, sandbox, seedStore, test } from './fixtures';
+import { expect, expectRoute, H5, openApp, routeView, sandbox, seedStore, test } from './fixtures';
 
 /** A consented, signed-out start; a tab that needs sign-in pushes the login page. */
 async function openLoginPage(page: Page): Promise<void> {
@@ -53,7 +53,7 @@ test.describe('SMS sign-in', () => {
     expect(stored).toBeTruthy();
     await expect(page.getByTestId('webview-frame')).toHaveAttribute(
       'src',
-      `http://127.0.0.1:8792/activation?token=${stored}`,
+      `${H5}/activation?token=${stored}`,
     );
   });
 

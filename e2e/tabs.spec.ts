@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { expect, expectRoute, openApp, routeView, sandbox, seedStore, test } from './fixtures';
+import { expect, expectRoute, H5, openApp, routeView, sandbox, seedStore, test } from './fixtures';
 
 const tab = (page: Page, index: number) =>
   routeView(page, '/tabBarPage').getByTestId(`tab-${index}`);
@@ -51,7 +51,7 @@ test.describe('tab frame', () => {
     await expectRoute(page, '/WebViewPage');
     await expect(page.getByTestId('webview-frame')).toHaveAttribute(
       'src',
-      /^http:\/\/127\.0\.0\.1:8792\/cart\?token=.+/,
+      new RegExp(`^${H5}/cart\\?token=.+`),
     );
     await page.screenshot({ path: 'test-results/screens/tabBar-cart.png' });
   });
