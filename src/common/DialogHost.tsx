@@ -22,8 +22,14 @@ function DialogBox({ dialog }: { dialog: OpenDialog }) {
       <View style={{ paddingHorizontal: 20, alignItems: 'center' }}>
         <ScaleText text={dialog.title} textAlign="center" />
         {dialog.content ? (
-          <Text style={{ marginTop: 10, fontSize: 14, color: '#666666', textAlign: 'center' }}>
-            {dialog.content}
+          <Text style={{ marginTop: 10, fontSize: 16, color: '#333333', textAlign: 'center' }}>
+            {typeof dialog.content === 'string'
+              ? dialog.content
+              : dialog.content.map((run, i) => (
+                  <Text key={i} style={run.color ? { color: run.color } : undefined}>
+                    {run.text}
+                  </Text>
+                ))}
           </Text>
         ) : null}
       </View>

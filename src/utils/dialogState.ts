@@ -8,9 +8,16 @@ export interface DialogAction {
   closes?: boolean;
 }
 
+/** A stretch of the content in its own colour. */
+export interface TextRun {
+  text: string;
+  color?: string;
+}
+
 export interface DialogSpec {
   title: string;
-  content?: string;
+  /** One paragraph: plain text, or runs of text in their own colours. */
+  content?: string | readonly TextRun[];
   actions: DialogAction[];
 }
 

@@ -1,6 +1,160 @@
-import { View } from 'react-native';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useState } from 'react';
+import { NativeScrollEvent, NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
-/** Stands in until the screen is built. */
-export function HomePage() {
-  return <View style={{ flex: 1, backgroundColor: '#fff' }} />;
+import { RefreshController } from '../../common/RefreshController';
+import { RefreshScrollableProps, RefreshScrollView } from '../../common/RefreshScrollView';
+import { w } from '../../common/scale';
+import { GlobalController } from '../../global/GlobalController';
+import { find } from '../../global/registry';
+import { log } from '../../utils/log';
+import { store, StoreKey } from '../../utils/Store';
+import { HomeController } from './controller/HomeController';
+import { HomeBanner } from './panels/HomeBanner';
+import { HomeEntry } from './panels/HomeEntry';
+import { HomeOrder } from './panels/HomeOrder';
+import { HomeRecommend } from './panels/HomeRecommend';
+import { HomeSearch } from './panels/HomeSearch';
+
+export const POPUP_DELAY_MS = 1000;
+/** Scrolled this far, the background picture gives way to the page colour. */
+const HIDE_BACKGROUND_AT = 10;
+
+/** The scroll rule of the background: hidden from 10 on, back only at the very top. */
+export function scrolledAfter(offset: number, scrolled: boolean): boolean {
+  if (offset === 0) return false;
+  if (offset >= HIDE_BACKGROUND_AT) return true;
+  return scrolled;
 }
+
+// What has run for a frame's controller: the page runs its first-display steps once per tab frame.
+const started = new WeakMap<HomeController, { init: boolean; popups: boolean }>();
+
+function startedFor(home: HomeController) {
+  let state = started.get(home);
+  if (!state) {
+    state = { init: false, popups: false };
+    started.set(home, state);
+  }
+  return state;
+}
+
+/** The list's refresh controller is the home controller's; one is installed when it has none. */
+function refreshOf(home: HomeController): RefreshController {
+  if (home.refreshController instanceof RefreshController) return home.refreshController;
+  const refresh = new RefreshController();
+  home.refreshController = refresh;
+  return refresh;
+}
+
+/** Pull-to-refresh: the feed starts over; the feed itself ends the header. */
+function reloadFromFirstPage(home: HomeController): void {
+  home.page = 1;
+  home.insertIndex = 1;
+  home.homeInit();
+}
+
+/** Load-more: the next page; the feed tells the footer whether more may follow. */
+function loadNextPage(home: HomeController): Promise<void> {
+  home.page += 1;
+  return home.getRecommendOld().catch((e: unknown) => log.warn('load-more failed', e));
+}
+
+const HomeBackground = observer(function HomeBackground({ home }: { home: HomeController }) {
+  if (home.bannerBackground === '' || home.isScrolled) return null;
+  return (
+    <Image
+      testID="home-background"
+      source={{ uri: home.bannerBackground }}
+      contentFit="cover"
+      contentPosition="top center"
+      style={[styles.background, { height: w(750) }]}
+    />
+  );
+});
+
+const panels = (
+  <>
+    <HomeBanner />
+    <HomeOrder />
+    <HomeEntry />
+  </>
+);
+
+function HomeBody({ home }: { home: HomeController }) {
+  const [refresh] = useState(() => refreshOf(home));
+
+  useEffect(() => {
+    const state = startedFor(home);
+    if (!state.init) {
+      state.init = true;
+      home.homeInit();
+    }
+    const target = {
+      scrollTo: (offset: number, animated: boolean) => refresh.scrollTo(offset, animated),
+    };
+    home.scrollController.attach(target);
+    const timer = state.popups
+      ? undefined
+      : setTimeout(() => {
+          state.popups = true;
+          home.getActivityDialogData().catch((e: unknown) => log.warn('activity pop-up', e));
+          if (store.getBool(StoreKey.USER_IS_LOGIN)) {
+            home.getActivationData().catch((e: unknown) => log.warn('activation pop-up', e));
+          }
+        }, POPUP_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      home.scrollController.detach(target);
+    };
+  }, [home, refresh]);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      home.setScrolled(scrolledAfter(e.nativeEvent.contentOffset.y, home.isScrolled));
+    },
+    [home],
+  );
+  const onRefresh = useCallback(() => reloadFromFirstPage(home), [home]);
+  const onLoad = useCallback(() => loadNextPage(home), [home]);
+  const renderScrollable = useCallback(
+    (props: RefreshScrollableProps) => (
+      <HomeRecommend
+        home={home}
+        global={find(GlobalController)}
+        scrollable={props}
+        header={panels}
+      />
+    ),
+    [home],
+  );
+
+  return (
+    <View testID="page-/homePage" style={styles.page}>
+      <HomeBackground home={home} />
+      <HomeSearch />
+      <RefreshScrollView
+        testID="home-refresh"
+        controller={refresh}
+        controlFinish
+        onRefresh={onRefresh}
+        onLoad={onLoad}
+        onScroll={onScroll}
+        renderScrollable={renderScrollable}
+      />
+    </View>
+  );
+}
+
+/** The home tab: search header, then banner, orders, entries and the feed in one list. */
+export function HomePage() {
+  const [home] = useState(() => find(HomeController));
+  if (!home) return <View testID="page-/homePage" style={styles.page} />;
+  return <HomeBody home={home} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  background: { position: 'absolute', top: 0, left: 0, right: 0 },
+});

@@ -1,0 +1,112 @@
+import { Page } from '@playwright/test';
+
+import { expect, expectRoute, H5, openApp, routeView, sandbox, seedStore, test } from './fixtures';
+
+const home = (page: Page) => routeView(page, '/homePage');
+const cards = (page: Page) => home(page).getByTestId('drug-item');
+
+/** The pop-ups would cover the feed: the sandbox answers them with nothing to show. */
+async function quietPopups(): Promise<void> {
+  await sandbox.fault({
+    path: '/permits/mask/popup/v2',
+    body: '{"rc":0,"msg":"","data":{}}',
+    times: 20,
+  });
+  await sandbox.fault({
+    path: '/permit/hkyx/pop',
+    body: '{"rc":0,"msg":"","data":false}',
+    times: 20,
+  });
+}
+
+const feedPages = (requests: string[]) =>
+  requests
+    .filter((u) => u.includes('/permits/tesu_products/recommend/category?'))
+    .map((u) => new URL(u).searchParams.get('page'));
+
+async function openHome(page: Page): Promise<void> {
+  await quietPopups();
+  await seedStore(page, { isClickAgree: 'true' });
+  await openApp(page);
+  await expectRoute(page, '/tabBarPage', 12_000);
+  await expect(cards(page).first()).toBeVisible({ timeout: 12_000 });
+}
+
+async function signIn(page: Page, mobile = '13800000001'): Promise<void> {
+  await routeView(page, '/tabBarPage').getByTestId('tab-3').click();
+  await expectRoute(page, '/loginPage');
+  await page.getByTestId('login-mobile').fill(mobile);
+  await page.getByTestId('login-send').click();
+  await expect(page.getByTestId('login-send')).toHaveText('59s');
+  await page.getByTestId('login-code').fill(await sandbox.smsCode(mobile));
+  await page.getByTestId('login-agree').click();
+  await page.getByTestId('login-submit').click();
+  await expectRoute(page, '/tabBarPage');
+}
+
+test.describe('home feed', () => {
+  test('shows products with pictures, in two columns', async ({ page }) => {
+    await openHome(page);
+    const first = cards(page).first();
+    await expect(first.getByTestId('drug-picture')).toBeVisible();
+    const pictures = home(page).locator('[data-testid="drug-picture"] img');
+    await expect
+      .poll(async () =>
+        pictures.first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      )
+      .toBe(true);
+    const boxes = await cards(page).evaluateAll((els) =>
+      els.slice(0, 4).map((e) => Math.round(e.getBoundingClientRect().left)),
+    );
+    expect(new Set(boxes).size).toBe(2);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: 'test-results/screens/home.png' });
+  });
+
+  test('a mouse drag down at the top refreshes from page 1; scrolling to the end loads page 2', async ({
+    page,
+    journey,
+  }) => {
+    await openHome(page);
+    expect(feedPages(journey.requests)).toEqual(['1']);
+    // The header follows the drag: "释放刷新" once far enough, then the refresh starts on release.
+    await page.mouse.move(195, 480);
+    await page.mouse.down();
+    for (let i = 1; i <= 12; i++) await page.mouse.move(195, 480 + (260 * i) / 12);
+    await expect(home(page).getByText('释放刷新')).toBeVisible();
+    await page.mouse.up();
+    await expect.poll(() => feedPages(journey.requests)).toEqual(['1', '1']);
+    await expect(cards(page).first()).toBeVisible();
+
+    const list = home(page).getByTestId('home-list');
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 30 && !feedPages(journey.requests).includes('2'); i++) {
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(100);
+    }
+    await expect.poll(() => feedPages(journey.requests)).toEqual(['1', '1', '2']);
+    // Page 2's products are drawn below page 1's.
+    await page.mouse.wheel(0, 1500);
+    await expect(home(page).getByText(/^加载完成$|^上拉加载$/)).toBeAttached();
+    await expect(cards(page).first()).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/home-load-more.png' });
+  });
+
+  test('signed in, a product card opens the H5 product page with its id and the token', async ({
+    page,
+  }) => {
+    await quietPopups();
+    await seedStore(page, { isClickAgree: 'true' });
+    await openApp(page);
+    await expectRoute(page, '/tabBarPage', 12_000);
+    await signIn(page);
+    await expect(cards(page).first()).toBeVisible({ timeout: 12_000 });
+    await cards(page).first().getByTestId('drug-title').click();
+    await expectRoute(page, '/WebViewPage');
+    await expect(page.getByTestId('webview-frame')).toHaveAttribute(
+      'src',
+      new RegExp(`^${H5}/productDetail\\?token=[^&]+&productId=P\\d+$`),
+    );
+  });
+});

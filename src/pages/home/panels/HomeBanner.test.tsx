@@ -1,0 +1,136 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+
+import { Config, settings } from '../../../constant/config';
+import { put, remove } from '../../../global/registry';
+import { API } from '../../../http/api';
+import { Network } from '../../../http/network';
+import { openWebViewPage, push } from '../../../routers/nav';
+import { Store } from '../../../utils/Store';
+import { UserUtil } from '../../../utils/UserUtil';
+import { HomeController } from '../controller/HomeController';
+import { AdvertData, FirstClassifyModel } from '../model/homeModels';
+import { HomeBanner } from './HomeBanner';
+
+jest.mock('../../../routers/nav', () => ({
+  push: jest.fn(async () => undefined),
+  openWebViewPage: jest.fn(async () => undefined),
+  navigationRef: { isReady: () => false, addListener: () => () => undefined },
+}));
+jest.mock('../../../utils/log');
+
+const WEB = Config.webBaseUrl;
+const opened = () => (openWebViewPage as jest.Mock).mock.calls.map((c) => c[0]);
+let home: HomeController;
+let get: jest.SpyInstance | undefined;
+
+const banner = (items: object[]) =>
+  AdvertData.fromJson({ display_type: 1, advert_items: items } as never);
+const categories = (n: number) =>
+  Array.from({ length: n }, (_, i) =>
+    FirstClassifyModel.fromJson({ id: `C${i}`, classify_name: `类${i}` }),
+  );
+
+async function showBanner(items: object[]) {
+  await act(() => runInAction(() => (home.bannerData = banner(items))));
+}
+
+beforeAll(async () => {
+  await Store.open();
+});
+beforeEach(() => {
+  jest.clearAllMocks();
+  UserUtil.removeAllLocalData();
+  home = put(new HomeController());
+});
+afterEach(() => {
+  remove(home);
+  get?.mockRestore();
+  jest.useRealTimers();
+});
+
+describe('HomeBanner carousel', () => {
+  it('cycles three pages every 3 s and keeps the page background on the page in view', async () => {
+    jest.useFakeTimers();
+    await render(<HomeBanner />);
+    await showBanner([{ img_url: 'http://127.0.0.1/a' }, { img_url: 'http://127.0.0.1/b' }, {}]);
+    const seen = [];
+    for (let i = 0; i < 4; i++) {
+      await act(async () => {
+        jest.advanceTimersByTime(3000);
+      });
+      seen.push(home.bannerBackground);
+    }
+    // Pages 1, 2, then back to 0 and on to 1; the third item has no picture.
+    expect(seen).toEqual(['http://127.0.0.1/b', '', 'http://127.0.0.1/a', 'http://127.0.0.1/b']);
+    expect(screen.getAllByTestId(/^banner-page-/)).toHaveLength(3);
+  });
+
+  it('without banner adverts shows the one default banner page and does not cycle', async () => {
+    jest.useFakeTimers();
+    get = jest.spyOn(Network, 'get').mockImplementation(async (url, onSuccess) => {
+      if (url === API.getBanner) onSuccess([{ display_type: 3, advert_items: [{ id: 'S1' }] }]);
+      return undefined;
+    });
+    await render(<HomeBanner />);
+    expect(screen.queryByTestId('banner-page-0')).toBeNull();
+    await act(() => home.getBanner());
+    expect(screen.getAllByTestId(/^banner-page-/)).toHaveLength(1);
+    expect([screen.getByTestId('banner-image-0').props.source].flat()[0].uri).toBe(
+      settings.defaultBannerImage,
+    );
+    expect(home.bannerBackground).toBe(settings.defaultBannerImage);
+    const change = jest.spyOn(home, 'onBannerChange');
+    await act(async () => {
+      jest.advanceTimersByTime(9000);
+    });
+    expect(change).not.toHaveBeenCalled();
+  });
+
+  it.each`
+    signedIn | pageUrl                         | opens                                       | login
+    ${true}  | ${`${WEB}/productDetail?id=P1`} | ${[`${WEB}/productDetail?id=P1&token=tk9`]} | ${false}
+    ${true}  | ${'https://ads.example/spring'} | ${['https://ads.example/spring']}           | ${false}
+    ${true}  | ${undefined}                    | ${[]}                                       | ${false}
+    ${false} | ${`${WEB}/productDetail?id=P1`} | ${[]}                                       | ${true}
+  `(
+    'a tap on a page with $pageUrl (signed in: $signedIn) opens $opens',
+    async ({ signedIn, pageUrl, opens, login }) => {
+      if (signedIn) UserUtil.saveToken('tk9');
+      await render(<HomeBanner />);
+      await showBanner([{ img_url: 'http://127.0.0.1/a', page_url: pageUrl }]);
+      await fireEvent.press(screen.getByTestId('banner-page-0'));
+      expect(opened()).toEqual(opens);
+      expect(push).toHaveBeenCalledTimes(login ? 1 : 0);
+    },
+  );
+});
+
+describe('HomeCategory', () => {
+  it.each`
+    count | cells | more
+    ${7}  | ${7}  | ${false}
+    ${10} | ${10} | ${true}
+    ${15} | ${10} | ${true}
+  `('$count categories give $cells cells, "全部分类": $more', async ({ count, cells, more }) => {
+    await render(<HomeBanner />);
+    await act(() => runInAction(() => home.classifyList.replace(categories(count))));
+    expect(screen.getAllByTestId(/^category-/)).toHaveLength(cells);
+    expect(screen.queryByText('全部分类') !== null).toBe(more);
+    if (more) expect(screen.queryByText('类9')).toBeNull();
+  });
+
+  it('"全部分类" opens /category with the id 1234 after the token; a category id is encoded', async () => {
+    UserUtil.saveToken('tk9');
+    await render(<HomeBanner />);
+    const list = categories(10);
+    list[0].id = 'C0&x=1';
+    await act(() => runInAction(() => home.classifyList.replace(list)));
+    await fireEvent.press(screen.getByText('全部分类'));
+    await fireEvent.press(screen.getByText('类0'));
+    expect(opened()).toEqual([
+      `${WEB}/category?token=tk9&id=1234`,
+      `${WEB}/category?token=tk9&id=C0%26x%3D1`,
+    ]);
+  });
+});

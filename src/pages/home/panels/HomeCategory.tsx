@@ -1,0 +1,92 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Image, ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+
+import { ScaleText } from '../../../common/ScaleText';
+import { h, w } from '../../../common/scale';
+import { settings } from '../../../constant/config';
+import { find } from '../../../global/registry';
+import { HomeController } from '../controller/HomeController';
+import { FirstClassifyModel } from '../model/homeModels';
+import { goToCategory } from './homeTaps';
+
+const MORE_ICON: ImageSourcePropType = require('../../../../assets/images/icon_category_more.png');
+const MAX_CELLS = 10;
+const MORE_ID = '1234';
+
+const COLUMNS = 5;
+const CARD_WIDTH = 700;
+const SIDE_PADDING = 20;
+const COLUMN_GAP = 5;
+const ROW_GAP = 40;
+const CELL_RATIO = 0.85;
+
+function _bigItem(
+  key: string,
+  { id, name, image }: { id: string; name: string; image: ImageSourcePropType },
+) {
+  const cellWidth = (CARD_WIDTH - 2 * SIDE_PADDING - (COLUMNS - 1) * COLUMN_GAP) / COLUMNS;
+  return (
+    <Pressable
+      key={key}
+      testID={`category-${key}`}
+      accessibilityRole="button"
+      onPress={() => goToCategory(id)}
+      style={{ width: w(cellWidth), height: w(cellWidth / CELL_RATIO), alignItems: 'center' }}
+    >
+      <View style={{ width: w(130), alignItems: 'center' }}>
+        <Image source={image} style={{ width: w(96), height: w(96) }} />
+        <View style={{ height: w(16) }} />
+        <ScaleText text={name} fontSize={24} color="#333333" softWrap={false} />
+      </View>
+    </Pressable>
+  );
+}
+
+/** Up to nine categories and, when there are more, "全部分类". */
+function _categoryList(list: readonly FirstClassifyModel[]) {
+  const count = Math.min(list.length, MAX_CELLS);
+  const cells = [];
+  for (let i = 0; i < count; i++) {
+    if (i === MAX_CELLS - 1) {
+      cells.push(_bigItem('more', { id: MORE_ID, name: '全部分类', image: MORE_ICON }));
+    } else {
+      const c = list[i];
+      cells.push(
+        _bigItem(String(i), {
+          id: c.id ?? '',
+          name: c.classify_name ?? '',
+          image: { uri: c.img_path ?? settings.placeholderImage },
+        }),
+      );
+    }
+  }
+  return <View style={styles.grid}>{cells}</View>;
+}
+
+/** The white card of category icons laid over the banner. */
+export const HomeCategory = observer(function HomeCategory() {
+  const [controller] = useState(() => find(HomeController));
+  if (!controller) return null;
+  return (
+    <View testID="home-category" style={styles.card}>
+      {_categoryList(controller.classifyList)}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    width: w(CARD_WIDTH),
+    backgroundColor: '#FFFFFF',
+    borderRadius: w(20),
+    paddingHorizontal: w(SIDE_PADDING),
+    paddingVertical: h(30),
+  },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: w(COLUMN_GAP),
+    rowGap: w(ROW_GAP),
+  },
+});

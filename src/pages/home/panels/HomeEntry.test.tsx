@@ -1,0 +1,91 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+
+import { Config } from '../../../constant/config';
+import { put, remove } from '../../../global/registry';
+import { decodeJson } from '../../../records';
+import { openWebViewPage, push } from '../../../routers/nav';
+import { Store } from '../../../utils/Store';
+import { UserUtil } from '../../../utils/UserUtil';
+import { HomeController } from '../controller/HomeController';
+import { HomeEntry as HomeEntryRecord } from '../model/homeModels';
+import { HomeEntry } from './HomeEntry';
+
+jest.mock('../../../routers/nav', () => ({
+  push: jest.fn(async () => undefined),
+  openWebViewPage: jest.fn(async () => undefined),
+  navigationRef: { isReady: () => false, addListener: () => () => undefined },
+}));
+jest.mock('../../../utils/log');
+
+const WEB = Config.webBaseUrl;
+const opened = () => (openWebViewPage as jest.Mock).mock.calls.map((c) => c[0]);
+let home: HomeController;
+
+// Parsed from JSON text, so the prices keep the form they were sent in.
+const entry = (json: string) => HomeEntryRecord.fromJson(decodeJson(json));
+
+async function showEntries(...entries: HomeEntryRecord[]) {
+  await render(<HomeEntry />);
+  await act(() => runInAction(() => home.entryList.replace(entries)));
+}
+
+beforeAll(async () => {
+  await Store.open();
+});
+beforeEach(() => {
+  jest.clearAllMocks();
+  UserUtil.removeAllLocalData();
+  home = put(new HomeController());
+});
+afterEach(() => remove(home));
+
+describe('HomeEntry', () => {
+  it.each`
+    displayType | item                                                                   | caption
+    ${0}        | ${'{"claim_flag": 1, "user_pay_price": 15.0}'}                         | ${'￥15.0'}
+    ${0}        | ${'{"claim_flag": 0, "user_pay_price": 26}'}                           | ${'￥26'}
+    ${0}        | ${'{"claim_flag": 2, "user_pay_price": 26, "display_name": "药"}'}     | ${null}
+    ${1}        | ${'{"claim_flag": 1, "user_pay_price": 26, "display_name": "高血压"}'} | ${'高血压'}
+    ${null}     | ${'{"claim_flag": 1, "user_pay_price": 26, "display_name": "药"}'}     | ${null}
+  `(
+    'display type $displayType, item $item: caption $caption',
+    async ({ displayType, item, caption }) => {
+      await showEntries(entry(`{"display_type": ${displayType}, "display_infos": [${item}]}`));
+      const texts = screen.queryAllByText(/./);
+      expect(texts.map((t) => t.props.children)).toEqual(caption === null ? [] : [caption]);
+    },
+  );
+
+  it.each`
+    signedIn | itemUrl          | entryUrl          | opens
+    ${true}  | ${`${WEB}/item`} | ${`${WEB}/entry`} | ${`${WEB}/item?token=tk9`}
+    ${true}  | ${''}            | ${`${WEB}/entry`} | ${`${WEB}/entry?token=tk9`}
+    ${true}  | ${''}            | ${''}             | ${undefined}
+    ${false} | ${`${WEB}/item`} | ${`${WEB}/entry`} | ${'login'}
+  `(
+    'an item with "$itemUrl" in an entry with "$entryUrl" (token: $signedIn) opens $opens',
+    async ({ signedIn, itemUrl, entryUrl, opens }) => {
+      if (signedIn) UserUtil.saveToken('tk9');
+      await showEntries(
+        entry(
+          `{"display_type": 1, "jump_url": "${entryUrl}", "display_infos": [{"jump_url": "${itemUrl}"}]}`,
+        ),
+      );
+      await fireEvent.press(screen.getByTestId('entry-item-0-0'));
+      expect(opened()).toEqual(opens && opens !== 'login' ? [opens] : []);
+      expect(push).toHaveBeenCalledTimes(opens === 'login' ? 1 : 0);
+    },
+  );
+
+  it('a tap on the card opens the entry address; a token counts even without the sign-in flag', async () => {
+    UserUtil.saveToken('tk9');
+    const { store, StoreKey } = jest.requireActual('../../../utils/Store');
+    store.putBool(StoreKey.USER_IS_LOGIN, false);
+    await showEntries(entry(`{"jump_url": "${WEB}/category?id=C1"}`), entry('{}'), entry('{}'));
+    expect(screen.getAllByTestId(/^entry-\d+$/)).toHaveLength(3);
+    await fireEvent.press(screen.getByTestId('entry-0'));
+    await fireEvent.press(screen.getByTestId('entry-1'));
+    expect(opened()).toEqual([`${WEB}/category?id=C1&token=tk9`]);
+  });
+});

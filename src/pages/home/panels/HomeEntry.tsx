@@ -1,0 +1,123 @@
+import { Image as AnchoredImage } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { ScaleText } from '../../../common/ScaleText';
+import { h, w } from '../../../common/scale';
+import { settings } from '../../../constant/config';
+import { find } from '../../../global/registry';
+import { HomeController } from '../controller/HomeController';
+import { DisplayInfos, HomeEntry as HomeEntryRecord } from '../model/homeModels';
+import { numberText, toEntryUrl } from './homeTaps';
+
+const GAP = 10;
+
+/** Under the picture: the price for a price entry whose item may show it, the name for a topic entry. */
+function caption(item: DisplayInfos, displayType: number | undefined) {
+  if (displayType === 0 && (item.claim_flag === 0 || item.claim_flag === 1)) {
+    return (
+      <ScaleText
+        text={`￥${numberText(item.user_pay_price)}`}
+        fontSize={24}
+        color="#FF4343"
+        fontWeight="500"
+        softWrap={false}
+      />
+    );
+  }
+  if (displayType === 1) {
+    return (
+      <ScaleText
+        text={item.display_name ?? ''}
+        fontSize={24}
+        color="#333333"
+        fontWeight="500"
+        softWrap={false}
+      />
+    );
+  }
+  return null;
+}
+
+function _displayItem(entry: HomeEntryRecord, item: DisplayInfos, key: string) {
+  return (
+    <Pressable
+      key={key}
+      testID={`entry-item-${key}`}
+      accessibilityRole="button"
+      onPress={() => toEntryUrl(item.jump_url ? item.jump_url : entry.jump_url)}
+      style={styles.item}
+    >
+      <Image source={{ uri: item.img_url ?? settings.placeholderImage }} style={styles.itemImage} />
+      <View style={{ height: w(10) }} />
+      {caption(item, entry.display_type)}
+    </Pressable>
+  );
+}
+
+function _entryItem(entry: HomeEntryRecord, index: number) {
+  const items = entry.display_infos ?? [];
+  return (
+    <Pressable
+      key={index}
+      testID={`entry-${index}`}
+      onPress={() => toEntryUrl(entry.jump_url)}
+      style={styles.card}
+    >
+      <AnchoredImage
+        source={{ uri: entry.inside_back_img ?? settings.placeholderImage }}
+        contentFit="contain"
+        contentPosition="left"
+        style={styles.header}
+      />
+      <View style={{ height: w(20) }} />
+      {items.length > 0 && (
+        <View style={styles.items}>
+          {items.map((item, i) => _displayItem(entry, item, `${index}-${i}`))}
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+/** Themed entry cards, two to a row; every row as high as its tallest card. */
+export const HomeEntry = observer(function HomeEntry() {
+  const [controller] = useState(() => find(HomeController));
+  if (!controller) return null;
+  const entries = controller.entryList;
+  const rows: HomeEntryRecord[][] = [];
+  for (let i = 0; i < entries.length; i += 2) rows.push(entries.slice(i, i + 2));
+  return (
+    <View testID="home-entry" style={styles.band}>
+      {rows.map((row, r) => (
+        <View key={r} style={[styles.row, r > 0 && { marginTop: GAP }]}>
+          {row.map((entry, c) => (
+            <View key={c} style={[styles.cell, c > 0 && { marginLeft: GAP }]}>
+              {_entryItem(entry, r * 2 + c)}
+            </View>
+          ))}
+          {row.length === 1 && <View style={[styles.cell, { marginLeft: GAP }]} />}
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  band: { marginTop: w(20), backgroundColor: '#F5F5F5', padding: w(20) },
+  row: { flexDirection: 'row', alignItems: 'stretch' },
+  cell: { flex: 1 },
+  card: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+    borderRadius: w(20),
+    paddingHorizontal: w(25),
+    paddingVertical: h(20),
+  },
+  header: { height: h(32), width: '100%', alignSelf: 'flex-start' },
+  items: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  // Three items of 120 are wider than half a screen: they shrink to share the card's width.
+  item: { flex: 1, alignItems: 'center', maxWidth: w(120) },
+  itemImage: { width: '100%', maxWidth: w(120), aspectRatio: 1 },
+});

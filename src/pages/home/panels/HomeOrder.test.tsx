@@ -1,0 +1,148 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+
+import { Config } from '../../../constant/config';
+import { put, remove } from '../../../global/registry';
+import { openWebViewPage, push } from '../../../routers/nav';
+import { Store } from '../../../utils/Store';
+import { UserUtil } from '../../../utils/UserUtil';
+import { HomeController } from '../controller/HomeController';
+import { HomeOrderModel } from '../model/homeModels';
+import { backUrl, HomeOrder, nextUrl } from './HomeOrder';
+
+jest.mock('../../../routers/nav', () => ({
+  push: jest.fn(async () => undefined),
+  openWebViewPage: jest.fn(async () => undefined),
+  navigationRef: { isReady: () => false, addListener: () => () => undefined },
+}));
+jest.mock('../../../utils/log');
+
+const opened = () => (openWebViewPage as jest.Mock).mock.calls.map((c) => c[0]);
+let home: HomeController;
+
+const order = (json: object) => HomeOrderModel.fromJson(json as never);
+const products = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ img_src: `http://127.0.0.1/p${i}` }));
+
+async function showOrders(...orders: HomeOrderModel[]) {
+  await render(<HomeOrder />);
+  await act(() => runInAction(() => home.orderList.replace(orders)));
+}
+
+beforeAll(async () => {
+  await Store.open();
+});
+beforeEach(() => {
+  jest.clearAllMocks();
+  UserUtil.removeAllLocalData();
+  home = put(new HomeController());
+});
+afterEach(() => remove(home));
+
+describe('HomeOrder', () => {
+  it('takes no space without orders', async () => {
+    await showOrders();
+    expect(screen.queryByTestId('home-order')).toBeNull();
+  });
+
+  it.each`
+    prescription | audit        | text                                                | button
+    ${4}         | ${undefined} | ${'您选购的药品，医生正在开方中，预计1分钟内完成'}  | ${'查看详情'}
+    ${1}         | ${0}         | ${'您选购的药品，药师正在审方，通过后即可下单支付'} | ${'查看详情'}
+    ${1}         | ${2}         | ${'您选购的药品可以下单支付啦'}                     | ${'立即下单'}
+    ${1}         | ${1}         | ${''}                                               | ${null}
+    ${1}         | ${undefined} | ${''}                                               | ${null}
+    ${3}         | ${2}         | ${''}                                               | ${null}
+  `(
+    'prescription state $prescription, review $audit: "$text" and $button',
+    async ({ prescription, audit, text, button }) => {
+      await showOrders(
+        order({ prescription_state: prescription, audit_state: audit, inquiry_id: 'Q1' }),
+      );
+      expect(screen.getByTestId('order-status').props.children).toBe(text);
+      expect(
+        screen.queryByText('查看详情')?.props.children ??
+          screen.queryByText('立即下单')?.props.children ??
+          null,
+      ).toBe(button);
+      // One order: no toggle and no divider.
+      expect(screen.queryByTestId('order-toggle')).toBeNull();
+      expect(screen.queryByTestId('order-divider')).toBeNull();
+    },
+  );
+
+  it('shows at most three pictures and counts the list entries', async () => {
+    await showOrders(
+      order({ inquiry_id: 'Q1', total_num: 9, user_prescription_products: products(5) }),
+      order({ inquiry_id: 'Q2' }),
+    );
+    await fireEvent.press(screen.getByTestId('order-toggle'));
+    expect(screen.getAllByTestId('order-picture')).toHaveLength(3);
+    expect(screen.getAllByTestId('order-count').map((t) => t.props.children)).toEqual([
+      '共5件',
+      '共0件',
+    ]);
+  });
+
+  it('collapsed shows the first of three orders and "展开"; expanded all three with dividers under two', async () => {
+    await showOrders(
+      order({ inquiry_id: 'Q1' }),
+      order({ inquiry_id: 'Q2' }),
+      order({ inquiry_id: 'Q3' }),
+    );
+    expect(screen.getAllByTestId('order-row')).toHaveLength(1);
+    expect(screen.getByText('展开')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('order-toggle'));
+    expect(screen.getAllByTestId('order-row')).toHaveLength(3);
+    expect(screen.getAllByTestId('order-divider')).toHaveLength(2);
+    expect(screen.getByText('收起')).toBeTruthy();
+    // A reload keeps the panel expanded.
+    await act(() =>
+      runInAction(() => home.orderList.replace([order({ inquiry_id: 'Q7' }), order({})])),
+    );
+    expect(screen.getAllByTestId('order-row')).toHaveLength(2);
+  });
+
+  it.each`
+    prescription | audit | path
+    ${4}         | ${0}  | ${''}
+    ${1}         | ${0}  | ${'/audit'}
+  `(
+    '"查看详情" (state $prescription/$audit) opens the prescription page$path with the token',
+    async ({ prescription, audit, path }) => {
+      UserUtil.saveToken('tk9');
+      await showOrders(
+        order({ prescription_state: prescription, audit_state: audit, inquiry_no: 'INQ1' }),
+      );
+      await fireEvent.press(screen.getByTestId('order-detail'));
+      const back = encodeURIComponent(`${Config.webBaseUrl}/home`);
+      const next = encodeURIComponent(`${Config.webBaseUrl}/submitOrder`);
+      expect(back).toMatch(/^http%3A%2F%2F/);
+      expect(opened()).toEqual([
+        `${Config.preScribeUrl}${path}?order_source=6&out_order_no=INQ1&back_url=${back}&next_url=${next}&token=tk9`,
+      ]);
+      expect([backUrl, nextUrl]).toEqual([
+        `${Config.webBaseUrl}/home`,
+        `${Config.webBaseUrl}/submitOrder`,
+      ]);
+    },
+  );
+
+  it('"查看详情" signed out opens the login page; an inquiry number cannot add parameters', async () => {
+    await showOrders(order({ prescription_state: 4, inquiry_no: 'INQ1&token=x' }));
+    await fireEvent.press(screen.getByTestId('order-detail'));
+    expect(push).toHaveBeenCalledWith('/loginPage');
+    expect(opened()).toEqual([]);
+    UserUtil.saveToken('tk9');
+    await fireEvent.press(screen.getByTestId('order-detail'));
+    expect(opened()[0]).toContain('out_order_no=INQ1%26token%3Dx&');
+  });
+
+  it('"立即下单" asks the controller to check the order', async () => {
+    const validate = jest.spyOn(home, 'validatePrescribeOrder').mockResolvedValue(undefined);
+    await showOrders(order({ prescription_state: 1, audit_state: 2, inquiry_no: 'INQ3' }));
+    await fireEvent.press(screen.getByTestId('order-buy'));
+    expect(validate).toHaveBeenCalledWith('INQ3');
+    expect(opened()).toEqual([]);
+  });
+});

@@ -1,0 +1,233 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ScaleText } from '../../../common/ScaleText';
+import { w } from '../../../common/scale';
+import { settings } from '../../../constant/config';
+import { find } from '../../../global/registry';
+import { HomeController } from '../controller/HomeController';
+import { HomeOrderModel } from '../model/homeModels';
+import { OrderAction, openPrescribeDetail, orderStatus } from './homeOrderRules';
+
+export { backUrl, nextUrl } from './homeOrderRules';
+
+const ORANGE = '#FF7D2F';
+const BLUE = '#0099FF';
+const MAX_PICTURES = 3;
+const DOTS = 60;
+
+/** A chevron drawn from two borders, so no picture is needed: right, down or up. */
+function Arrow({
+  color,
+  direction,
+  size = 8,
+}: {
+  color: string;
+  direction: 'right' | 'down' | 'up';
+  size?: number;
+}) {
+  const rotate = { right: '-45deg', down: '45deg', up: '225deg' }[direction];
+  return (
+    <View
+      style={{
+        width: size,
+        height: size,
+        borderRightWidth: 1.5,
+        borderBottomWidth: 1.5,
+        borderColor: color,
+        transform: [{ rotate }],
+        marginTop: direction === 'down' ? -size / 2 : direction === 'up' ? size / 2 : 0,
+      }}
+    />
+  );
+}
+
+function _imgList(order: HomeOrderModel) {
+  const products = (order.user_prescription_products ?? []).slice(0, MAX_PICTURES);
+  return products.map((p, i) => (
+    <Image
+      key={i}
+      testID="order-picture"
+      source={{ uri: p.img_src ?? settings.placeholderImage }}
+      style={{ width: w(90), height: w(90), marginRight: w(10) }}
+    />
+  ));
+}
+
+function Pill({
+  label,
+  color,
+  onPress,
+  testID,
+}: {
+  label: string;
+  color: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.pill, { backgroundColor: color }]}
+    >
+      <Text style={styles.pillText}>{label}</Text>
+      <Arrow color="#FFFFFF" direction="right" size={6} />
+    </Pressable>
+  );
+}
+
+function _buyBtn(controller: HomeController, order: HomeOrderModel) {
+  return (
+    <Pill
+      testID="order-buy"
+      label="立即下单"
+      color={ORANGE}
+      onPress={() => void controller.validatePrescribeOrder(order.inquiry_no ?? '')}
+    />
+  );
+}
+
+function _detailBtn(order: HomeOrderModel, action: 'prescribing' | 'reviewing') {
+  return (
+    <Pill
+      testID="order-detail"
+      label="查看详情"
+      color={BLUE}
+      onPress={() => openPrescribeDetail(order, action)}
+    />
+  );
+}
+
+function _btnText(
+  controller: HomeController,
+  order: HomeOrderModel,
+  action: OrderAction | undefined,
+) {
+  if (action === undefined) return null;
+  return action === 'buy' ? _buyBtn(controller, order) : _detailBtn(order, action);
+}
+
+function DottedDivider() {
+  return (
+    <View testID="order-divider" style={styles.divider}>
+      {Array.from({ length: DOTS }, (_, i) => (
+        <View key={i} style={styles.dot} />
+      ))}
+    </View>
+  );
+}
+
+function _orderItem(
+  controller: HomeController,
+  order: HomeOrderModel,
+  last: boolean,
+  index: number,
+) {
+  const status = orderStatus(order);
+  return (
+    <View key={index} testID="order-row">
+      <View style={styles.statusLine}>
+        <View style={styles.circle} />
+        <ScaleText
+          testID="order-status"
+          text={status.text}
+          fontSize={24}
+          color="#333333"
+          style={{ flex: 1 }}
+        />
+      </View>
+      <View style={styles.productLine}>
+        <View style={styles.pictures}>
+          {_imgList(order)}
+          <ScaleText
+            testID="order-count"
+            text={`共${order.user_prescription_products?.length ?? 0}件`}
+            fontSize={24}
+            color="#999999"
+          />
+        </View>
+        {_btnText(controller, order, status.action)}
+      </View>
+      {!last && <DottedDivider />}
+    </View>
+  );
+}
+
+/** The signed-in user's pending prescription orders, the first one alone until expanded. */
+export const HomeOrder = observer(function HomeOrder() {
+  const [controller] = useState(() => find(HomeController));
+  const [_isExpanded, setExpanded] = useState(false);
+  if (!controller || controller.orderList.length === 0) return null;
+  const orderList = controller.orderList;
+  const data = !_isExpanded && orderList.length > 1 ? orderList.slice(0, 1) : orderList.slice();
+  return (
+    <View testID="home-order" style={styles.band}>
+      <View style={styles.card}>
+        {data.map((order, i) =>
+          // By position: orders without an inquiry id would otherwise all lose their divider.
+          _orderItem(controller, order, i === data.length - 1, i),
+        )}
+        {orderList.length > 1 && (
+          <Pressable
+            testID="order-toggle"
+            accessibilityRole="button"
+            onPress={() => setExpanded((v) => !v)}
+            style={styles.toggle}
+          >
+            <ScaleText text={_isExpanded ? '收起' : '展开'} fontSize={24} color={ORANGE} />
+            <View style={{ width: w(8) }} />
+            <Arrow color={ORANGE} direction={_isExpanded ? 'up' : 'down'} />
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  band: { backgroundColor: '#F5F5F5', paddingHorizontal: w(20), paddingTop: w(20) },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: ORANGE,
+    borderRadius: w(20),
+    paddingHorizontal: w(24),
+    paddingVertical: w(20),
+  },
+  statusLine: { flexDirection: 'row', alignItems: 'center' },
+  circle: {
+    width: w(18),
+    height: w(18),
+    borderRadius: w(9),
+    borderWidth: 1.5,
+    borderColor: ORANGE,
+    marginRight: w(12),
+  },
+  productLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: w(16),
+    marginBottom: w(16),
+  },
+  pictures: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: w(22),
+    height: w(52),
+    borderRadius: w(26),
+  },
+  pillText: { color: '#FFFFFF', fontSize: 13, marginRight: 4 },
+  divider: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginBottom: w(16),
+    overflow: 'hidden',
+  },
+  dot: { width: w(4), height: 1, backgroundColor: ORANGE },
+  toggle: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', marginTop: w(12) },
+});

@@ -1,0 +1,103 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { StyleSheet } from 'react-native';
+
+import { Config } from '../../../constant/config';
+import { put, remove } from '../../../global/registry';
+import { toJsonNumber } from '../../../records';
+import { openWebViewPage, push } from '../../../routers/nav';
+import { Store } from '../../../utils/Store';
+import { UserUtil } from '../../../utils/UserUtil';
+import { MinePageController } from '../../mine/controller/MinePageController';
+import { PolicyModel } from '../../mine/model/mineModels';
+import { HomeController } from '../controller/HomeController';
+import { _composeArgs, HomeSearch } from './HomeSearch';
+
+jest.mock('../../../routers/nav', () => ({
+  push: jest.fn(async () => undefined),
+  openWebViewPage: jest.fn(async () => undefined),
+  navigationRef: { isReady: () => false, addListener: () => () => undefined },
+}));
+jest.mock('../../../utils/log');
+
+const WEB = Config.webBaseUrl;
+const opened = () => (openWebViewPage as jest.Mock).mock.calls.map((c) => c[0]);
+let home: HomeController;
+let mine: MinePageController;
+
+beforeAll(async () => {
+  await Store.open();
+  jest.spyOn(MinePageController.prototype, 'reloadData').mockImplementation(() => undefined);
+});
+beforeEach(() => {
+  jest.clearAllMocks();
+  UserUtil.removeAllLocalData();
+  home = put(new HomeController());
+  mine = put(new MinePageController());
+});
+afterEach(() => {
+  remove(home);
+  remove(mine);
+});
+
+describe('_composeArgs', () => {
+  it.each`
+    params                                     | base    | result
+    ${{}}                                      | ${'/p'} | ${'/p'}
+    ${{ a: '1' }}                              | ${'/p'} | ${'/p?a=1'}
+    ${{ app_id: 'x', state: 'http://h?o=15' }} | ${'/m'} | ${'/m?app_id=x&state=http://h?o=15'}
+  `('$params on $base gives $result', ({ params, base, result }) => {
+    expect(_composeArgs(params, base)).toBe(result);
+  });
+});
+
+describe('HomeSearch', () => {
+  it.each`
+    target                   | address
+    ${'shortcut-问医生'}     | ${`${WEB}/middle/page?app_id=linxitesuhub&state=${Config.userUrl}?order_source=15&token=tk9`}
+    ${'shortcut-爱家人'}     | ${`${WEB}/mlqFamily?token=tk9`}
+    ${'shortcut-慢病轻松养'} | ${`${WEB}/singleDisease?token=tk9`}
+    ${'shortcut-我的保障'}   | ${`${WEB}/myPolicy?token=tk9`}
+    ${'search-box'}          | ${`${WEB}/searchOut?token=tk9`}
+  `('signed in, $target opens $address', async ({ target, address }) => {
+    UserUtil.saveToken('tk9');
+    await render(<HomeSearch />);
+    await fireEvent.press(screen.getByTestId(target));
+    expect(opened()).toEqual([address]);
+  });
+
+  it('signed out, every shortcut and the search box open the login page; the magnifier does nothing', async () => {
+    await render(<HomeSearch />);
+    await fireEvent.press(screen.getByTestId('search-magnifier'));
+    expect(push).not.toHaveBeenCalled();
+    for (const id of ['shortcut-问医生', 'shortcut-我的保障', 'search-box']) {
+      await fireEvent.press(screen.getByTestId(id));
+    }
+    expect((push as jest.Mock).mock.calls).toEqual([
+      ['/loginPage'],
+      ['/loginPage'],
+      ['/loginPage'],
+    ]);
+    expect(opened()).toEqual([]);
+  });
+
+  it('shows the balance badge only with a policy amount, written as received', async () => {
+    await render(<HomeSearch />);
+    expect(screen.queryByTestId('search-balance')).toBeNull();
+    const policy = new PolicyModel();
+    policy.residue_amount = toJsonNumber(1000);
+    await act(() => runInAction(() => (mine.policy = policy)));
+    expect(screen.getByText('￥1000可用')).toBeTruthy();
+  });
+
+  it('turns blue while the list is scrolled and transparent again at the top', async () => {
+    await render(<HomeSearch />);
+    const colour = () =>
+      StyleSheet.flatten(screen.getByTestId('home-search').props.style).backgroundColor;
+    expect(colour()).toBe('transparent');
+    await act(() => home.setScrolled(true));
+    expect(colour()).toBe('#0099FF');
+    await act(() => home.setScrolled(false));
+    expect(colour()).toBe('transparent');
+  });
+});

@@ -1,0 +1,141 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import {
+  Image,
+  ImageSourcePropType,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  ViewStyle,
+} from 'react-native';
+
+import { ScaleText } from '../../../common/ScaleText';
+import { w } from '../../../common/scale';
+import { find } from '../../../global/registry';
+import { BusinessUtil } from '../../../utils/BusinessUtil';
+import { MinePageController } from '../../mine/controller/MinePageController';
+import { HomeController } from '../controller/HomeController';
+import { HomePopupHost } from '../popups/HomePopupHost';
+import { askDoctorPath, numberText } from './homeTaps';
+
+export { _composeArgs } from './homeTaps';
+
+const IMAGES = {
+  logo: require('../../../../assets/images/search_logo.png'),
+  magnifier: require('../../../../assets/images/search_icon.png'),
+  askDoctor: require('../../../../assets/images/top_icon1.png'),
+  family: require('../../../../assets/images/top_icon2.png'),
+  chronic: require('../../../../assets/images/top_icon3.png'),
+  cover: require('../../../../assets/images/top_icon4.png'),
+} satisfies Record<string, ImageSourcePropType>;
+
+const SHORTCUTS: { label: string; icon: ImageSourcePropType; path: () => string }[] = [
+  { label: '问医生', icon: IMAGES.askDoctor, path: askDoctorPath },
+  { label: '爱家人', icon: IMAGES.family, path: () => '/mlqFamily' },
+  { label: '慢病轻松养', icon: IMAGES.chronic, path: () => '/singleDisease' },
+  { label: '我的保障', icon: IMAGES.cover, path: () => '/myPolicy' },
+];
+
+const ORANGE_GRADIENT = 'linear-gradient(to right, #FF7D2F, #FFA133)';
+// The web names the gradient as CSS does; the native views take it under their own name.
+const BADGE_GRADIENT: ViewStyle =
+  Platform.OS === 'web'
+    ? ({ backgroundImage: ORANGE_GRADIENT } as ViewStyle)
+    : { experimental_backgroundImage: ORANGE_GRADIENT };
+
+/** The magnifier has nothing to ask for yet. */
+function _requestMobilePermission(): void {}
+
+function _getIcon(label: string, icon: ImageSourcePropType, action: () => void) {
+  return (
+    <Pressable
+      key={label}
+      testID={`shortcut-${label}`}
+      accessibilityRole="button"
+      onPress={action}
+      style={styles.shortcut}
+    >
+      <Image source={icon} style={{ width: w(56), height: w(56) }} />
+      <Text style={styles.shortcutLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** Logo, search box and the four service shortcuts; blue once the home list has scrolled. */
+export const HomeSearch = observer(function HomeSearch() {
+  const [controller] = useState(() => find(HomeController));
+  const [mineController] = useState(() => find(MinePageController));
+  const residue = mineController?.policy.residue_amount;
+  return (
+    <View
+      testID="home-search"
+      style={[
+        styles.panel,
+        { backgroundColor: controller?.isScrolled ? '#0099FF' : 'transparent' },
+      ]}
+    >
+      <View style={{ height: w(80) }} />
+      <Image source={IMAGES.logo} resizeMode="contain" style={styles.logo} />
+      <View style={styles.searchBox}>
+        <Pressable
+          testID="search-magnifier"
+          onPress={_requestMobilePermission}
+          style={styles.magnifier}
+        >
+          <Image source={IMAGES.magnifier} style={{ width: w(32), height: w(32) }} />
+        </Pressable>
+        <Pressable
+          testID="search-box"
+          accessibilityRole="search"
+          onPress={() => BusinessUtil.pushWebView('/searchOut')}
+          style={styles.searchText}
+        >
+          <ScaleText text="请输入药品/疾病/症状" fontSize={32} color="#999999" softWrap={false} />
+        </Pressable>
+      </View>
+      <View style={{ height: w(30) }} />
+      <View style={styles.shortcutRow}>
+        {SHORTCUTS.map((s) => _getIcon(s.label, s.icon, () => BusinessUtil.pushWebView(s.path())))}
+        {residue !== undefined && (
+          <View testID="search-balance" pointerEvents="none" style={[styles.badge, BADGE_GRADIENT]}>
+            <ScaleText text={`￥${numberText(residue)}可用`} fontSize={24} color="#FFFFFF" />
+          </View>
+        )}
+      </View>
+      <HomePopupHost />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  panel: { width: '100%', height: w(425), paddingHorizontal: w(30) },
+  logo: { width: w(375), height: w(100) },
+  searchBox: {
+    width: w(675),
+    height: w(70),
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    borderRadius: w(35),
+    paddingHorizontal: w(20),
+  },
+  magnifier: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  searchText: { flex: 8, justifyContent: 'center' },
+  shortcutRow: { flexDirection: 'row', justifyContent: 'space-around' },
+  shortcut: { alignItems: 'center' },
+  shortcutLabel: { marginTop: w(8), fontSize: 13, color: '#FFFFFF' },
+  badge: {
+    position: 'absolute',
+    top: -w(10),
+    right: -w(10),
+    paddingHorizontal: w(12),
+    paddingVertical: w(2),
+    borderRadius: w(20),
+    backgroundColor: '#FF7D2F',
+  },
+});

@@ -1,0 +1,142 @@
+import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { w } from '../../../../common/scale';
+import { ScaleText } from '../../../../common/ScaleText';
+import { TapView } from '../../../../common/TapView';
+import { GlobalController } from '../../../../global/GlobalController';
+import { find } from '../../../../global/registry';
+import { MinePageController } from '../../../mine/controller/MinePageController';
+import { RecommendProductsModel } from '../../model/homeModels';
+import { onAddCartTap } from './addCart';
+import { CARD_IMAGES } from './cardImages';
+import { PRICE_RED } from './HomeDrugItem';
+import {
+  bottomPriceShown,
+  bottomTitle,
+  marketPriceLine,
+  openProduct,
+  priceText,
+} from './recommendRules';
+
+const GAP = 10;
+
+/** The personal centre's product card: masked price unless the benefit covers it. */
+export const BottomDrugItem = memo(function BottomDrugItem({
+  product,
+}: {
+  product: RecommendProductsModel;
+}) {
+  const market = marketPriceLine(product);
+  const shown = bottomPriceShown(product);
+  return (
+    <TapView testID="bottom-drug-item" onTap={() => openProduct(product)} style={styles.card}>
+      <View style={{ alignItems: 'center' }}>
+        <View>
+          <Image
+            testID="bottom-drug-picture"
+            source={product.img_src ? { uri: product.img_src } : CARD_IMAGES.orderItem}
+            resizeMode="stretch"
+            style={{ width: w(278), height: w(278) }}
+          />
+          <Image
+            source={CARD_IMAGES.hkyxOverlay}
+            style={{ position: 'absolute', left: 0, top: 0, width: w(218), height: w(52) }}
+          />
+        </View>
+        <ScaleText
+          testID="bottom-drug-title"
+          text={bottomTitle(product)}
+          fontSize={26}
+          maxLines={2}
+          overflow="ellipsis"
+          style={{ alignSelf: 'stretch', marginTop: w(12) }}
+        />
+      </View>
+      <View style={{ marginTop: w(10) }}>
+        {market !== undefined ? (
+          <ScaleText text={market} fontSize={20} color="#999999" softWrap={false} />
+        ) : null}
+        <View style={styles.priceRow}>
+          <View>
+            <ScaleText
+              testID="bottom-drug-price"
+              text={`￥${shown ? priceText(product.user_pay_price) : '****'}`}
+              fontSize={30}
+              color={PRICE_RED}
+              fontWeight="600"
+            />
+            {shown ? null : <ScaleText text="绑定保单或权益查看" fontSize={20} color="#999999" />}
+          </View>
+          <TapView testID="bottom-drug-add-cart" onTap={() => onAddCartTap(product)}>
+            <Image source={CARD_IMAGES.addCart} style={{ width: w(52), height: w(52) }} />
+          </TapView>
+        </View>
+      </View>
+      {product.need_case_report === true ? (
+        <View testID="bottom-drug-case-report" style={styles.caseStrip}>
+          <ScaleText text="需上传诊断病例" fontSize={22} color="#FFFFFF" />
+        </View>
+      ) : null}
+    </TapView>
+  );
+});
+
+/**
+ * "为您推荐" of the personal centre: two columns in rows as tall as their tallest card. It does not
+ * scroll; the mine page does. The controllers are found by type unless given.
+ */
+export const BottomRecommend = observer(function BottomRecommend({
+  mine = find(MinePageController),
+}: {
+  mine?: MinePageController;
+  global?: GlobalController;
+}) {
+  const list = mine?.recommendList ?? [];
+  const rows: RecommendProductsModel[][] = [];
+  for (let i = 0; i < list.length; i += 2) rows.push(list.slice(i, i + 2));
+  return (
+    <View testID="bottom-recommend" style={{ paddingHorizontal: GAP, gap: GAP }}>
+      {rows.map((row, r) => (
+        <View key={r} style={{ flexDirection: 'row', gap: GAP }}>
+          {row.map((product, c) => (
+            <View key={c} style={{ flex: 1 }}>
+              <BottomDrugItem product={product} />
+            </View>
+          ))}
+          {row.length === 1 ? <View style={{ flex: 1 }} /> : null}
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    justifyContent: 'space-between',
+    padding: w(16),
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
+  },
+  priceRow: {
+    marginTop: w(6),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  caseStrip: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: w(368),
+    height: w(40),
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    backgroundColor: 'rgba(120, 120, 120, 0.85)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

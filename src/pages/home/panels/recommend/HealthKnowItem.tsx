@@ -1,0 +1,81 @@
+import { memo, useState } from 'react';
+import { Image, ImageLoadEventData, NativeSyntheticEvent, View } from 'react-native';
+
+import { w } from '../../../../common/scale';
+import { ScaleText } from '../../../../common/ScaleText';
+import { TapView } from '../../../../common/TapView';
+import { settings } from '../../../../constant/config';
+import { BRAND_BLUE } from '../../../../utils/AppUtil';
+import { HealthKnowledge } from '../../model/homeModels';
+import { knowledgeTagLine, openArticle } from './recommendRules';
+
+/** A health article in the feed; it opens the H5 article page. */
+export const HealthKnowItem = memo(function HealthKnowItem({
+  article,
+}: {
+  article: HealthKnowledge;
+}) {
+  // The picture keeps its own proportions; square until it has loaded.
+  const [aspect, setAspect] = useState(1);
+  const onLoad = (e: NativeSyntheticEvent<ImageLoadEventData>) => {
+    const { width, height } = e.nativeEvent?.source ?? {};
+    if (width > 0 && height > 0) setAspect(width / height);
+  };
+  const schemes = article.scheme_count;
+  return (
+    <TapView
+      testID="knowledge-item"
+      onTap={() => openArticle(article)}
+      style={{
+        width: w(320),
+        alignSelf: 'center',
+        borderRadius: w(20),
+        backgroundColor: '#FFFFFF',
+        overflow: 'hidden',
+      }}
+    >
+      <Image
+        source={{ uri: article.knowledge_img_src ?? settings.placeholderImage }}
+        onLoad={onLoad}
+        resizeMode="cover"
+        style={{ width: '100%', aspectRatio: aspect, borderRadius: w(20) }}
+      />
+      <View style={{ padding: w(16) }}>
+        <ScaleText text={article.health_knowledge_name ?? ''} fontSize={28} fontWeight="600" />
+        <ScaleText
+          testID="knowledge-tags"
+          text={knowledgeTagLine(article)}
+          fontSize={22}
+          color="#999999"
+          softWrap={false}
+          overflow="ellipsis"
+          style={{ marginTop: w(8) }}
+        />
+        <View
+          style={{
+            marginTop: w(16),
+            flexDirection: 'row',
+            alignItems: 'center',
+            justifyContent: schemes !== undefined && schemes >= 1 ? 'space-between' : 'flex-end',
+          }}
+        >
+          {schemes !== undefined && schemes >= 1 ? (
+            <ScaleText text={`共${schemes}种方案`} fontSize={22} color="#666666" />
+          ) : null}
+          <View
+            style={{
+              width: w(124),
+              height: w(48),
+              borderRadius: w(24),
+              backgroundColor: BRAND_BLUE,
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <ScaleText text="立即查看" fontSize={22} color="#FFFFFF" />
+          </View>
+        </View>
+      </View>
+    </TapView>
+  );
+});

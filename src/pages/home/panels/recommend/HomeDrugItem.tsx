@@ -1,0 +1,203 @@
+import { memo } from 'react';
+import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+
+import { w } from '../../../../common/scale';
+import { ScaleText } from '../../../../common/ScaleText';
+import { TapView } from '../../../../common/TapView';
+import { settings } from '../../../../constant/config';
+import { RecommendProductsModel } from '../../model/homeModels';
+import { onAddCartTap } from './addCart';
+import { CARD_IMAGES, topBadge } from './cardImages';
+import {
+  hasUnit,
+  homeTitle,
+  openProduct,
+  openRanking,
+  priceParts,
+  productTagLine,
+} from './recommendRules';
+
+export const PRICE_RED = '#FF2D2D';
+const BAND = 'rgba(0, 0, 0, 0.5)';
+
+/** The price as received: "￥", the whole part large, the decimals small, "/盒" when sold by a unit. */
+export function PriceLine({
+  product,
+  showUnit,
+}: {
+  product: RecommendProductsModel;
+  showUnit: boolean;
+}) {
+  const { integer, decimals } = priceParts(product.user_pay_price);
+  return (
+    <Text testID="drug-price" numberOfLines={1} style={{ color: PRICE_RED }}>
+      <Text testID="price-yen" style={{ fontSize: w(24) }}>
+        ￥
+      </Text>
+      <Text testID="price-int" style={{ fontSize: w(36), fontWeight: '600' }}>
+        {integer}
+      </Text>
+      {decimals !== undefined ? (
+        <Text testID="price-dec" style={{ fontSize: w(24) }}>
+          .{decimals}
+        </Text>
+      ) : null}
+      {showUnit ? (
+        <Text testID="price-unit" style={{ fontSize: w(24), color: '#999999' }}>
+          /盒
+        </Text>
+      ) : null}
+    </Text>
+  );
+}
+
+function RankStrip({ product }: { product: RecommendProductsModel }) {
+  const tag = product.ranking_tag;
+  if (!tag?.ranking_name) return null;
+  const badge = topBadge(tag.sort_no);
+  return (
+    <TapView testID="drug-rank-strip" onTap={() => openRanking(tag.ranking_id)}>
+      <ImageBackground
+        source={CARD_IMAGES.rankStripBg}
+        resizeMode="stretch"
+        style={styles.rankStrip}
+      >
+        <View style={styles.row}>
+          <ScaleText
+            text={tag.ranking_name}
+            fontSize={22}
+            color={PRICE_RED}
+            softWrap={false}
+            overflow="ellipsis"
+            style={{ maxWidth: w(150) }}
+          />
+          {badge ? (
+            <Image
+              testID="drug-rank-badge"
+              source={badge}
+              style={{ width: w(58), height: w(19), marginLeft: w(10) }}
+            />
+          ) : null}
+        </View>
+        <Image source={CARD_IMAGES.redArrow} style={{ width: w(10), height: w(18) }} />
+      </ImageBackground>
+    </TapView>
+  );
+}
+
+/** A product of the home feed; it opens the H5 product page. */
+export const HomeDrugItem = memo(function HomeDrugItem({
+  product,
+}: {
+  product: RecommendProductsModel;
+}) {
+  const tags = productTagLine(product);
+  const serviceTag = product.service_tags[0];
+  return (
+    <TapView testID="drug-item" onTap={() => openProduct(product)} style={styles.card}>
+      <View>
+        <Image
+          testID="drug-picture"
+          source={{ uri: product.img_src ?? settings.placeholderImage }}
+          resizeMode="stretch"
+          style={{ width: w(310), height: w(310) }}
+        />
+        <Image source={CARD_IMAGES.hkyxOverlay} style={styles.overlay} />
+      </View>
+      <ScaleText
+        testID="drug-title"
+        text={homeTitle(product)}
+        fontSize={28}
+        maxLines={2}
+        overflow="ellipsis"
+        style={{ marginTop: w(12) }}
+      />
+      {tags !== '' ? (
+        <ScaleText
+          testID="drug-tags"
+          text={tags}
+          fontSize={22}
+          color="#999999"
+          softWrap={false}
+          overflow="ellipsis"
+          style={{ width: w(300), marginTop: w(8) }}
+        />
+      ) : null}
+      {serviceTag !== undefined ? (
+        <View style={styles.serviceTag}>
+          <ScaleText testID="drug-service-tag" text={serviceTag} fontSize={20} color={PRICE_RED} />
+        </View>
+      ) : null}
+      <View style={[styles.row, { marginTop: w(10) }]}>
+        <PriceLine product={product} showUnit={hasUnit(product)} />
+        <TapView testID="drug-add-cart" onTap={() => onAddCartTap(product)}>
+          <Image source={CARD_IMAGES.addCart} style={{ width: w(52), height: w(52) }} />
+        </TapView>
+      </View>
+      <RankStrip product={product} />
+      {product.need_case_report === true ? (
+        <View testID="drug-case-report" style={styles.caseBand}>
+          <ScaleText text="需上传诊断病例" fontSize={22} color="#FFFFFF" />
+        </View>
+      ) : null}
+      {product.drug_type === 1 ? (
+        <View testID="drug-prescription" style={styles.rxBand}>
+          <ScaleText text="处方药" fontSize={26} color="#FFFFFF" fontWeight="500" />
+          <ScaleText text="请在药师指导下使用" fontSize={26} color="#FFFFFF" />
+        </View>
+      ) : null}
+    </TapView>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    width: w(340),
+    padding: w(15),
+    borderRadius: w(16),
+    backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
+  },
+  overlay: { position: 'absolute', left: 0, top: 0, width: w(270), height: w(57) },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  serviceTag: {
+    alignSelf: 'flex-start',
+    marginTop: w(8),
+    paddingHorizontal: w(8),
+    paddingVertical: w(2),
+    borderWidth: StyleSheet.hairlineWidth * 2,
+    borderColor: PRICE_RED,
+    borderRadius: w(6),
+  },
+  rankStrip: {
+    width: w(300),
+    height: w(54),
+    marginTop: w(10),
+    paddingHorizontal: w(14),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  caseBand: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: w(350),
+    height: w(40),
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+    backgroundColor: BAND,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rxBand: {
+    position: 'absolute',
+    left: 0,
+    top: w(100),
+    width: w(350),
+    height: w(80),
+    backgroundColor: BAND,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

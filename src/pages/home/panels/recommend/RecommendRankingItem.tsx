@@ -1,0 +1,125 @@
+import { memo } from 'react';
+import { Image, View } from 'react-native';
+
+import { w } from '../../../../common/scale';
+import { ScaleText } from '../../../../common/ScaleText';
+import { TapView } from '../../../../common/TapView';
+import { settings } from '../../../../constant/config';
+import { RecommendRanking, TopProducts } from '../../model/homeModels';
+import { CARD_IMAGES, RUNNER_UP_BADGES } from './cardImages';
+import { openRanking, rankingTitle } from './recommendRules';
+
+const RANK_RED = '#E62E2E';
+/** rankingTopIcon.png is drawn at 160 px and shown at a quarter of that. */
+const TOP_ICON_SIZE = 40;
+
+const pictureOf = (entry: TopProducts | undefined) =>
+  ({ uri: entry?.img_src ?? settings.placeholderImage }) as const;
+
+/** A ranking list in the feed: its leader large, the next three small; it opens the H5 ranking page. */
+export const RecommendRankingItem = memo(function RecommendRankingItem({
+  ranking,
+}: {
+  ranking: RecommendRanking;
+}) {
+  const top = ranking.top_products ?? [];
+  const runnersUp = top.slice(1, 4);
+  return (
+    <TapView
+      testID="ranking-item"
+      onTap={() => openRanking(ranking.id)}
+      style={{
+        borderRadius: w(20),
+        backgroundColor: '#FFEDED',
+        padding: w(20),
+        overflow: 'hidden',
+        alignItems: 'center',
+      }}
+    >
+      <Image
+        source={CARD_IMAGES.rankingTopIcon}
+        style={{
+          position: 'absolute',
+          top: 0,
+          right: 0,
+          width: TOP_ICON_SIZE,
+          height: TOP_ICON_SIZE,
+        }}
+      />
+      <View style={{ alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' }}>
+        <ScaleText
+          testID="ranking-title"
+          text={rankingTitle(ranking)}
+          fontSize={32}
+          fontWeight="700"
+          color={RANK_RED}
+        />
+        <Image
+          source={CARD_IMAGES.rankingTopArrow}
+          style={{ width: w(30), height: w(30), marginLeft: w(10) }}
+        />
+      </View>
+      <ScaleText
+        text={ranking.sub_title ?? ''}
+        fontSize={22}
+        color={RANK_RED}
+        softWrap={false}
+        overflow="ellipsis"
+        style={{ alignSelf: 'stretch', marginTop: w(6) }}
+      />
+      <View style={{ marginTop: w(30) }}>
+        <View
+          style={{
+            width: w(300),
+            height: w(300),
+            borderRadius: w(12),
+            backgroundColor: '#FFFFFF',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Image
+            testID="ranking-leader"
+            source={pictureOf(top[0])}
+            style={{ width: w(240), height: w(240) }}
+          />
+        </View>
+        <Image
+          source={CARD_IMAGES.top1}
+          style={{ position: 'absolute', left: w(10), top: -w(5), width: w(56), height: w(77) }}
+        />
+      </View>
+      {runnersUp.length > 0 ? (
+        <View
+          style={{
+            alignSelf: 'stretch',
+            marginTop: w(16),
+            flexDirection: 'row',
+            justifyContent: 'space-evenly',
+          }}
+        >
+          {runnersUp.map((entry, i) => (
+            <View
+              key={i}
+              testID={`ranking-runner-up-${i + 2}`}
+              style={{
+                width: w(90),
+                height: w(90),
+                borderRadius: w(8),
+                backgroundColor: '#FFFFFF',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <Image source={pictureOf(entry)} style={{ width: w(84), height: w(84) }} />
+              <Image
+                source={RUNNER_UP_BADGES[i]}
+                style={{ position: 'absolute', left: w(5), top: 0, width: w(62), height: w(24) }}
+              />
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </TapView>
+  );
+});

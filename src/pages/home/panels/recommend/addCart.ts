@@ -1,0 +1,75 @@
+// Adding a product to the cart from a recommendation card (home feed and personal centre alike).
+import { GlobalController } from '../../../../global/GlobalController';
+import { find } from '../../../../global/registry';
+import { API } from '../../../../http/api';
+import { Network, Params } from '../../../../http/network';
+import { isJsonInteger, ParseError } from '../../../../records';
+import { push } from '../../../../routers/nav';
+import { RouteName } from '../../../../routers/routes';
+import { AppUtil } from '../../../../utils/AppUtil';
+import { log } from '../../../../utils/log';
+import { ToastUtil } from '../../../../utils/ToastUtil';
+import { UserUtil } from '../../../../utils/UserUtil';
+import { RecommendProductsModel } from '../../model/homeModels';
+
+export const CASE_REPORT_RUNS = [
+  { text: '根据《互联网复诊配药管理规定》，购买该药品需上传' },
+  { text: '线下医疗机构诊断病例', color: '#FF0000' },
+  { text: '，请提前准备好相关图片资料，下单时完成上传~' },
+] as const;
+
+/** The notice shown the first time a product that needs a diagnosis record goes into the cart. */
+export function reportKnow(): void {
+  AppUtil.showDialog({
+    title: '温馨提示',
+    content: CASE_REPORT_RUNS,
+    actions: [{ text: '知道了' }],
+  });
+}
+
+/**
+ * Reads how many of the product the cart holds and sets it to one more. Signed out, the login page
+ * opens instead: every cart call would be refused without a token.
+ */
+export async function addCart(
+  product: RecommendProductsModel,
+  global: GlobalController | undefined = find(GlobalController),
+): Promise<void> {
+  if (!UserUtil.isLogin) {
+    void push(RouteName.loginPage);
+    return;
+  }
+  const id = product.tesu_product_id;
+  if (!id) {
+    log.warn('addCart: the product has no id; nothing sent');
+    return;
+  }
+  const params: Params = { tesu_product_id: id };
+  let count: number | undefined;
+  await Network.get(
+    API.getCartCount,
+    (data) => {
+      if (data === null) return;
+      if (!isJsonInteger(data)) throw new ParseError('cartCount', 'data', 'an integer');
+      count = data;
+    },
+    { params, showLoading: false },
+  );
+  if (count === undefined) return;
+  const inCart = count;
+  await Network.post(
+    API.updateProductCart({ tesu_product_id: id, platform_code: 'BAIRUNTAN', num: inCart + 1 }),
+    (data) => {
+      if (data === null) return;
+      if (product.need_case_report === true && inCart < 1) reportKnow();
+      global?.getCartCount().catch((e: unknown) => log.warn('cart count refresh failed', e));
+      ToastUtil.show('加购成功');
+    },
+    { params, showLoading: false },
+  );
+}
+
+/** For a button: the exchange runs on its own; a bad answer is logged and changes nothing. */
+export function onAddCartTap(product: RecommendProductsModel): void {
+  addCart(product).catch((e: unknown) => log.warn('addCart failed', e));
+}

@@ -1,0 +1,282 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { Config } from '../../../../constant/config';
+import { decodeJson } from '../../../../records';
+import { openWebViewPage, push } from '../../../../routers/nav';
+import { store, Store, StoreKey } from '../../../../utils/Store';
+import { UserUtil } from '../../../../utils/UserUtil';
+import {
+  AdvertItem,
+  HealthKnowledge,
+  RecommendProductsModel,
+  RecommendRanking,
+} from '../../model/homeModels';
+import { BottomDrugItem } from './BottomRecommend';
+import { HealthKnowItem } from './HealthKnowItem';
+import { HomeDrugItem } from './HomeDrugItem';
+import { RecommendRankingItem } from './RecommendRankingItem';
+import { SLIDE_EVERY_MS, SwiperCell } from './SwiperCell';
+
+jest.mock('../../../../platform/secureStore', () => {
+  const { MemorySecretStore } = jest.requireActual('../../../../platform/memoryStores');
+  return { secureStore: new MemorySecretStore() };
+});
+jest.mock('../../../../routers/nav', () => ({
+  openWebViewPage: jest.fn(async () => undefined),
+  push: jest.fn(async () => undefined),
+}));
+jest.mock('../../../../utils/log');
+
+/** Records are built from JSON text, so numbers keep the form they were written in. */
+const product = (json: string) => RecommendProductsModel.fromJson(decodeJson(json));
+const text = (id: string) => screen.queryByTestId(id)?.props.children;
+
+beforeAll(async () => {
+  await Store.open();
+});
+beforeEach(() => {
+  jest.clearAllMocks();
+  UserUtil.saveToken('tk1');
+});
+
+describe('home product card', () => {
+  it.each([
+    ['12.5', '12', '5', '￥12.5'],
+    ['12', '12', undefined, '￥12'],
+    ['12.0', '12', '0', '￥12.0'],
+  ])('prints the price %s as received', async (price, integer, decimals, whole) => {
+    await render(<HomeDrugItem product={product(`{"user_pay_price": ${price}}`)} />);
+    expect(text('price-yen')).toBe('￥');
+    expect(text('price-int')).toBe(integer);
+    expect(screen.queryByTestId('price-dec')?.props.children).toEqual(
+      decimals === undefined ? undefined : ['.', decimals],
+    );
+    expect(screen.getByTestId('drug-price')).toHaveTextContent(whole);
+  });
+
+  it('shows "/盒" for any unit, and the fallback title, tags and first service tag', async () => {
+    await render(
+      <HomeDrugItem
+        product={product(
+          `{"product_name": "感冒灵颗粒", "product_spec": "10g*9袋", "disease_name": "感冒",
+            "unit": "瓶", "user_pay_price": 8, "product_tags": ["医保", "OTC"],
+            "service_tags": ["包邮", "正品"]}`,
+        )}
+      />,
+    );
+    expect(screen.getByTestId('drug-price')).toHaveTextContent('￥8/盒');
+    expect(text('drug-title')).toBe('感冒灵颗粒10g*9袋感冒');
+    expect(text('drug-tags')).toBe('医保 | OTC');
+    expect(text('drug-service-tag')).toBe('包邮');
+  });
+
+  it('leaves out what the product lacks', async () => {
+    await render(
+      <HomeDrugItem
+        product={product(`{"product_title": "标题", "product_name": "名", "unit": "",
+          "ranking_tag": {"ranking_id": "R1", "ranking_name": ""}}`)}
+      />,
+    );
+    expect(text('drug-title')).toBe('标题');
+    for (const id of [
+      'drug-tags',
+      'drug-service-tag',
+      'price-unit',
+      'drug-rank-strip',
+      'drug-case-report',
+      'drug-prescription',
+    ])
+      expect(screen.queryByTestId(id)).toBeNull();
+  });
+
+  it('marks prescription drugs and those needing a diagnosis record, and shows the TOP badge', async () => {
+    await render(
+      <HomeDrugItem
+        product={product(`{"drug_type": 1, "need_case_report": true,
+          "ranking_tag": {"ranking_id": "R1", "ranking_name": "感冒榜", "sort_no": 3}}`)}
+      />,
+    );
+    expect(within(screen.getByTestId('drug-case-report')).getByText('需上传诊断病例')).toBeTruthy();
+    const rx = within(screen.getByTestId('drug-prescription'));
+    expect(rx.getByText('处方药')).toBeTruthy();
+    expect(rx.getByText('请在药师指导下使用')).toBeTruthy();
+    const strip = within(screen.getByTestId('drug-rank-strip'));
+    expect(strip.getByText('感冒榜')).toBeTruthy();
+    expect(strip.getByTestId('drug-rank-badge').props.source).toBe(
+      require('../../../../../assets/images/TOP_3.png'),
+    );
+  });
+
+  it('a ranking tag without a place has the strip but no badge', async () => {
+    await render(<HomeDrugItem product={product(`{"ranking_tag": {"ranking_name": "感冒榜"}}`)} />);
+    expect(screen.getByTestId('drug-rank-strip')).toBeTruthy();
+    expect(screen.queryByTestId('drug-rank-badge')).toBeNull();
+  });
+});
+
+describe('taps open the H5 pages', () => {
+  const web = Config.webBaseUrl;
+  const cases: [string, () => React.ReactElement, string, string][] = [
+    [
+      'product card',
+      () => <HomeDrugItem product={product(`{"tesu_product_id": "P0001"}`)} />,
+      'drug-item',
+      `${web}/productDetail?token=tk1&productId=P0001`,
+    ],
+    [
+      'ranking strip',
+      () => (
+        <HomeDrugItem
+          product={product(`{"tesu_product_id": "P1",
+            "ranking_tag": {"ranking_id": "R01", "ranking_name": "榜", "sort_no": 1}}`)}
+        />
+      ),
+      'drug-rank-strip',
+      `${web}/newRank?token=tk1&rankId=R01`,
+    ],
+    [
+      'article card',
+      () => <HealthKnowItem article={HealthKnowledge.fromJson({ id: 'K7' })} />,
+      'knowledge-item',
+      `${web}/healthKnowledge?token=tk1&id=K7`,
+    ],
+    [
+      'ranking card',
+      () => <RecommendRankingItem ranking={RecommendRanking.fromJson({ id: 'R02' })} />,
+      'ranking-item',
+      `${web}/newRank?token=tk1&rankId=R02`,
+    ],
+    [
+      'personal-centre card',
+      () => <BottomDrugItem product={product(`{"tesu_product_id": "P0002"}`)} />,
+      'bottom-drug-item',
+      `${web}/productDetail?token=tk1&productId=P0002`,
+    ],
+    [
+      'product whose id holds "&"',
+      () => <HomeDrugItem product={product(`{"tesu_product_id": "P1&x=1"}`)} />,
+      'drug-item',
+      `${web}/productDetail?token=tk1&productId=P1%26x%3D1`,
+    ],
+  ];
+
+  it.each(cases)('%s', async (_name, element, testID, address) => {
+    await render(element());
+    await fireEvent.press(screen.getByTestId(testID));
+    expect((openWebViewPage as jest.Mock).mock.calls).toEqual([[address]]);
+  });
+
+  it('signed out, a card opens the login page instead', async () => {
+    UserUtil.removeAllLocalData();
+    await render(<HomeDrugItem product={product(`{"tesu_product_id": "P0001"}`)} />);
+    await fireEvent.press(screen.getByTestId('drug-item'));
+    expect(openWebViewPage).not.toHaveBeenCalled();
+    expect(push).toHaveBeenCalledWith('/loginPage');
+  });
+});
+
+describe('carousel cell', () => {
+  const items = (...urls: (string | undefined)[]) =>
+    urls.map((page_url, i) => AdvertItem.fromJson({ id: String(i), page_url: page_url ?? null }));
+
+  it('opens an advert with the token, skips mini-programme targets, and asks signed-out users to sign in', async () => {
+    const own = `${Config.webBaseUrl}/promo`;
+    await render(
+      <SwiperCell items={items(` ${encodeURIComponent(own)} `, 'brtMini://page', undefined)} />,
+    );
+    await fireEvent.press(screen.getByTestId('swiper-page-0'));
+    expect((openWebViewPage as jest.Mock).mock.calls).toEqual([[`${own}?token=tk1`]]);
+    await fireEvent.press(screen.getByTestId('swiper-page-1'));
+    await fireEvent.press(screen.getByTestId('swiper-page-2'));
+    expect(openWebViewPage).toHaveBeenCalledTimes(1);
+
+    store.putBool(StoreKey.USER_IS_LOGIN, false);
+    await fireEvent.press(screen.getByTestId('swiper-page-0'));
+    expect(push).toHaveBeenCalledWith('/loginPage');
+    expect(openWebViewPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('advances every 3 seconds and wraps to the first advert', async () => {
+    jest.useFakeTimers();
+    try {
+      await render(<SwiperCell items={items('a', 'b')} />);
+      await fireEvent(screen.getByTestId('swiper-cell'), 'layout', {
+        nativeEvent: { layout: { width: 100, height: 200, x: 0, y: 0 } },
+      });
+      const shift = () =>
+        StyleSheet.flatten(screen.getByTestId('swiper-row').props.style).transform[0].translateX;
+      expect(shift()).toBe(0);
+      await act(() => jest.advanceTimersByTime(SLIDE_EVERY_MS + 400));
+      expect(shift()).toBe(-100);
+      // The copy of the first advert slides in, then the row jumps back to the real one.
+      await act(() => jest.advanceTimersByTime(SLIDE_EVERY_MS + 400));
+      expect(shift()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('article and ranking cards', () => {
+  it.each([
+    [['a', 'b', 'c', 'd'], 'a | b'],
+    [['a', 'b', 'c'], 'a | b | c'],
+    [undefined, ''],
+  ])('article tags %j show "%s"', async (tags, line) => {
+    await render(<HealthKnowItem article={HealthKnowledge.fromJson({ tags: tags ?? null })} />);
+    expect(text('knowledge-tags')).toBe(line);
+  });
+
+  it('shows "共n种方案" only from one scheme on', async () => {
+    await render(<HealthKnowItem article={HealthKnowledge.fromJson({ scheme_count: 3 })} />);
+    expect(screen.getByText('共3种方案')).toBeTruthy();
+    expect(screen.getByText('立即查看')).toBeTruthy();
+    await render(<HealthKnowItem article={HealthKnowledge.fromJson({ scheme_count: 0 })} />);
+    expect(screen.queryByText(/种方案/)).toBeNull();
+  });
+
+  it('cuts a ranking title to eight characters and shows as many runners-up as there are', async () => {
+    await render(
+      <RecommendRankingItem
+        ranking={RecommendRanking.fromJson({
+          ranking_name: '一二三四五六七八九十',
+          top_products: [{ img_src: 'https://img/1.png' }, { img_src: 'https://img/2.png' }],
+        })}
+      />,
+    );
+    expect(text('ranking-title')).toBe('一二三四五六七八');
+    expect(screen.getByTestId('ranking-leader').props.source).toEqual({ uri: 'https://img/1.png' });
+    expect(screen.getByTestId('ranking-runner-up-2')).toBeTruthy();
+    expect(screen.queryByTestId('ranking-runner-up-3')).toBeNull();
+  });
+});
+
+describe('personal-centre card', () => {
+  it.each([
+    ['{"claim_flag": 1, "user_pay_price": 12.0}', '￥12.0', false],
+    ['{"claim_flag": 0, "user_pay_price": 9}', '￥9', false],
+    ['{"claim_flag": 2, "user_pay_price": 9}', '￥****', true],
+    ['{"user_pay_price": 9}', '￥****', true],
+  ])('%s shows %s', async (json, price, masked) => {
+    await render(<BottomDrugItem product={product(json)} />);
+    expect(text('bottom-drug-price')).toBe(price);
+    expect(!!screen.queryByText('绑定保单或权益查看')).toBe(masked);
+  });
+
+  it('titles by name and spec, ignores the unit and shows the market reference line', async () => {
+    await render(
+      <BottomDrugItem
+        product={product(`{"claim_flag": 1, "product_name": "感冒灵颗粒", "product_spec": "10g*9袋",
+          "disease_name": "感冒", "unit": "瓶", "user_pay_price": 8,
+          "min_market_price": 10, "max_market_price": 18.0}`)}
+      />,
+    );
+    expect(text('bottom-drug-title')).toBe('感冒灵颗粒10g*9袋');
+    expect(screen.getByText('市场参考价:￥10~18.0')).toBeTruthy();
+    expect(screen.queryByText(/盒|瓶/)).toBeNull();
+    expect(screen.getByTestId('bottom-drug-picture').props.source).toBe(
+      require('../../../../../assets/images/order_item.png'),
+    );
+  });
+});

@@ -1,0 +1,101 @@
+import { Image, ImageBackground, Pressable, Text, View } from 'react-native';
+
+import { w } from '../../../common/scale';
+import { BusinessUtil } from '../../../utils/BusinessUtil';
+import { PolicyModel } from '../../mine/model/mineModels';
+import { numberText } from '../panels/homeTaps';
+
+const IMAGES = {
+  background: require('../../../../assets/images/activation_bg.png'),
+  card: require('../../../../assets/images/activation_card_bg.png'),
+  insurance: require('../../../../assets/images/icon_insurance.png'),
+};
+
+const SLATE = '#435D72';
+/** From the greeting's top (169) to the card's (267). */
+const GREETING_HEIGHT = 267 - 169;
+
+/** Congratulates a user whose company benefit has just been activated; it writes nothing. */
+export function ActivationDialog({ data }: { data: PolicyModel }) {
+  return (
+    <ImageBackground
+      testID="activation-dialog"
+      source={IMAGES.background}
+      resizeMode="stretch"
+      style={{ width: w(570), height: w(737), alignItems: 'center', paddingTop: w(169) }}
+    >
+      {/* The card starts 267 from the top, or lower when a long agency name needs a third line. */}
+      <View style={{ minHeight: w(GREETING_HEIGHT), width: w(486), paddingBottom: w(8) }}>
+        <Text testID="activation-greeting" style={{ fontSize: 13, color: '#000000' }}>
+          {`尊敬的${data.name ?? ''}，\n恭喜您已成功激活由 `}
+          <Text style={{ fontSize: 15, fontWeight: 'bold' }}>{data.agt_name ?? ''}</Text>
+          {' 为您投保的'}
+        </Text>
+      </View>
+      <ImageBackground
+        source={IMAGES.card}
+        resizeMode="stretch"
+        style={{ width: w(486), height: w(280), paddingHorizontal: w(20) }}
+      >
+        <View style={{ height: w(104) }}>
+          <Image
+            source={IMAGES.insurance}
+            style={{ position: 'absolute', top: w(40), left: 0, width: w(48), height: w(54) }}
+          />
+          <Text
+            numberOfLines={1}
+            style={{
+              position: 'absolute',
+              left: w(58),
+              top: w(34),
+              right: 0,
+              fontSize: 15,
+              fontWeight: 'bold',
+              color: '#000000',
+            }}
+          >
+            {data.product_name ?? ''}
+          </Text>
+          <Text
+            style={{
+              position: 'absolute',
+              left: w(58),
+              top: w(74),
+              fontSize: 10,
+              color: '#000000',
+            }}
+          >
+            “禾康悦享“企业补充互联网门诊保险计划
+          </Text>
+        </View>
+        <View style={{ height: w(42) }} />
+        <Text style={{ fontSize: 11, color: SLATE }}>
+          {`保障时间:${data.policy_date ?? ''}至${data.end_date ?? ''}`}
+        </Text>
+        <View style={{ height: w(34) }} />
+        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <Text style={{ fontSize: 13, color: SLATE }}>保额:</Text>
+          <Text
+            style={{ fontSize: 20, color: '#FF0000' }}
+          >{`￥${numberText(data.total_amount)}`}</Text>
+          <View style={{ flex: 1 }} />
+          <Pressable
+            testID="activation-detail"
+            accessibilityRole="button"
+            onPress={() => BusinessUtil.pushWebView('/myPolicy')}
+            style={{
+              width: w(160),
+              height: w(56),
+              borderRadius: w(28),
+              backgroundColor: '#999999',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <Text style={{ fontSize: 12, color: '#FFFFFF' }}>查看详情&gt;</Text>
+          </Pressable>
+        </View>
+      </ImageBackground>
+    </ImageBackground>
+  );
+}

@@ -1,0 +1,110 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, View } from 'react-native';
+
+import { ScaleText } from '../../../common/ScaleText';
+import { w } from '../../../common/scale';
+import { settings } from '../../../constant/config';
+import { push } from '../../../routers/nav';
+import { RouteName } from '../../../routers/routes';
+import { BusinessUtil } from '../../../utils/BusinessUtil';
+import { store, StoreKey } from '../../../utils/Store';
+import { UserUtil } from '../../../utils/UserUtil';
+import { ActivityDialogModel } from '../model/homeModels';
+
+const CLOSE_ICON = require('../../../../assets/images/close.png');
+const SECONDS = 10;
+
+/** The promotional picture with its ten-second countdown; closing it by its own controls hides the pop-ups for this run. */
+export function ActivityDialog({
+  onClose,
+  data,
+}: {
+  onClose: () => void;
+  data: ActivityDialogModel;
+}) {
+  const [_seconds, setSeconds] = useState(SECONDS);
+  const _timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const closed = useRef(false);
+  // The host may hand a new `onClose` on every render; the countdown must not restart for it.
+  const onCloseRef = useRef(onClose);
+  useEffect(() => {
+    onCloseRef.current = onClose;
+  }, [onClose]);
+
+  const cleanTimer = useCallback(() => {
+    if (_timer.current !== undefined) clearInterval(_timer.current);
+    _timer.current = undefined;
+  }, []);
+
+  const closeDialog = useCallback(() => {
+    if (closed.current) return;
+    closed.current = true;
+    store.putBool(StoreKey.is_read_ad, true);
+    onCloseRef.current();
+    cleanTimer();
+  }, [cleanTimer]);
+
+  // The count lives in a ref as well, so the tick decides on the value it has just written.
+  const left = useRef(SECONDS);
+  useEffect(() => {
+    _timer.current = setInterval(() => {
+      left.current -= 1;
+      setSeconds(left.current);
+      if (left.current <= 0) closeDialog();
+    }, 1000);
+    return cleanTimer;
+  }, [closeDialog, cleanTimer]);
+
+  const toUrl = () => {
+    const id = data.popup_configs?.tesu_product_id;
+    if (!id) {
+      closeDialog();
+      return;
+    }
+    if (!UserUtil.isLogin) {
+      closeDialog();
+      void push(RouteName.loginPage);
+      return;
+    }
+    closeDialog();
+    if (!id.includes('https')) {
+      // The id comes from the gateway: encoded, it cannot add parameters of its own.
+      BusinessUtil.pushWebView('/productDetail', {
+        urlParams: { productId: encodeURIComponent(id) },
+      });
+    } else {
+      BusinessUtil.pushCommonWebView(id);
+    }
+  };
+
+  return (
+    <View testID="activity-dialog" style={{ width: w(700), height: w(800), alignItems: 'center' }}>
+      <View
+        style={{
+          width: w(650),
+          flexDirection: 'row',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          marginBottom: w(10),
+        }}
+      >
+        <ScaleText
+          testID="activity-countdown"
+          text={`${_seconds}秒后自动关闭`}
+          fontSize={24}
+          color="#FFFFFF"
+        />
+        <Pressable testID="activity-close" accessibilityRole="button" onPress={closeDialog}>
+          <Image source={CLOSE_ICON} style={{ width: w(48), height: w(48) }} />
+        </Pressable>
+      </View>
+      <Pressable testID="activity-picture" accessibilityRole="button" onPress={toUrl}>
+        <Image
+          source={{ uri: data.popup_configs?.img_src ?? settings.placeholderImage }}
+          style={{ width: w(650), height: w(580) }}
+          resizeMode="contain"
+        />
+      </Pressable>
+    </View>
+  );
+}

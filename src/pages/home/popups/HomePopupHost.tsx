@@ -1,0 +1,77 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { navigationRef } from '../../../routers/nav';
+import { RouteName } from '../../../routers/routes';
+import { ActivationDialog } from './ActivationDialog';
+import { ActivityDialog } from './ActivityDialog';
+import { HomePopup, homePopups, installHomePopups } from './homePopups';
+
+installHomePopups();
+
+// Tests that stand in for the navigator may leave the ref out: then the frame counts as on top.
+const ref = (): typeof navigationRef | undefined => navigationRef;
+
+function frameOnTop(): boolean {
+  const nav = ref();
+  if (!nav?.isReady()) return true;
+  const name = nav.getCurrentRoute()?.name;
+  return name === undefined || name === RouteName.tabBarPage || name === RouteName.homePage;
+}
+
+/**
+ * A pop-up stays open beneath a page opened from it (the policy page of the activation pop-up):
+ * the modal layer lies above all routes, so it steps aside while another route is on top.
+ */
+function useFrameOnTop(): boolean {
+  const [onTop, setOnTop] = useState(frameOnTop);
+  useEffect(() => ref()?.addListener('state', () => setOnTop(frameOnTop())), []);
+  return onTop;
+}
+
+function PopupLayer({ popup }: { popup: HomePopup }) {
+  const close = () => homePopups.close(popup.id);
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      {/* A tap beside the pop-up dismisses it without running any of its actions. */}
+      <Pressable
+        testID="popup-barrier"
+        accessibilityLabel="关闭"
+        onPress={close}
+        style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0, 0, 0, 0.54)' }]}
+      />
+      <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.centre]}>
+        {popup.kind === 'activity' ? (
+          <ActivityDialog data={popup.model} onClose={close} />
+        ) : (
+          <ActivationDialog data={popup.policy} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** Draws the home pop-ups over the tab frame; the pop-ups go with the frame. */
+export const HomePopupHost = observer(function HomePopupHost() {
+  const onTop = useFrameOnTop();
+  useEffect(() => () => homePopups.clear(), []);
+  const popups = homePopups.popups;
+  return (
+    <Modal
+      transparent
+      visible={onTop && popups.length > 0}
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={() => homePopups.closeTop()}
+    >
+      {popups.map((popup) => (
+        <PopupLayer key={popup.id} popup={popup} />
+      ))}
+    </Modal>
+  );
+});
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

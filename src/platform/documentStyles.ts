@@ -1,0 +1,2 @@
+/** Devices have no document to style. */
+export function installDocumentStyles(): void {}
