@@ -8,6 +8,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootErrorBoundary } from './common/RootErrorBoundary';
 import { RootOverlays } from './common/RootOverlays';
+import { installWebPageClosedRefresh } from './global/webPageClosedRefresh';
+import { installDocumentStyles } from './platform/documentStyles';
 import { installErrorTrap } from './platform/errorTrap';
 import { blankScreen } from './platform/exitScreen';
 import { lockPortrait } from './platform/orientation';
@@ -67,6 +69,8 @@ const Root = observer(function Root() {
 /** Process entry: returns the root component for registerRootComponent. */
 export function main(): ComponentType {
   installErrorTrap();
+  installDocumentStyles();
+  installWebPageClosedRefresh();
   lockPortrait();
   return Root;
 }

@@ -1,12 +1,69 @@
-import { View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CustomerAppBar } from '../../common/CustomerAppBar';
+import { h, sp, w } from '../../common/scale';
+import { RouteName } from '../../routers/routes';
+import { BindPhoneController } from './BindPhoneController';
+import { CaptchaFields } from './CaptchaFields';
+import { SubmitButton } from './SubmitButton';
 
-/** Stands in until the screen is built. */
-export function BindPhonePage() {
+const ConfirmButton = observer(function ConfirmButton({ ctrl }: { ctrl: BindPhoneController }) {
   return (
-    <View testID="page-/bindPhonePage" style={{ flex: 1, backgroundColor: '#fff' }}>
+    <SubmitButton
+      testID="bind-submit"
+      label="确认绑定"
+      enabled={ctrl._checkCanAssert()}
+      onPress={() => void ctrl._requestBindPhone()}
+    />
+  );
+});
+
+/** Binds a mobile number to a freshly signed-in account that has none, or skips to the tab frame. */
+export function BindPhonePage() {
+  const [ctrl] = useState(() => new BindPhoneController());
+  useEffect(() => () => ctrl.dispose(), [ctrl]);
+
+  return (
+    <View testID={`page-${RouteName.bindPhonePage}`} style={styles.root}>
       <CustomerAppBar title="绑定手机号" backgroundColor="#0099FF" titleColor="#FFFFFF" />
+      <ScrollView
+        style={styles.root}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ flexGrow: 1 }}
+      >
+        <View style={{ flexGrow: 1 }}>
+          {/* Behind the content, so a tap on a field stays in the field and any other tap closes the keyboard. */}
+          <Pressable
+            testID="bind-background"
+            accessible={false}
+            onPress={() => Keyboard.dismiss()}
+            style={StyleSheet.absoluteFill}
+          />
+          <View pointerEvents="box-none" style={{ paddingHorizontal: w(60), paddingTop: h(20) }}>
+            <View pointerEvents="box-none" style={{ alignItems: 'flex-end' }}>
+              <Pressable
+                testID="bind-skip"
+                accessibilityRole="button"
+                onPress={() => void ctrl._requestCurUser()}
+              >
+                <Text style={styles.black}>跳过</Text>
+              </Pressable>
+            </View>
+            <View pointerEvents="none" style={{ paddingTop: h(120) }}>
+              <Text style={styles.black}>为了防止账号丢失以及方便找回，请绑定手机号</Text>
+            </View>
+            <CaptchaFields ctrl={ctrl} testIDPrefix="bind" />
+            <ConfirmButton ctrl={ctrl} />
+          </View>
+        </View>
+      </ScrollView>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  black: { color: '#000000', fontSize: sp(34) },
+});

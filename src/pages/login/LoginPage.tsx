@@ -8,7 +8,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 
@@ -19,11 +18,11 @@ import { WechatChannel } from '../../platform/wechatTypes';
 import { openWebViewPage } from '../../routers/nav';
 import { RouteName } from '../../routers/routes';
 import { log } from '../../utils/log';
+import { CaptchaFields } from './CaptchaFields';
 import { LoginController } from './LoginController';
+import { SubmitButton } from './SubmitButton';
 
 const BLUE = '#0099FF';
-const LINE = '#DADADA';
-const HINT = '#8C8C8C';
 
 const LINKS: { text: string; path: string; testID: string }[] = [
   { text: '《平台协议》', path: '/static/user', testID: 'login-link-user' },
@@ -32,75 +31,11 @@ const LINKS: { text: string; path: string; testID: string }[] = [
   { text: '《实名认证授权声明》', path: '/static/authentic', testID: 'login-link-authentic' },
 ];
 
-const fieldText = { fontSize: sp(34), color: '#333333', paddingVertical: w(16) } as const;
-
 function openLink(path: string, e?: GestureResponderEvent): void {
   // The row around the links toggles the agreement; a link must not.
   e?.stopPropagation?.();
   void openWebViewPage(`${Config.webBaseUrl}${path}`);
 }
-
-const Fields = observer(function Fields({ ctrl }: { ctrl: LoginController }) {
-  const [focus, setFocus] = useState<'mobile' | 'code' | null>(null);
-  return (
-    <View style={{ marginTop: h(65), marginBottom: h(14) }}>
-      <TextInput
-        testID="login-mobile"
-        value={ctrl.mobile}
-        onChangeText={(t) => ctrl.setMobile(t)}
-        placeholder="请输入手机号码"
-        placeholderTextColor={HINT}
-        keyboardType="number-pad"
-        inputMode="numeric"
-        maxLength={11}
-        selectionColor={BLUE}
-        cursorColor={BLUE}
-        onFocus={() => setFocus('mobile')}
-        onBlur={() => setFocus(null)}
-        style={[
-          fieldText,
-          { borderBottomWidth: 1, borderBottomColor: focus === 'mobile' ? BLUE : LINE },
-        ]}
-      />
-      <View
-        style={{
-          marginTop: w(36),
-          flexDirection: 'row',
-          alignItems: 'center',
-          borderBottomWidth: 1,
-          borderBottomColor: focus === 'code' ? BLUE : LINE,
-        }}
-      >
-        <TextInput
-          testID="login-code"
-          value={ctrl.code}
-          onChangeText={(t) => ctrl.setCode(t)}
-          placeholder="请输入验证码"
-          placeholderTextColor={HINT}
-          keyboardType="number-pad"
-          inputMode="numeric"
-          maxLength={6}
-          selectionColor={BLUE}
-          cursorColor={BLUE}
-          onFocus={() => setFocus('code')}
-          onBlur={() => setFocus(null)}
-          style={[fieldText, { flex: 1, minWidth: 0 }]}
-        />
-        <Pressable
-          testID="login-send"
-          accessibilityRole="button"
-          disabled={ctrl.mobile.length !== 11}
-          onPress={() => void ctrl.requestSendCaptcha(ctrl.mobile)}
-          style={{ width: w(210), height: h(60), alignItems: 'center', justifyContent: 'center' }}
-        >
-          <Text style={{ fontSize: sp(34), color: ctrl.canSend ? BLUE : '#999999' }}>
-            {ctrl.sendLabel}
-          </Text>
-        </Pressable>
-      </View>
-    </View>
-  );
-});
 
 const AgreementRow = observer(function AgreementRow({ ctrl }: { ctrl: LoginController }) {
   return (
@@ -140,27 +75,15 @@ const AgreementRow = observer(function AgreementRow({ ctrl }: { ctrl: LoginContr
 });
 
 const LoginButton = observer(function LoginButton({ ctrl }: { ctrl: LoginController }) {
-  const enabled = ctrl._checkCanLogin();
   return (
-    <Pressable
+    <SubmitButton
       testID="login-submit"
-      accessibilityRole="button"
-      disabled={!enabled}
+      label="登 录"
+      enabled={ctrl._checkCanLogin()}
       onPress={() =>
         ctrl._requestQuickLogin().catch((e: unknown) => log.error('sign-in failed:', e))
       }
-      style={{
-        marginTop: w(20),
-        marginBottom: w(30),
-        height: w(88),
-        borderRadius: w(44),
-        backgroundColor: enabled ? BLUE : '#DDDDDD',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <Text style={{ color: '#FFFFFF', fontWeight: '700', fontSize: sp(36) }}>登 录</Text>
-    </Pressable>
+    />
   );
 });
 
@@ -203,7 +126,7 @@ export function LoginPage({ wechat }: { wechat?: WechatChannel } = {}) {
               </Text>
               <View style={{ height: h(60) }} />
             </View>
-            <Fields ctrl={ctrl} />
+            <CaptchaFields ctrl={ctrl} testIDPrefix="login" />
             <AgreementRow ctrl={ctrl} />
             <LoginButton ctrl={ctrl} />
           </View>

@@ -1,6 +1,91 @@
-import { View } from 'react-native';
+import { useState } from 'react';
+import { ImageBackground, View } from 'react-native';
 
-/** Stands in until the screen is built. */
+import { RefreshScrollView } from '../../common/RefreshScrollView';
+import { ScaleText } from '../../common/ScaleText';
+import { w } from '../../common/scale';
+import { settings } from '../../constant/config';
+import { GlobalController } from '../../global/GlobalController';
+import { find } from '../../global/registry';
+import { BottomRecommend } from '../home/panels/recommend/BottomRecommend';
+import { MinePageController } from './controller/MinePageController';
+import { _clickCell, buildMenuList, MenuEntry } from './mineMenu';
+import { CustomerServiceSheet } from './panels/CustomerServiceSheet';
+import { Order } from './panels/Order';
+import { Policy } from './panels/Policy';
+import { ServiceMenu } from './panels/ServiceMenu';
+import { UserInfo } from './panels/UserInfo';
+
+function RecommendHeader() {
+  const line = { width: w(60), height: 1, backgroundColor: '#CCCCCC' };
+  return (
+    <View
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'center',
+        paddingVertical: w(32),
+      }}
+    >
+      <View style={line} />
+      <ScaleText
+        text="为您推荐"
+        fontSize={30}
+        fontWeight="700"
+        style={{ marginHorizontal: w(20) }}
+      />
+      <View style={line} />
+    </View>
+  );
+}
+
+/** The personal centre ("我的"): everything on it comes from the mine controller. */
 export function MinePage() {
-  return <View style={{ flex: 1, backgroundColor: '#fff' }} />;
+  const [controller] = useState(() => find(MinePageController));
+  const [global] = useState(() => find(GlobalController));
+  const [menuList] = useState<MenuEntry[]>(buildMenuList);
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  if (!controller) return <View testID="page-/minePage" style={{ flex: 1 }} />;
+
+  const _topView = (
+    <ImageBackground
+      testID="mine-top"
+      source={{ uri: settings.mineHeaderImage }}
+      resizeMode="stretch"
+      style={{ paddingTop: w(80), paddingBottom: w(4) }}
+    >
+      <UserInfo controller={controller} />
+      <Policy controller={controller} />
+      <View style={{ height: w(24) }} />
+      <Order controller={controller} />
+    </ImageBackground>
+  );
+
+  return (
+    <View testID="page-/minePage" style={{ flex: 1, backgroundColor: '#F5F5F5' }}>
+      <RefreshScrollView
+        testID="mine-list"
+        controller={controller.refreshController}
+        // The answers fill the page as they arrive; the indicator does not wait for them.
+        onRefresh={() => controller.reloadData()}
+        contentContainerStyle={{ paddingBottom: w(40) }}
+      >
+        {_topView}
+        <ServiceMenu
+          controller={controller}
+          menuList={menuList}
+          onClick={(entry) =>
+            _clickCell(entry, {
+              companyLinkInfo: controller.companyLinkInfo,
+              showCustomerService: () => setSheetOpen(true),
+            })
+          }
+        />
+        <RecommendHeader />
+        <BottomRecommend mine={controller} global={global} />
+      </RefreshScrollView>
+      {sheetOpen ? <CustomerServiceSheet onClose={() => setSheetOpen(false)} /> : null}
+    </View>
+  );
 }

@@ -1,12 +1,58 @@
-import { View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Image, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CustomerAppBar } from '../../common/CustomerAppBar';
+import { QrCameraView } from '../../platform/qrCamera';
+import { RouteName } from '../../routers/routes';
+import { QrScanController } from './QrScanController';
+import { ScanImageView } from './ScanImageView';
 
-/** Stands in until the screen is built. */
-export function QrScanPage() {
+const TORCH_ON = require('../../../assets/images/torch_on.png');
+const TORCH_OFF = require('../../../assets/images/torch_off.png');
+
+const TorchButton = observer(function TorchButton({ ctrl }: { ctrl: QrScanController }) {
+  const { height } = useWindowDimensions();
   return (
-    <View testID="page-/qrScanPage" style={{ flex: 1, backgroundColor: '#fff' }}>
-      <CustomerAppBar title="扫一扫" backgroundColor="#0099FF" titleColor="#FFFFFF" />
+    <View pointerEvents="box-none" style={[styles.torchRow, { bottom: height * 0.2 }]}>
+      <Pressable
+        testID="qr-torch"
+        accessibilityRole="button"
+        accessibilityLabel={ctrl._flashOn ? '关闭手电筒' : '打开手电筒'}
+        accessibilityState={{ checked: ctrl._flashOn }}
+        onPress={() => ctrl.toggleFlash()}
+        style={styles.torch}
+      >
+        <Image
+          testID={ctrl._flashOn ? 'qr-torch-on' : 'qr-torch-off'}
+          source={ctrl._flashOn ? TORCH_ON : TORCH_OFF}
+          style={styles.torchIcon}
+        />
+      </Pressable>
+    </View>
+  );
+});
+
+/** The full-screen QR scanner; closes itself with the first decoded text. */
+export function QrScanPage() {
+  const [ctrl] = useState(() => new QrScanController(Platform.OS === 'ios'));
+  useEffect(() => () => ctrl.dispose(), [ctrl]);
+
+  return (
+    <View testID={`page-${RouteName.qrScanPage}`} style={styles.root}>
+      <CustomerAppBar title="扫码" backgroundColor="#0099FF" titleColor="#FFFFFF" />
+      <View style={styles.body}>
+        <ScanImageView child={<QrCameraView controller={ctrl._scannerController} />} />
+        <TorchButton ctrl={ctrl} />
+      </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#000000' },
+  body: { flex: 1 },
+  torchRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  torch: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  torchIcon: { width: 32, height: 32 },
+});

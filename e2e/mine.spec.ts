@@ -1,0 +1,135 @@
+import { Page } from '@playwright/test';
+
+import {
+  expect,
+  expectRoute,
+  GATEWAY,
+  H5,
+  openApp,
+  routeView,
+  sandbox,
+  seedStore,
+  test,
+} from './fixtures';
+
+import { PORT_OFFSET } from './ports';
+
+const TOKEN_KEY = 'hkyx.secure.USER_TOKEN';
+// A moved run keeps its pictures apart: another run may clear test-results meanwhile.
+const SCREENS = PORT_OFFSET === 0 ? 'test-results/screens' : `test-results-${PORT_OFFSET}/screens`;
+
+/** A consented user signed in through the sandbox shortcut, on the personal centre. */
+async function openMine(page: Page, mobile = '13800000001'): Promise<string> {
+  const res = await fetch(`${GATEWAY}/__sandbox/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mobile }),
+  });
+  const { access_token: token } = (await res.json()) as { access_token: string };
+  expect(token).toBeTruthy();
+  // The home pop-ups would cover the frame: the sandbox answers them with nothing to show.
+  const quiet = { times: 20 };
+  await sandbox.fault({
+    path: '/permits/mask/popup/v2',
+    body: '{"rc":0,"msg":"","data":{}}',
+    ...quiet,
+  });
+  await sandbox.fault({
+    path: '/permit/hkyx/pop',
+    body: '{"rc":0,"msg":"","data":false}',
+    ...quiet,
+  });
+  await seedStore(page, { isClickAgree: 'true', USER_IS_LOGIN: 'true', [TOKEN_KEY]: token });
+  await openApp(page);
+  await expectRoute(page, '/tabBarPage', 12_000);
+  await routeView(page, '/tabBarPage').getByTestId('tab-3').click();
+  await expect(routeView(page, '/minePage')).toBeVisible();
+  return token;
+}
+
+/** Waits until every picture of the route's page has been drawn, so that a screenshot shows them. */
+async function pictures(page: Page, route: string): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  const pending = () =>
+    page.evaluate((id) => {
+      const root = document.querySelector(`[data-testid="page-${id}"]`);
+      const images = Array.from(root?.querySelectorAll('img') ?? []);
+      return images.filter((i) => !(i.complete && i.naturalWidth > 0)).map((i) => i.src);
+    }, route);
+  await expect.poll(pending, { timeout: 15_000 }).toEqual([]);
+}
+
+const mine = (page: Page) => routeView(page, '/minePage');
+
+test.describe('personal centre', () => {
+  test("shows the user's profile, policy, order counts and parcels", async ({ page }) => {
+    await openMine(page);
+    const view = mine(page);
+    await expect(view.getByTestId('mine-nick-name')).toHaveText('悦享用户小禾');
+    await expect(view.getByTestId('mine-mobile')).toHaveText('138****0001');
+    await expect(view.getByTestId('mine-policy-name')).toHaveText('禾康悦享门诊保障计划A款');
+    await expect(view.getByTestId('mine-policy-amount')).toHaveText('可用保额：￥1800.0');
+    await expect(view.getByTestId('mine-policy-end')).toHaveText('有效期至2025-12-31');
+    await expect(view.getByText('查看全部(1)')).toBeVisible();
+    // The seeded account: one unpaid, three on their way, one to review, one refund.
+    await expect(view.getByTestId('mine-order-badge-1')).toHaveText('1');
+    await expect(view.getByTestId('mine-order-badge-2')).toHaveText('3');
+    await expect(view.getByTestId('mine-order-badge-4')).toHaveText('1');
+    await expect(view.getByTestId('mine-order-badge-5')).toHaveText('1');
+    await expect(view.getByTestId('mine-feedback-badge')).toHaveText('12');
+    await expect(view.getByTestId('mine-express-content')).toContainText(
+      '快件已到达【张江营业点】',
+    );
+    await expect(view.getByTestId('bottom-drug-item').first()).toBeVisible();
+    await pictures(page, '/minePage');
+    await page.screenshot({ path: `${SCREENS}/mine.png` });
+
+    // Five parcels in the answer, three of them in the dialog.
+    await view.getByTestId('mine-express').click();
+    await expect(page.getByTestId('express-dialog')).toBeVisible();
+    await expect(page.getByText(/^包裹\d$/)).toHaveText(['包裹1', '包裹2', '包裹3']);
+    await page.getByTestId('express-tab-2').click();
+    await expect(page.getByText('您的订单已出库')).toBeVisible();
+    await expect(page.getByTestId('express-page-2')).toBeInViewport({ ratio: 0.95 });
+    await page.screenshot({ path: `${SCREENS}/mine-express.png` });
+    await page.getByTestId('express-close').click();
+    await expect(page.getByTestId('express-dialog')).toHaveCount(0);
+  });
+
+  test('a menu entry opens its H5 page with the token', async ({ page }) => {
+    const token = await openMine(page);
+    await mine(page).getByTestId('mine-menu-配药记录').click();
+    await expectRoute(page, '/WebViewPage');
+    await expect(page.getByTestId('webview-frame')).toHaveAttribute(
+      'src',
+      `${H5}/drugBuyRecord?token=${token}`,
+    );
+    await page.getByTestId('webview-back').click();
+    await expect(routeView(page, '/WebViewPage')).toHaveCount(0);
+
+    await mine(page).getByTestId('mine-menu-企业悦享').click();
+    await expect(page.getByTestId('webview-frame')).toHaveAttribute(
+      'src',
+      `${H5}/welfare?companyName=${encodeURIComponent('禾康科技有限公司')}&token=${token}`,
+    );
+  });
+
+  test('settings: sign-out lands on the login page and leaves the user signed out', async ({
+    page,
+  }) => {
+    await openMine(page);
+    await mine(page).getByTestId('mine-menu-设置').click();
+    await expectRoute(page, '/settingPage');
+    await pictures(page, '/settingPage');
+    await page.screenshot({ path: `${SCREENS}/setting.png` });
+
+    await page.getByTestId('setting-exit').click();
+    await expect(page.getByText('确认退出吗')).toBeVisible();
+    await page.getByText('确定', { exact: true }).click();
+    await expectRoute(page, '/loginPage');
+    await expect(routeView(page, '/tabBarPage')).toHaveCount(0);
+    await expect(routeView(page, '/settingPage')).toHaveCount(0);
+    await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), TOKEN_KEY)).toBeNull();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('USER_IS_LOGIN'))).toBeNull();
+  });
+});

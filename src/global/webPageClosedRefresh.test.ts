@@ -1,0 +1,86 @@
+/** @jest-environment node */
+import type { API as ApiType } from '../http/api';
+import { ok, TestGateway } from '../../test/testGateway';
+
+jest.mock('../platform/secureStore', () => {
+  const { MemorySecretStore } = jest.requireActual('../platform/memoryStores');
+  return { secureStore: new MemorySecretStore() };
+});
+
+let gateway: TestGateway;
+let API: typeof ApiType;
+let notifyWebPageClosed: () => void;
+let registry: typeof import('./registry');
+let signIn: (on: boolean) => void;
+
+beforeAll(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  gateway = await TestGateway.start();
+  API = require('../http/api').API;
+  registry = require('./registry');
+  // The module registers itself on the hook, as main loads it.
+  require('./webPageClosedRefresh').installWebPageClosedRefresh();
+  notifyWebPageClosed = require('../pages/webview/webPageClosed').notifyWebPageClosed;
+  const { Store, store, StoreKey } = require('../utils/Store');
+  const { UserUtil } = require('../utils/UserUtil');
+  await Store.open();
+  signIn = (on) => (on ? UserUtil.saveToken('tok') : store.remove(StoreKey.USER_IS_LOGIN));
+});
+afterAll(() => gateway.close());
+beforeEach(() => gateway.reset());
+
+const settle = () => new Promise((r) => setTimeout(r, 100));
+const paths = () => gateway.seen.map((s) => s.path);
+
+/** The three app-wide controllers, registered as the tab frame does; returns their release. */
+function registerControllers() {
+  const { GlobalController } = require('./GlobalController');
+  const { MinePageController } = require('../pages/mine/controller/MinePageController');
+  const { HomeController } = require('../pages/home/controller/HomeController');
+  const all = [new MinePageController(), new GlobalController(), new HomeController()];
+  all.forEach((c) => registry.put(c));
+  return {
+    global: all[1],
+    release: () => all.forEach((c) => registry.remove(c)),
+  };
+}
+
+describe('refresh after a web page closes', () => {
+  it('with no tab frame asks nothing and raises nothing', async () => {
+    signIn(true);
+    expect(() => notifyWebPageClosed()).not.toThrow();
+    await settle();
+    expect(gateway.seen).toEqual([]);
+  });
+
+  it('signed out, only the pending orders are asked', async () => {
+    signIn(false);
+    const frame = registerControllers();
+    await settle();
+    gateway.reset();
+    notifyWebPageClosed();
+    await settle();
+    const orders = new URL(API.getHomeOrders).pathname;
+    expect(paths()).toEqual([orders]);
+    frame.release();
+  });
+
+  it('signed in, the badge takes the new count and the personal centre reloads', async () => {
+    signIn(true);
+    gateway.on(API.getCartCount, ok(3));
+    const frame = registerControllers();
+    await settle();
+    expect(frame.global.cartCount).toBe(3);
+    gateway.reset();
+    gateway.on(API.getCartCount, ok(5));
+    notifyWebPageClosed();
+    await settle();
+    expect(frame.global.cartCount).toBe(5);
+    const asked = new Set(paths());
+    for (const api of [API.getCartCount, API.currentUser, API.myPolicy, API.getHomeOrders])
+      expect(asked).toContain(new URL(api).pathname);
+    frame.release();
+  });
+});

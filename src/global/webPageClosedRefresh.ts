@@ -1,0 +1,30 @@
+import { HomeController } from '../pages/home/controller/HomeController';
+import { MinePageController } from '../pages/mine/controller/MinePageController';
+import { onWebPageClosed } from '../pages/webview/webPageClosed';
+import { log } from '../utils/log';
+import { GlobalController } from './GlobalController';
+import { find } from './registry';
+
+/**
+ * H5 pages change the cart, orders, policy and profile behind the app's back: each closed web page
+ * refreshes the badge, the personal centre and the pending prescription orders, without waiting.
+ * Without a tab frame no controller is registered and nothing is asked.
+ */
+export function refreshAfterWebPage(): void {
+  find(GlobalController)
+    ?.getCartCount()
+    .catch((e: unknown) => log.error('cart count refresh failed:', e));
+  find(MinePageController)?.reloadData();
+  find(HomeController)
+    ?.getHomeOrders()
+    .catch((e: unknown) => log.error('orders refresh failed:', e));
+}
+
+let installed = false;
+
+/** Registers the refresh on the web page host's disposal, once per process. */
+export function installWebPageClosedRefresh(): void {
+  if (installed) return;
+  installed = true;
+  onWebPageClosed(refreshAfterWebPage);
+}

@@ -1,0 +1,2 @@
+/** On devices the camera decodes natively: nothing to prepare. */
+export function prepareQrDecoder(): void {}
