@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { expect, expectRoute, routeView, sandbox, test } from './fixtures';
-import { SHOTS, signInBySms } from './signInSteps';
+import { SHOTS, signInBySms } from './steps';
 
 /** 13800000003 is activated but has no mobile number: sign-in ends on the binding page. */
 async function openBindingPage(page: Page): Promise<void> {

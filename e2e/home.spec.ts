@@ -1,23 +1,10 @@
 import { Page } from '@playwright/test';
 
-import { expect, expectRoute, H5, openApp, routeView, sandbox, seedStore, test } from './fixtures';
+import { expect, expectRoute, H5, routeView, test } from './fixtures';
+import { openFrame, quietPopups, SHOTS, signInBySms } from './steps';
 
 const home = (page: Page) => routeView(page, '/homePage');
 const cards = (page: Page) => home(page).getByTestId('drug-item');
-
-/** The pop-ups would cover the feed: the sandbox answers them with nothing to show. */
-async function quietPopups(): Promise<void> {
-  await sandbox.fault({
-    path: '/permits/mask/popup/v2',
-    body: '{"rc":0,"msg":"","data":{}}',
-    times: 20,
-  });
-  await sandbox.fault({
-    path: '/permit/hkyx/pop',
-    body: '{"rc":0,"msg":"","data":false}',
-    times: 20,
-  });
-}
 
 const feedPages = (requests: string[]) =>
   requests
@@ -26,22 +13,8 @@ const feedPages = (requests: string[]) =>
 
 async function openHome(page: Page): Promise<void> {
   await quietPopups();
-  await seedStore(page, { isClickAgree: 'true' });
-  await openApp(page);
-  await expectRoute(page, '/tabBarPage', 12_000);
+  await openFrame(page);
   await expect(cards(page).first()).toBeVisible({ timeout: 12_000 });
-}
-
-async function signIn(page: Page, mobile = '13800000001'): Promise<void> {
-  await routeView(page, '/tabBarPage').getByTestId('tab-3').click();
-  await expectRoute(page, '/loginPage');
-  await page.getByTestId('login-mobile').fill(mobile);
-  await page.getByTestId('login-send').click();
-  await expect(page.getByTestId('login-send')).toHaveText('59s');
-  await page.getByTestId('login-code').fill(await sandbox.smsCode(mobile));
-  await page.getByTestId('login-agree').click();
-  await page.getByTestId('login-submit').click();
-  await expectRoute(page, '/tabBarPage');
 }
 
 test.describe('home feed', () => {
@@ -60,7 +33,7 @@ test.describe('home feed', () => {
     );
     expect(new Set(boxes).size).toBe(2);
     await page.waitForTimeout(800);
-    await page.screenshot({ path: 'test-results/screens/home.png' });
+    await page.screenshot({ path: `${SHOTS}/home.png` });
   });
 
   test('a mouse drag down at the top refreshes from page 1; scrolling to the end loads page 2', async ({
@@ -90,17 +63,14 @@ test.describe('home feed', () => {
     await page.mouse.wheel(0, 1500);
     await expect(home(page).getByText(/^加载完成$|^上拉加载$/)).toBeAttached();
     await expect(cards(page).first()).toBeVisible();
-    await page.screenshot({ path: 'test-results/screens/home-load-more.png' });
+    await page.screenshot({ path: `${SHOTS}/home-load-more.png` });
   });
 
   test('signed in, a product card opens the H5 product page with its id and the token', async ({
     page,
   }) => {
-    await quietPopups();
-    await seedStore(page, { isClickAgree: 'true' });
-    await openApp(page);
-    await expectRoute(page, '/tabBarPage', 12_000);
-    await signIn(page);
+    await signInBySms(page, '13800000001');
+    await expectRoute(page, '/tabBarPage');
     await expect(cards(page).first()).toBeVisible({ timeout: 12_000 });
     await cards(page).first().getByTestId('drug-title').click();
     await expectRoute(page, '/WebViewPage');

@@ -1,24 +1,12 @@
 import { Page } from '@playwright/test';
 
-import { expect, expectRoute, GATEWAY, H5, openApp, routeView, seedStore, test } from './fixtures';
-
-const SHOTS = 'test-results/screens';
+import { expect, expectRoute, H5, routeView, test } from './fixtures';
+import { openFrame, openSignedIn, SHOTS } from './steps';
 
 /** Starts the app past the consent page; with a mobile number, signed in as that account. */
 async function openHome(page: Page, mobile?: string): Promise<void> {
-  const entries: Record<string, string> = { isClickAgree: 'true' };
-  if (mobile) {
-    const res = await fetch(`${GATEWAY}/__sandbox/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ mobile }),
-    });
-    const { access_token } = (await res.json()) as { access_token: string };
-    Object.assign(entries, { USER_IS_LOGIN: 'true', 'hkyx.secure.USER_TOKEN': access_token });
-  }
-  await seedStore(page, entries);
-  await openApp(page);
-  await expectRoute(page, '/tabBarPage', 12_000);
+  if (mobile) await openSignedIn(page, mobile);
+  else await openFrame(page);
 }
 
 const readAd = (page: Page) => page.evaluate(() => window.localStorage.getItem('is_read_ad'));

@@ -1,4 +1,5 @@
 import { APP, expect, expectRoute, openApp, routeView, seedStore, test } from './fixtures';
+import { SHOTS } from './steps';
 
 test.describe('launch and consent', () => {
   test('a first start shows the consent page at once, and nothing is requested before consent', async ({
@@ -49,6 +50,6 @@ test.describe('launch and consent', () => {
   test('the consent page looks as designed', async ({ page }) => {
     await openApp(page);
     await expectRoute(page, '/agreementPage');
-    await page.screenshot({ path: 'test-results/screens/consent.png' });
+    await page.screenshot({ path: `${SHOTS}/consent.png` });
   });
 });

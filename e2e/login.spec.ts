@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { expect, expectRoute, H5, openApp, routeView, sandbox, seedStore, test } from './fixtures';
+import { SHOTS } from './steps';
 
 /** A consented, signed-out start; a tab that needs sign-in pushes the login page. */
 async function openLoginPage(page: Page): Promise<void> {
@@ -59,7 +60,7 @@ test.describe('SMS sign-in', () => {
 
   test('sign-in needs the agreement, and the login page looks as designed', async ({ page }) => {
     await openLoginPage(page);
-    await page.screenshot({ path: 'test-results/screens/login.png' });
+    await page.screenshot({ path: `${SHOTS}/login.png` });
     await page.getByTestId('login-mobile').fill('13800000001');
     await page.getByTestId('login-code').fill('1');
     await page.getByTestId('login-submit').click();

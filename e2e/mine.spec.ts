@@ -1,47 +1,12 @@
 import { Page } from '@playwright/test';
 
-import {
-  expect,
-  expectRoute,
-  GATEWAY,
-  H5,
-  openApp,
-  routeView,
-  sandbox,
-  seedStore,
-  test,
-} from './fixtures';
-
-import { PORT_OFFSET } from './ports';
-
-const TOKEN_KEY = 'hkyx.secure.USER_TOKEN';
-// A moved run keeps its pictures apart: another run may clear test-results meanwhile.
-const SCREENS = PORT_OFFSET === 0 ? 'test-results/screens' : `test-results-${PORT_OFFSET}/screens`;
+import { expect, expectRoute, H5, routeView, test } from './fixtures';
+import { openSignedIn, quietPopups, SHOTS, TOKEN_KEY } from './steps';
 
 /** A consented user signed in through the sandbox shortcut, on the personal centre. */
 async function openMine(page: Page, mobile = '13800000001'): Promise<string> {
-  const res = await fetch(`${GATEWAY}/__sandbox/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ mobile }),
-  });
-  const { access_token: token } = (await res.json()) as { access_token: string };
-  expect(token).toBeTruthy();
-  // The home pop-ups would cover the frame: the sandbox answers them with nothing to show.
-  const quiet = { times: 20 };
-  await sandbox.fault({
-    path: '/permits/mask/popup/v2',
-    body: '{"rc":0,"msg":"","data":{}}',
-    ...quiet,
-  });
-  await sandbox.fault({
-    path: '/permit/hkyx/pop',
-    body: '{"rc":0,"msg":"","data":false}',
-    ...quiet,
-  });
-  await seedStore(page, { isClickAgree: 'true', USER_IS_LOGIN: 'true', [TOKEN_KEY]: token });
-  await openApp(page);
-  await expectRoute(page, '/tabBarPage', 12_000);
+  await quietPopups();
+  const token = await openSignedIn(page, mobile);
   await routeView(page, '/tabBarPage').getByTestId('tab-3').click();
   await expect(routeView(page, '/minePage')).toBeVisible();
   return token;
@@ -82,7 +47,7 @@ test.describe('personal centre', () => {
     );
     await expect(view.getByTestId('bottom-drug-item').first()).toBeVisible();
     await pictures(page, '/minePage');
-    await page.screenshot({ path: `${SCREENS}/mine.png` });
+    await page.screenshot({ path: `${SHOTS}/mine.png` });
 
     // Five parcels in the answer, three of them in the dialog.
     await view.getByTestId('mine-express').click();
@@ -91,7 +56,7 @@ test.describe('personal centre', () => {
     await page.getByTestId('express-tab-2').click();
     await expect(page.getByText('您的订单已出库')).toBeVisible();
     await expect(page.getByTestId('express-page-2')).toBeInViewport({ ratio: 0.95 });
-    await page.screenshot({ path: `${SCREENS}/mine-express.png` });
+    await page.screenshot({ path: `${SHOTS}/mine-express.png` });
     await page.getByTestId('express-close').click();
     await expect(page.getByTestId('express-dialog')).toHaveCount(0);
   });
@@ -121,7 +86,7 @@ test.describe('personal centre', () => {
     await mine(page).getByTestId('mine-menu-设置').click();
     await expectRoute(page, '/settingPage');
     await pictures(page, '/settingPage');
-    await page.screenshot({ path: `${SCREENS}/setting.png` });
+    await page.screenshot({ path: `${SHOTS}/setting.png` });
 
     await page.getByTestId('setting-exit').click();
     await expect(page.getByText('确认退出吗')).toBeVisible();

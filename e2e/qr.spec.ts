@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 
 import { expect, expectRoute, routeView, test } from './fixtures';
 import { QR_TEXT } from './qrText';
-import { SHOTS, signInBySms } from './signInSteps';
+import { SHOTS, signInBySms } from './steps';
 
 async function signIn(page: Page): Promise<void> {
   await signInBySms(page, '13800000001');

@@ -1,5 +1,5 @@
 import { expect, expectRoute, routeView, test } from './fixtures';
-import { signInBySms } from './signInSteps';
+import { signInBySms } from './steps';
 
 test.describe('refresh after a web page closes', () => {
   test('a quantity changed on the H5 cart shows on the badge after going back', async ({

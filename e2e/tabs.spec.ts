@@ -1,35 +1,17 @@
 import { Page } from '@playwright/test';
 
-import { expect, expectRoute, H5, openApp, routeView, sandbox, seedStore, test } from './fixtures';
+import { expect, expectRoute, H5, routeView, test } from './fixtures';
+import { openFrame, SHOTS, signInFromFrame } from './steps';
 
 const tab = (page: Page, index: number) =>
   routeView(page, '/tabBarPage').getByTestId(`tab-${index}`);
-
-async function openFrame(page: Page): Promise<void> {
-  await seedStore(page, { isClickAgree: 'true' });
-  await openApp(page);
-  await expectRoute(page, '/tabBarPage', 12_000);
-}
-
-/** Signs in through the login page, which resets to a new tab frame. */
-async function signIn(page: Page, mobile = '13800000001'): Promise<void> {
-  await tab(page, 3).click();
-  await expectRoute(page, '/loginPage');
-  await page.getByTestId('login-mobile').fill(mobile);
-  await page.getByTestId('login-send').click();
-  await expect(page.getByTestId('login-send')).toHaveText('59s');
-  await page.getByTestId('login-code').fill(await sandbox.smsCode(mobile));
-  await page.getByTestId('login-agree').click();
-  await page.getByTestId('login-submit').click();
-  await expectRoute(page, '/tabBarPage');
-}
 
 test.describe('tab frame', () => {
   test('signed out, the three gated tabs open the login page and tab 0 stays selected', async ({
     page,
   }) => {
     await openFrame(page);
-    await page.screenshot({ path: 'test-results/screens/tabBar.png' });
+    await page.screenshot({ path: `${SHOTS}/tabBar.png` });
     for (const index of [3, 1, 2]) {
       await tab(page, index).click();
       await expectRoute(page, '/loginPage');
@@ -44,7 +26,8 @@ test.describe('tab frame', () => {
     page,
   }) => {
     await openFrame(page);
-    await signIn(page);
+    await signInFromFrame(page);
+    await expectRoute(page, '/tabBarPage');
     // The seeded account holds 2 + 1 products in its cart.
     await expect(page.getByTestId('tab-cart-badge')).toHaveText('3');
     await tab(page, 2).click();
@@ -53,12 +36,13 @@ test.describe('tab frame', () => {
       'src',
       new RegExp(`^${H5}/cart\\?token=.+`),
     );
-    await page.screenshot({ path: 'test-results/screens/tabBar-cart.png' });
+    await page.screenshot({ path: `${SHOTS}/tabBar-cart.png` });
   });
 
   test('opened with {"tabIndex": 3} the frame selects "我的"', async ({ page }) => {
     await openFrame(page);
-    await signIn(page);
+    await signInFromFrame(page);
+    await expectRoute(page, '/tabBarPage');
     await tab(page, 1).click();
     await expectRoute(page, '/WebViewPage');
     // The H5 page asks the app, through the bridge, for the personal centre.

@@ -82,6 +82,8 @@ async function main(): Promise<void> {
     const pw = readJson(pwOut);
     if (pw?.stats) {
       passed += pw.stats.expected + (pw.stats.flaky ?? 0);
+      if (pw.stats.flaky)
+        console.log(`browser journeys: ${pw.stats.flaky} passed only on their retry`);
       failed += pw.stats.unexpected;
       if (pwCode !== 0 && pw.stats.unexpected === 0) failed += 1;
     } else if (pwCode !== 0) failed += 1;

@@ -4,10 +4,7 @@ import { BusinessUtil } from './BusinessUtil';
 import { Store } from './Store';
 import { UserUtil } from './UserUtil';
 
-jest.mock('../routers/nav', () => ({
-  openWebViewPage: jest.fn(async () => undefined),
-  push: jest.fn(async () => undefined),
-}));
+jest.mock('../routers/nav');
 
 const opened = () => (openWebViewPage as jest.Mock).mock.calls.map((c) => c[0]);
 const WEB = Config.webBaseUrl;

@@ -6,10 +6,7 @@ import { openWebViewPage, replace } from '../../routers/nav';
 import { store, Store, StoreKey } from '../../utils/Store';
 import { AgreementPage } from './AgreementPage';
 
-jest.mock('../../routers/nav', () => ({
-  openWebViewPage: jest.fn(async () => undefined),
-  replace: jest.fn(),
-}));
+jest.mock('../../routers/nav');
 jest.mock('../../platform/exit', () => ({ exitApp: jest.fn() }));
 
 beforeAll(async () => {

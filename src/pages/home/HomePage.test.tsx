@@ -12,10 +12,7 @@ jest.mock('../../platform/secureStore', () => {
   const { MemorySecretStore } = jest.requireActual('../../platform/memoryStores');
   return { secureStore: new MemorySecretStore() };
 });
-jest.mock('../../routers/nav', () => ({
-  openWebViewPage: jest.fn(async () => undefined),
-  push: jest.fn(async () => undefined),
-}));
+jest.mock('../../routers/nav');
 jest.mock('../../utils/log');
 // The other panels have their own tests; here they only take their places.
 jest.mock('./panels/HomeSearch', () => ({ HomeSearch: () => null }));

@@ -2,7 +2,7 @@ import { replace, reset } from '../../routers/nav';
 import { store, Store, StoreKey } from '../../utils/Store';
 import { LaunchFlow } from './LaunchFlow';
 
-jest.mock('../../routers/nav', () => ({ replace: jest.fn(), reset: jest.fn() }));
+jest.mock('../../routers/nav');
 
 beforeAll(async () => {
   await Store.open();

@@ -8,7 +8,7 @@ import { ToastUtil } from '../../utils/ToastUtil';
 import { UserUtil } from '../../utils/UserUtil';
 import { BindPhonePage } from './BindPhonePage';
 
-jest.mock('../../routers/nav', () => ({ reset: jest.fn(), back: jest.fn() }));
+jest.mock('../../routers/nav');
 
 const toasts: string[] = [];
 let post: jest.SpyInstance;

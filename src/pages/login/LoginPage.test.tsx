@@ -6,11 +6,7 @@ import { FakeWechat } from '../../platform/wechatFake';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { LoginPage } from './LoginPage';
 
-jest.mock('../../routers/nav', () => ({
-  openWebViewPage: jest.fn(async () => undefined),
-  reset: jest.fn(),
-  push: jest.fn(),
-}));
+jest.mock('../../routers/nav');
 
 const toasts: string[] = [];
 let post: jest.SpyInstance;

@@ -11,11 +11,7 @@ import { UserUtil } from '../../utils/UserUtil';
 import { _requestCurUser } from './postSignIn';
 import { _initWeixin } from './wechatLogin';
 
-jest.mock('../../routers/nav', () => ({
-  reset: jest.fn(),
-  push: jest.fn(),
-  openWebViewPage: jest.fn(),
-}));
+jest.mock('../../routers/nav');
 
 /** Answers of the gateway by address; an address not listed fails as a transport error would. */
 let answers: Record<string, JsonValue | { error: string }>;

@@ -19,11 +19,7 @@ jest.mock('../../platform/secureStore', () => {
   const { MemorySecretStore } = jest.requireActual('../../platform/memoryStores');
   return { secureStore: new MemorySecretStore() };
 });
-jest.mock('../../routers/nav', () => ({
-  openWebViewPage: jest.fn(async () => undefined),
-  push: jest.fn(async () => undefined),
-  reset: jest.fn(),
-}));
+jest.mock('../../routers/nav');
 jest.mock('../../platform/launcher', () => ({
   launcher: { open: jest.fn(async () => undefined), canOpen: jest.fn() },
 }));

@@ -7,7 +7,7 @@ import { PermissionUtil } from '../../utils/PermissionUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { QrScanPage } from './QrScanPage';
 
-jest.mock('../../routers/nav', () => ({ back: jest.fn() }));
+jest.mock('../../routers/nav');
 // The camera as a plain view whose props the tests read and whose scan callback they call.
 jest.mock('expo-camera', () => {
   const { forwardRef, useImperativeHandle } = require('react');

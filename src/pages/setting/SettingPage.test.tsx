@@ -13,11 +13,7 @@ jest.mock('../../platform/secureStore', () => {
   const { MemorySecretStore } = jest.requireActual('../../platform/memoryStores');
   return { secureStore: new MemorySecretStore() };
 });
-jest.mock('../../routers/nav', () => ({
-  openWebViewPage: jest.fn(async () => undefined),
-  reset: jest.fn(),
-  back: jest.fn(),
-}));
+jest.mock('../../routers/nav');
 jest.mock('../../platform/launcher', () => ({
   launcher: { open: jest.fn(async () => undefined), canOpen: jest.fn() },
 }));

@@ -1,16 +1,14 @@
 /** @jest-environment node */
 import type { API as ApiType } from '../../http/api';
 import { ok, TestGateway } from '../../../test/testGateway';
+import { waitUntil } from '../../../test/waitUntil';
 import type * as FrameModule from './TabBarFrame';
 
 jest.mock('../../platform/secureStore', () => {
   const { MemorySecretStore } = jest.requireActual('../../platform/memoryStores');
   return { secureStore: new MemorySecretStore() };
 });
-jest.mock('../../routers/nav', () => ({
-  openWebViewPage: jest.fn(async () => undefined),
-  push: jest.fn(async () => undefined),
-}));
+jest.mock('../../routers/nav');
 
 let gateway: TestGateway;
 let API: typeof ApiType;
@@ -39,11 +37,6 @@ beforeEach(() => {
   nav.push.mockClear();
 });
 
-async function waitFor(test: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !test(); i++) await new Promise((r) => setTimeout(r, 10));
-  expect(test()).toBe(true);
-}
-
 describe('tab frame', () => {
   it('registers mine, global and home in order; signed in, the first two start loading', async () => {
     signIn(true);
@@ -57,7 +50,7 @@ describe('tab frame', () => {
       registry.find(GlobalController),
       registry.find(HomeController),
     ]).toEqual([frame.mine, frame.global, frame.home]);
-    await waitFor(
+    await waitUntil(
       () => frame.global.cartCount === 12 && gateway.requestsTo(API.currentUser).length === 1,
     );
     // Nothing of the home feed is loaded until its page asks.
@@ -92,7 +85,7 @@ describe('tab frame', () => {
   it('signed in, the H5 tabs open their pages without being selected; "我的" is selected and reloads', async () => {
     signIn(true);
     const frame = new frames.TabBarFrame();
-    await waitFor(() => gateway.requestsTo(API.currentUser).length === 1);
+    await waitUntil(() => gateway.requestsTo(API.currentUser).length === 1);
     gateway.reset();
     frame._tabClick(1);
     frame._tabClick(2);
@@ -103,7 +96,7 @@ describe('tab frame', () => {
     expect(frame.selectedIndex).toBe(0);
     frame._tabClick(3);
     expect(frame.selectedIndex).toBe(3);
-    await waitFor(() => gateway.requestsTo(API.currentUser).length === 1);
+    await waitUntil(() => gateway.requestsTo(API.currentUser).length === 1);
     frame.release();
   });
 
@@ -117,7 +110,7 @@ describe('tab frame', () => {
     frame._tabClick(0);
     expect([frame.selectedIndex, frame.home.page, frame.home.insertIndex]).toEqual([0, 1, 1]);
     expect(jumps).toEqual([[0, false]]);
-    await waitFor(() => gateway.requestsTo(API.getRecommendOld).length === 1);
+    await waitUntil(() => gateway.requestsTo(API.getRecommendOld).length === 1);
     frame.release();
   });
 

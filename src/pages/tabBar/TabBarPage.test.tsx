@@ -12,10 +12,7 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: () => ({ params: mockParams }),
 }));
-jest.mock('../../routers/nav', () => ({
-  push: jest.fn(async () => undefined),
-  openWebViewPage: jest.fn(),
-}));
+jest.mock('../../routers/nav');
 jest.mock('../../utils/log');
 
 beforeEach(() => {

@@ -12,10 +12,7 @@ jest.mock('../../../platform/secureStore', () => {
 jest.mock('../../../platform/launcher', () => ({
   launcher: { open: jest.fn(async () => undefined), canOpen: jest.fn() },
 }));
-jest.mock('../../../routers/nav', () => ({
-  openWebViewPage: jest.fn(async () => undefined),
-  push: jest.fn(async () => undefined),
-}));
+jest.mock('../../../routers/nav');
 
 let gateway: TestGateway;
 let API: typeof ApiType;

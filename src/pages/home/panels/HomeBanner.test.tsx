@@ -12,11 +12,7 @@ import { HomeController } from '../controller/HomeController';
 import { AdvertData, FirstClassifyModel } from '../model/homeModels';
 import { HomeBanner } from './HomeBanner';
 
-jest.mock('../../../routers/nav', () => ({
-  push: jest.fn(async () => undefined),
-  openWebViewPage: jest.fn(async () => undefined),
-  navigationRef: { isReady: () => false, addListener: () => () => undefined },
-}));
+jest.mock('../../../routers/nav');
 jest.mock('../../../utils/log');
 
 const WEB = Config.webBaseUrl;

@@ -11,11 +11,7 @@ import { HomeController } from '../controller/HomeController';
 import { HomeEntry as HomeEntryRecord } from '../model/homeModels';
 import { HomeEntry } from './HomeEntry';
 
-jest.mock('../../../routers/nav', () => ({
-  push: jest.fn(async () => undefined),
-  openWebViewPage: jest.fn(async () => undefined),
-  navigationRef: { isReady: () => false, addListener: () => () => undefined },
-}));
+jest.mock('../../../routers/nav');
 jest.mock('../../../utils/log');
 
 const WEB = Config.webBaseUrl;

@@ -10,11 +10,7 @@ import { HomeController } from '../controller/HomeController';
 import { HomeOrderModel } from '../model/homeModels';
 import { backUrl, HomeOrder, nextUrl } from './HomeOrder';
 
-jest.mock('../../../routers/nav', () => ({
-  push: jest.fn(async () => undefined),
-  openWebViewPage: jest.fn(async () => undefined),
-  navigationRef: { isReady: () => false, addListener: () => () => undefined },
-}));
+jest.mock('../../../routers/nav');
 jest.mock('../../../utils/log');
 
 const opened = () => (openWebViewPage as jest.Mock).mock.calls.map((c) => c[0]);

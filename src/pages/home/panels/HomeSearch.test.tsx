@@ -13,11 +13,7 @@ import { PolicyModel } from '../../mine/model/mineModels';
 import { HomeController } from '../controller/HomeController';
 import { _composeArgs, HomeSearch } from './HomeSearch';
 
-jest.mock('../../../routers/nav', () => ({
-  push: jest.fn(async () => undefined),
-  openWebViewPage: jest.fn(async () => undefined),
-  navigationRef: { isReady: () => false, addListener: () => () => undefined },
-}));
+jest.mock('../../../routers/nav');
 jest.mock('../../../utils/log');
 
 const WEB = Config.webBaseUrl;

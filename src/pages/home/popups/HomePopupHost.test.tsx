@@ -9,11 +9,7 @@ import { homePopupHooks } from '../controller/HomeController';
 import { ActivityDialogModel } from '../model/homeModels';
 import { HomePopupHost } from './HomePopupHost';
 
-jest.mock('../../../routers/nav', () => ({
-  push: jest.fn(async () => undefined),
-  openWebViewPage: jest.fn(async () => undefined),
-  navigationRef: { isReady: () => false, addListener: () => () => undefined },
-}));
+jest.mock('../../../routers/nav');
 jest.mock('../../../utils/log');
 
 const WEB = Config.webBaseUrl;

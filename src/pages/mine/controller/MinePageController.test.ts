@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import type { API as ApiType } from '../../../http/api';
 import { ok, TestGateway } from '../../../../test/testGateway';
+import { waitUntil } from '../../../../test/waitUntil';
 import type { MinePageController as MineType } from './MinePageController';
 
 jest.mock('../../../platform/secureStore', () => {
@@ -57,7 +58,7 @@ describe('reloadData', () => {
     gateway.on(API.getRecommendOld, ok([{ product_name: 'r1' }]));
     const c = new MinePageController();
     c.reloadData();
-    await waitFor(
+    await waitUntil(
       () => gateway.seen.length === 8 && c.recommendList.length === 1 && c.couponCount === 5,
     );
     const { UserUtil } = require('../../../utils/UserUtil');
@@ -82,11 +83,6 @@ describe('reloadData', () => {
     });
   });
 });
-
-async function waitFor(test: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !test(); i++) await new Promise((r) => setTimeout(r, 10));
-  expect(test()).toBe(true);
-}
 
 describe('getTraces', () => {
   it.each([

@@ -22,10 +22,7 @@ jest.mock('../../../../platform/secureStore', () => {
   const { MemorySecretStore } = jest.requireActual('../../../../platform/memoryStores');
   return { secureStore: new MemorySecretStore() };
 });
-jest.mock('../../../../routers/nav', () => ({
-  openWebViewPage: jest.fn(async () => undefined),
-  push: jest.fn(async () => undefined),
-}));
+jest.mock('../../../../routers/nav');
 jest.mock('../../../../utils/log');
 
 /** Records are built from JSON text, so numbers keep the form they were written in. */

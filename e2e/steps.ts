@@ -1,0 +1,74 @@
+// Steps that several journeys share: signing in, quieting the home pop-ups, screenshots.
+import { Page } from '@playwright/test';
+
+import { expect, expectRoute, GATEWAY, openApp, routeView, sandbox, seedStore } from './fixtures';
+import { PORT_OFFSET } from './ports';
+
+/** Where screenshots go; a moved run keeps its own folder, since another run may clear test-results. */
+export const SHOTS =
+  process.env.HK_SHOTS ??
+  (PORT_OFFSET === 0 ? 'test-results/screens' : `test-results-${PORT_OFFSET}/screens`);
+
+/** Key of the token in the web build's (unprotected) secure-store fallback. */
+export const TOKEN_KEY = 'hkyx.secure.USER_TOKEN';
+
+/** The home pop-ups would cover the frame: the sandbox answers them with nothing to show. */
+export async function quietPopups(): Promise<void> {
+  const quiet = { times: 20 };
+  await sandbox.fault({
+    path: '/permits/mask/popup/v2',
+    body: '{"rc":0,"msg":"","data":{}}',
+    ...quiet,
+  });
+  await sandbox.fault({
+    path: '/permit/hkyx/pop',
+    body: '{"rc":0,"msg":"","data":false}',
+    ...quiet,
+  });
+}
+
+/** Starts past the consent page, signed out, on the tab frame. */
+export async function openFrame(page: Page): Promise<void> {
+  await seedStore(page, { isClickAgree: 'true' });
+  await openApp(page);
+  await expectRoute(page, '/tabBarPage', 12_000);
+}
+
+/** Starts past the consent page already signed in, with a token from the sandbox's shortcut. */
+export async function openSignedIn(page: Page, mobile = '13800000001'): Promise<string> {
+  const res = await fetch(`${GATEWAY}/__sandbox/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mobile }),
+  });
+  const { access_token: token } = (await res.json()) as { access_token: string };
+  expect(token).toBeTruthy();
+  await seedStore(page, { isClickAgree: 'true', USER_IS_LOGIN: 'true', [TOKEN_KEY]: token });
+  await openApp(page);
+  await expectRoute(page, '/tabBarPage', 12_000);
+  return token;
+}
+
+/** On the login page: the SMS code as the sandbox sent it, the agreement, then "登 录". */
+export async function submitSmsLogin(page: Page, mobile: string): Promise<void> {
+  await page.getByTestId('login-mobile').fill(mobile);
+  await page.getByTestId('login-send').click();
+  await expect(page.getByTestId('login-send')).toHaveText('59s');
+  await page.getByTestId('login-code').fill(await sandbox.smsCode(mobile));
+  await page.getByTestId('login-agree').click();
+  await page.getByTestId('login-submit').click();
+}
+
+/** From the tab frame, through "我的" and the login page; the login page then routes on. */
+export async function signInFromFrame(page: Page, mobile = '13800000001'): Promise<void> {
+  await routeView(page, '/tabBarPage').getByTestId('tab-3').click();
+  await expectRoute(page, '/loginPage');
+  await submitSmsLogin(page, mobile);
+}
+
+/** A consented start with the pop-ups quiet, then SMS sign-in. */
+export async function signInBySms(page: Page, mobile: string): Promise<void> {
+  await quietPopups();
+  await openFrame(page);
+  await signInFromFrame(page, mobile);
+}
