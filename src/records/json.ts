@@ -49,4 +49,17 @@ export function toJsonNumber(value: number | JsonNumber): JsonNumber {
   return isLosslessNumber(value) ? value : new LosslessNumber(String(value));
 }
 
+/**
+ * The text form of a JSON number, as screens print it: an integer in plain digits (big ones too), any
+ * other number in its shortest decimal form with at least one digit after the point (12.50 -> 12.5,
+ * 12.0 -> 12.0, 1e3 -> 1000.0). An empty member prints as nothing.
+ */
+export function numberText(value: JsonNumber | number | undefined | null): string {
+  if (value === undefined || value === null) return '';
+  const lexeme = String(value);
+  if (INTEGER_LEXEME.test(lexeme)) return lexeme;
+  const shortest = String(Number(lexeme));
+  return /[.e]|Infinity|NaN/.test(shortest) ? shortest : `${shortest}.0`;
+}
+
 export { isLosslessNumber, LosslessNumber };

@@ -2,9 +2,11 @@ import {
   decodeJson,
   encodeJson,
   FieldTable,
+  JsonNumber,
   JsonRecord,
   JsonValue,
   kind,
+  numberText,
   ParseError,
   readRecord,
 } from '.';
@@ -118,5 +120,23 @@ describe('record parsing', () => {
     const r = read('{"extra": 1, "__proto__": {"title": "x"}, "constructor": 5}');
     expect(r.title).toBeUndefined();
     expect(Object.getPrototypeOf(r)).toBe(Sample.prototype);
+  });
+});
+
+describe('numberText', () => {
+  it.each([
+    ['12', '12'],
+    ['12.0', '12.0'],
+    ['12.50', '12.5'],
+    ['1e3', '1000.0'],
+    ['-0.25', '-0.25'],
+    ['123456789012345678901', '123456789012345678901'],
+  ])('prints %s received as %s', (lexeme, printed) => {
+    const value = (decodeJson(`{"v":${lexeme}}`) as { v: number | JsonNumber }).v;
+    expect(numberText(value)).toBe(printed);
+  });
+
+  it('prints an empty member as nothing', () => {
+    expect(numberText(undefined)).toBe('');
   });
 });

@@ -1,4 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { initScreenAdaptation, resetScreenAdaptationForTests } from '../../common/scale';
 
 import { Config } from '../../constant/config';
 import { exitApp } from '../../platform/exit';
@@ -38,5 +41,16 @@ describe('AgreementPage', () => {
       [`${Config.webBaseUrl}/static/user`],
       [`${Config.webBaseUrl}/static/private`],
     ]);
+  });
+
+  it('rounds both buttons by 8 design units', async () => {
+    // A 375-wide screen: 8 design units are 4 logical pixels.
+    resetScreenAdaptationForTests();
+    initScreenAdaptation(375, 667);
+    await render(<AgreementPage />);
+    for (const id of ['agreement-exit', 'agreement-agree']) {
+      expect(StyleSheet.flatten(screen.getByTestId(id).props.style).borderRadius).toBe(4);
+    }
+    resetScreenAdaptationForTests();
   });
 });

@@ -102,13 +102,13 @@ export function AgreementPage() {
       >
         <LineButton
           testID="agreement-exit"
-          radius={w(8)}
+          radius={8}
           onPress={exitApp}
           label={<ScaleText text="不同意并退出" color={BLUE} />}
         />
         <LineButton
           testID="agreement-agree"
-          radius={w(8)}
+          radius={8}
           onPress={agree}
           label={<ScaleText text="同意并继续" color={BLUE} />}
         />

@@ -211,6 +211,20 @@ describe('header and policy card', () => {
   });
 });
 
+describe('policy card amount', () => {
+  it.each`
+    sent         | shown
+    ${'1000'}    | ${'1000'}
+    ${'1000.0'}  | ${'1000.0'}
+    ${'1000.50'} | ${'1000.5'}
+    ${'800.00'}  | ${'800.0'}
+    ${'1e3'}     | ${'1000.0'}
+  `('a cover sent as $sent reads $shown', async ({ sent, shown }) => {
+    await showPage({ [API.myPolicy]: `{"product_name":"A","residue_amount":${sent}}` });
+    expect(screen.getByTestId('mine-policy-amount')).toHaveTextContent(`可用保额：￥${shown}`);
+  });
+});
+
 describe('order card', () => {
   it('shows badges for counts of 1 or more, and each state opens the list on its own state', async () => {
     await showPage({

@@ -308,6 +308,23 @@ describe('feed assembly', () => {
     ]).toEqual(['3', '10', 'HKYX']);
     expect(gateway.requestsTo(API.getRecommendOld)).toHaveLength(0);
   });
+
+  it('a failed reload after the last page leaves the footer at no-more', async () => {
+    const controller = new home.HomeController();
+    const signals = new SignalRecorder();
+    controller.refreshController = signals;
+    gateway.on(API.getRecommendOld, ok([]));
+    gateway.on(API.getRecommendProducts, ok({ items: [] }));
+    await controller.getRecommendOld();
+    gateway.on(API.getRecommendProducts, () => ({ status: 500 }));
+    await controller.getRecommendOld();
+    expect(signals.calls).toEqual([
+      'refresh:ok',
+      'load:ok:noMore',
+      'refresh:failed',
+      'load:failed:noMore',
+    ]);
+  });
 });
 
 describe('banner', () => {

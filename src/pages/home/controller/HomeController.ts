@@ -123,6 +123,8 @@ export class HomeController {
   readonly scrollController = new HomeScrollController();
   page = 1;
   insertIndex = 1;
+  /** What the feed last told the footer; a failed page must not offer load-more after the last page. */
+  private _noMore = false;
 
   constructor() {
     makeObservable(this, {
@@ -235,7 +237,7 @@ export class HomeController {
       // A page that failed still ends the list's spinner, as a failure rather than a success.
       if (!handled) {
         this.refreshController.finishRefresh(false);
-        this.refreshController.finishLoad(false, false);
+        this.refreshController.finishLoad(false, this._noMore);
       }
     }
   }
@@ -246,6 +248,7 @@ export class HomeController {
     if (items === undefined) throw new ParseError('RecommendProductsPage', '', 'an object');
     const products = items === null ? undefined : parseList(items, RecommendProductsModel);
     if (!products) {
+      this._noMore = true;
       this.refreshController.finishRefresh(true);
       this.refreshController.finishLoad(true, true);
       return;
@@ -259,6 +262,7 @@ export class HomeController {
       }
       this.insertKnowledgeAndRank(list.length);
     });
+    this._noMore = false;
     this.refreshController.finishRefresh(true);
     this.refreshController.finishLoad(true, false);
   }

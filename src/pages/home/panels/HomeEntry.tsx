@@ -9,7 +9,8 @@ import { settings } from '../../../constant/config';
 import { find } from '../../../global/registry';
 import { HomeController } from '../controller/HomeController';
 import { DisplayInfos, HomeEntry as HomeEntryRecord } from '../model/homeModels';
-import { numberText, toEntryUrl } from './homeTaps';
+import { numberText } from '../../../records';
+import { toEntryUrl } from './homeTaps';
 
 const GAP = 10;
 

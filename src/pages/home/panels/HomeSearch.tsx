@@ -18,7 +18,8 @@ import { BusinessUtil } from '../../../utils/BusinessUtil';
 import { MinePageController } from '../../mine/controller/MinePageController';
 import { HomeController } from '../controller/HomeController';
 import { HomePopupHost } from '../popups/HomePopupHost';
-import { askDoctorPath, numberText } from './homeTaps';
+import { numberText } from '../../../records';
+import { askDoctorPath } from './homeTaps';
 
 export { _composeArgs } from './homeTaps';
 

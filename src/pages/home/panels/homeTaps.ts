@@ -1,5 +1,4 @@
 import { Config } from '../../../constant/config';
-import { JsonNumber } from '../../../records';
 import { push } from '../../../routers/nav';
 import { RouteName } from '../../../routers/routes';
 import { BusinessUtil } from '../../../utils/BusinessUtil';
@@ -44,9 +43,4 @@ export function toEntryUrl(address: string | undefined): void {
 /** The category id comes from the gateway: encoded, it cannot add parameters of its own. */
 export function goToCategory(id: string): void {
   BusinessUtil.pushWebView('/category', { urlParams: { id: encodeURIComponent(id) } });
-}
-
-/** A price or amount in the form the gateway sent it (12 stays 12, 12.50 stays 12.50). */
-export function numberText(value: JsonNumber | number | undefined): string {
-  return value === undefined ? '' : String(value);
 }

@@ -3,7 +3,7 @@ import { Image, ImageBackground, Pressable, Text, View } from 'react-native';
 import { w } from '../../../common/scale';
 import { BusinessUtil } from '../../../utils/BusinessUtil';
 import { PolicyModel } from '../../mine/model/mineModels';
-import { numberText } from '../panels/homeTaps';
+import { numberText } from '../../../records';
 
 const IMAGES = {
   background: require('../../../../assets/images/activation_bg.png'),

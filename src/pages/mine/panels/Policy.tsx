@@ -8,6 +8,7 @@ import { TapView } from '../../../common/TapView';
 import { BusinessUtil } from '../../../utils/BusinessUtil';
 import { PermissionUtil } from '../../../utils/PermissionUtil';
 import { ToastUtil } from '../../../utils/ToastUtil';
+import { numberText } from '../../../records';
 import { MinePageController } from '../controller/MinePageController';
 import { MINE_IMAGES } from '../mineImages';
 
@@ -110,7 +111,7 @@ export const Policy = observer(function Policy({ controller }: { controller: Min
               <ScaleText fontSize={24} color="#FFFFFF" testID="mine-policy-amount">
                 可用保额：￥
                 <ScaleText
-                  text={policy.residue_amount === undefined ? '' : String(policy.residue_amount)}
+                  text={numberText(policy.residue_amount)}
                   fontSize={30}
                   fontWeight="700"
                   color={GOLD}

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { w } from '../../../../common/scale';
+import { numberText } from '../../../../records';
 import { ScaleText } from '../../../../common/ScaleText';
 import { TapView } from '../../../../common/TapView';
 import { GlobalController } from '../../../../global/GlobalController';
@@ -12,13 +13,7 @@ import { RecommendProductsModel } from '../../model/homeModels';
 import { onAddCartTap } from './addCart';
 import { CARD_IMAGES } from './cardImages';
 import { PRICE_RED } from './HomeDrugItem';
-import {
-  bottomPriceShown,
-  bottomTitle,
-  marketPriceLine,
-  openProduct,
-  priceText,
-} from './recommendRules';
+import { bottomPriceShown, bottomTitle, marketPriceLine, openProduct } from './recommendRules';
 
 const GAP = 10;
 
@@ -62,7 +57,7 @@ export const BottomDrugItem = memo(function BottomDrugItem({
           <View>
             <ScaleText
               testID="bottom-drug-price"
-              text={`￥${shown ? priceText(product.user_pay_price) : '****'}`}
+              text={`￥${shown ? numberText(product.user_pay_price) : '****'}`}
               fontSize={30}
               color={PRICE_RED}
               fontWeight="600"
@@ -117,7 +112,7 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'space-between',
     padding: w(16),
-    borderRadius: 12,
+    borderRadius: w(12),
     backgroundColor: '#FFFFFF',
     overflow: 'hidden',
   },
@@ -133,8 +128,8 @@ const styles = StyleSheet.create({
     top: 0,
     width: w(368),
     height: w(40),
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
+    borderTopLeftRadius: w(12),
+    borderTopRightRadius: w(12),
     backgroundColor: 'rgba(120, 120, 120, 0.85)',
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,5 +1,5 @@
 // What the recommendation cards print and where their taps lead; no view code here.
-import { JsonNumber } from '../../../../records';
+import { JsonNumber, numberText } from '../../../../records';
 import { push } from '../../../../routers/nav';
 import { RouteName } from '../../../../routers/routes';
 import { BusinessUtil } from '../../../../utils/BusinessUtil';
@@ -20,12 +20,8 @@ export interface PriceParts {
   decimals?: string;
 }
 
-export function priceText(price: JsonNumber | number | undefined): string {
-  return price === undefined ? '' : price.toString();
-}
-
 export function priceParts(price: JsonNumber | number | undefined): PriceParts {
-  const text = priceText(price);
+  const text = numberText(price);
   const dot = text.indexOf('.');
   if (dot < 0) return { integer: text };
   return { integer: text.slice(0, dot), decimals: text.slice(dot + 1) };
@@ -72,7 +68,7 @@ export function bottomPriceShown(p: RecommendProductsModel): boolean {
 /** "市场参考价:￥lo~hi" when both market prices are known. */
 export function marketPriceLine(p: RecommendProductsModel): string | undefined {
   if (p.min_market_price === undefined || p.max_market_price === undefined) return undefined;
-  return `市场参考价:￥${priceText(p.min_market_price)}~${priceText(p.max_market_price)}`;
+  return `市场参考价:￥${numberText(p.min_market_price)}~${numberText(p.max_market_price)}`;
 }
 
 // Ids come from the gateway; encoded, an id can never add parameters of its own to the address.
