@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { BackHandler, Pressable, Text, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppUtil } from '../utils/AppUtil';
 import { dialogState, OpenDialog } from '../utils/dialogState';
+import { BARRIER_COLOR } from './Barrier';
 import { ScaleText } from './ScaleText';
 
 function DialogBox({ dialog }: { dialog: OpenDialog }) {
@@ -83,16 +84,10 @@ export const DialogHost = observer(function DialogHost() {
           key={dialog.id}
           testID="dialog-barrier"
           onStartShouldSetResponder={() => true}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            bottom: 0,
-            backgroundColor: 'rgba(0,0,0,0.5)',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+          style={[
+            StyleSheet.absoluteFill,
+            { backgroundColor: BARRIER_COLOR, alignItems: 'center', justifyContent: 'center' },
+          ]}
         >
           <DialogBox dialog={dialog} />
         </View>

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { navigationRef } from '../../../routers/nav';
 import { RouteName } from '../../../routers/routes';
 import { ActivationDialog } from './ActivationDialog';
 import { ActivityDialog } from './ActivityDialog';
 import { HomePopup, homePopups, installHomePopups } from './homePopups';
+import { Barrier } from '../../../common/Barrier';
 
 installHomePopups();
 
@@ -35,12 +36,7 @@ function PopupLayer({ popup }: { popup: HomePopup }) {
   return (
     <View style={StyleSheet.absoluteFill}>
       {/* A tap beside the pop-up dismisses it without running any of its actions. */}
-      <Pressable
-        testID="popup-barrier"
-        accessibilityLabel="关闭"
-        onPress={close}
-        style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0, 0, 0, 0.54)' }]}
-      />
+      <Barrier testID="popup-barrier" onPress={close} />
       <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.centre]}>
         {popup.kind === 'activity' ? (
           <ActivityDialog data={popup.model} onClose={close} />

@@ -1,4 +1,4 @@
-import { Modal, Pressable, View } from 'react-native';
+import { Modal, View } from 'react-native';
 
 import { settings } from '../../../constant/config';
 import { ScaleText } from '../../../common/ScaleText';
@@ -8,6 +8,7 @@ import { launcher } from '../../../platform/launcher';
 import { AppUtil } from '../../../utils/AppUtil';
 import { BusinessUtil } from '../../../utils/BusinessUtil';
 import { log } from '../../../utils/log';
+import { Barrier } from '../../../common/Barrier';
 
 function Row({
   text,
@@ -37,19 +38,7 @@ export function CustomerServiceSheet({ onClose }: { onClose: () => void }) {
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose}>
       <View style={{ flex: 1, justifyContent: 'flex-end' }}>
-        <Pressable
-          testID="mine-sheet-barrier"
-          accessibilityLabel="关闭"
-          onPress={onClose}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            bottom: 0,
-            backgroundColor: 'rgba(0,0,0,0.5)',
-          }}
-        />
+        <Barrier testID="mine-sheet-barrier" onPress={onClose} />
         <View
           testID="mine-sheet"
           style={{

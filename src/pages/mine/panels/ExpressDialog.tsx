@@ -4,7 +4,6 @@ import {
   Modal,
   NativeScrollEvent,
   NativeSyntheticEvent,
-  Pressable,
   ScrollView,
   View,
 } from 'react-native';
@@ -17,6 +16,7 @@ import { BusinessUtil } from '../../../utils/BusinessUtil';
 import { log } from '../../../utils/log';
 import { MINE_IMAGES } from '../mineImages';
 import { TracesModel } from '../model/mineModels';
+import { Barrier } from '../../../common/Barrier';
 
 const GREY = '#CCCCCC';
 
@@ -184,19 +184,7 @@ export function ExpressDialog({
   return (
     <Modal transparent visible animationType="none" onRequestClose={onClose}>
       <View style={{ flex: 1 }}>
-        <Pressable
-          testID="express-barrier"
-          accessibilityLabel="关闭"
-          onPress={onClose}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            bottom: 0,
-            backgroundColor: 'rgba(0,0,0,0.5)',
-          }}
-        />
+        <Barrier testID="express-barrier" onPress={onClose} />
         {_dialogContent}
         <TapView
           testID="express-close"
