@@ -16,11 +16,15 @@ test.describe('home panels', () => {
   test('signed out: the activity pop-up comes after a second and its close stores "is_read_ad"; the banner advances', async ({
     page,
   }) => {
+    // The pop-up is asked for a second after the home data, whose loads start at the first display.
+    const sent: { url: string; at: number }[] = [];
+    page.on('request', (r) => sent.push({ url: r.url(), at: Date.now() }));
     await openHome(page);
-    const started = Date.now();
     const dialog = page.getByTestId('activity-dialog');
     await expect(dialog).toBeVisible({ timeout: 6000 });
-    expect(Date.now() - started).toBeGreaterThanOrEqual(900);
+    const homeData = sent.find((r) => r.url.includes('/permits/common/advert/item'));
+    const popup = sent.find((r) => r.url.includes('/permits/mask/popup/v2'));
+    expect(popup!.at - homeData!.at).toBeGreaterThanOrEqual(900);
     await expect(page.getByTestId('activity-countdown')).toHaveText(/^(10|9|8)秒后自动关闭$/);
     // Signed out, only the activity pop-up is asked for.
     await expect(page.getByTestId('activation-dialog')).toHaveCount(0);
