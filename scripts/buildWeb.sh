@@ -3,6 +3,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 out=${1:-dist-web}
+bash scripts/webAssets.sh
 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 npx expo export --platform web --clear --output-dir "$out" >"${TMPDIR:-/tmp}/hkyx-export-web.log" 2>&1 || {
   tail -40 "${TMPDIR:-/tmp}/hkyx-export-web.log" >&2
   exit 1

@@ -1,7 +1,7 @@
 import { prepareZXingModule } from 'barcode-detector';
 
 // In the browser the camera decodes with zxing-wasm, which would fetch its wasm from a public CDN.
-// The web build serves its own copy (public/zxing_reader.wasm, checked against the package's hash).
+// The web build serves its own copy (copied into public/ by scripts/webAssets.sh at build time).
 export const READER_WASM = 'zxing_reader.wasm';
 
 let prepared = false;
