@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomerAppBar } from '../../common/CustomerAppBar';
 import { h, sp, w } from '../../common/scale';
 import { RouteName } from '../../routers/routes';
 import { BindPhoneController } from './BindPhoneController';
 import { CaptchaFields } from './CaptchaFields';
+import { KeyboardDismissBody } from './KeyboardDismissBody';
 import { SubmitButton } from './SubmitButton';
 
 const ConfirmButton = observer(function ConfirmButton({ ctrl }: { ctrl: BindPhoneController }) {
@@ -28,37 +29,25 @@ export function BindPhonePage() {
   return (
     <View testID={`page-${RouteName.bindPhonePage}`} style={styles.root}>
       <CustomerAppBar title="绑定手机号" backgroundColor="#0099FF" titleColor="#FFFFFF" />
-      <ScrollView
-        style={styles.root}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ flexGrow: 1 }}
+      <KeyboardDismissBody
+        testID="bind-background"
+        contentStyle={{ paddingHorizontal: w(60), paddingTop: h(20) }}
       >
-        <View style={{ flexGrow: 1 }}>
-          {/* Behind the content, so a tap on a field stays in the field and any other tap closes the keyboard. */}
+        <View pointerEvents="box-none" style={{ alignItems: 'flex-end' }}>
           <Pressable
-            testID="bind-background"
-            accessible={false}
-            onPress={() => Keyboard.dismiss()}
-            style={StyleSheet.absoluteFill}
-          />
-          <View pointerEvents="box-none" style={{ paddingHorizontal: w(60), paddingTop: h(20) }}>
-            <View pointerEvents="box-none" style={{ alignItems: 'flex-end' }}>
-              <Pressable
-                testID="bind-skip"
-                accessibilityRole="button"
-                onPress={() => void ctrl._requestCurUser()}
-              >
-                <Text style={styles.black}>跳过</Text>
-              </Pressable>
-            </View>
-            <View pointerEvents="none" style={{ paddingTop: h(120) }}>
-              <Text style={styles.black}>为了防止账号丢失以及方便找回，请绑定手机号</Text>
-            </View>
-            <CaptchaFields ctrl={ctrl} testIDPrefix="bind" />
-            <ConfirmButton ctrl={ctrl} />
-          </View>
+            testID="bind-skip"
+            accessibilityRole="button"
+            onPress={() => void ctrl._requestCurUser()}
+          >
+            <Text style={styles.black}>跳过</Text>
+          </Pressable>
         </View>
-      </ScrollView>
+        <View pointerEvents="none" style={{ paddingTop: h(120) }}>
+          <Text style={styles.black}>为了防止账号丢失以及方便找回，请绑定手机号</Text>
+        </View>
+        <CaptchaFields ctrl={ctrl} testIDPrefix="bind" />
+        <ConfirmButton ctrl={ctrl} />
+      </KeyboardDismissBody>
     </View>
   );
 }

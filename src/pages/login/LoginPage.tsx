@@ -1,15 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import {
-  GestureResponderEvent,
-  Image,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { GestureResponderEvent, Image, Pressable, Text, View } from 'react-native';
 
 import { CustomerAppBar } from '../../common/CustomerAppBar';
 import { h, sp, w } from '../../common/scale';
@@ -19,6 +10,7 @@ import { openWebViewPage } from '../../routers/nav';
 import { RouteName } from '../../routers/routes';
 import { log } from '../../utils/log';
 import { CaptchaFields } from './CaptchaFields';
+import { KeyboardDismissBody } from './KeyboardDismissBody';
 import { LoginController } from './LoginController';
 import { SubmitButton } from './SubmitButton';
 
@@ -98,40 +90,26 @@ export function LoginPage({ wechat }: { wechat?: WechatChannel } = {}) {
   return (
     <View testID={`page-${RouteName.loginPage}`} style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
       <CustomerAppBar title="登录" backgroundColor={BLUE} titleColor="#FFFFFF" />
-      <ScrollView
-        style={{ flex: 1, backgroundColor: '#FFFFFF' }}
-        keyboardShouldPersistTaps="handled"
-        onScrollBeginDrag={() => Keyboard.dismiss()}
-        contentContainerStyle={{ flexGrow: 1 }}
+      <KeyboardDismissBody
+        testID="login-background"
+        dismissOnDrag
+        contentStyle={{ paddingHorizontal: w(60), paddingTop: w(70) }}
       >
-        <View style={{ flexGrow: 1 }}>
-          {/* Behind the content, so a tap on a field stays in the field and any other tap closes the keyboard. */}
-          <Pressable
-            testID="login-background"
-            accessible={false}
-            onPress={() => Keyboard.dismiss()}
-            style={StyleSheet.absoluteFill}
+        <View pointerEvents="none">
+          <Image
+            source={require('../../../assets/images/app_logo.png')}
+            style={{ width: w(168), height: w(168), alignSelf: 'center' }}
           />
-          <View pointerEvents="box-none" style={{ paddingHorizontal: w(60), paddingTop: w(70) }}>
-            <View pointerEvents="none">
-              <Image
-                source={require('../../../assets/images/app_logo.png')}
-                style={{ width: w(168), height: w(168), alignSelf: 'center' }}
-              />
-              <View style={{ height: h(20) }} />
-              <Text
-                style={{ textAlign: 'center', color: '#000000', fontSize: 18, fontWeight: '700' }}
-              >
-                禾康悦享
-              </Text>
-              <View style={{ height: h(60) }} />
-            </View>
-            <CaptchaFields ctrl={ctrl} testIDPrefix="login" />
-            <AgreementRow ctrl={ctrl} />
-            <LoginButton ctrl={ctrl} />
-          </View>
+          <View style={{ height: h(20) }} />
+          <Text style={{ textAlign: 'center', color: '#000000', fontSize: 18, fontWeight: '700' }}>
+            禾康悦享
+          </Text>
+          <View style={{ height: h(60) }} />
         </View>
-      </ScrollView>
+        <CaptchaFields ctrl={ctrl} testIDPrefix="login" />
+        <AgreementRow ctrl={ctrl} />
+        <LoginButton ctrl={ctrl} />
+      </KeyboardDismissBody>
     </View>
   );
 }
