@@ -46,6 +46,10 @@ export interface WebViewEvents {
   onLoadStart(url: string): void;
   onLoadStop(url: string): void;
   onLoadError(): void;
+  /** The main document did not load (network, unreachable host, HTTP 5xx); sub-resources never report here. */
+  onMainFrameLoadFailed(url: string, reason: string): void;
+  /** The system ended the web content process; the view stays blank until it loads again. */
+  onContentProcessGone(): void;
   onProgressChanged(progress: number): void;
   onConsoleMessage(message: string): void;
   onTitleChanged(title: string | null | undefined): void;

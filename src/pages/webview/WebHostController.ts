@@ -136,6 +136,15 @@ export class WebHostController implements WebViewEvents {
     this.endRefreshing();
   }
 
+  onMainFrameLoadFailed(url: string, reason: string): void {
+    log.warn(`main page failed to load: ${url} (${reason})`);
+    this.endRefreshing();
+  }
+
+  onContentProcessGone(): void {
+    log.warn('web content process ended');
+  }
+
   onProgressChanged(progress: number): void {
     if (progress === 100) this.endRefreshing();
     this.progress = Math.min(Math.max(progress, 0), 100) / 100;
