@@ -29,6 +29,8 @@ describe('pushWebView', () => {
     ${'/order'}           | ${{ a: 1 }}                | ${`${WEB}/order?token=tk9&a=1`}
     ${'/middle/page?a=1'} | ${undefined}               | ${`${WEB}/middle/page?a=1&token=tk9`}
     ${'/x'}               | ${{ b: 'a%20b', c: null }} | ${`${WEB}/x?token=tk9&b=a%20b&c=null`}
+    ${'/x#top'}           | ${{ a: 1 }}                | ${`${WEB}/x?token=tk9&a=1#top`}
+    ${'/x?b=2#/in?c=3'}   | ${undefined}               | ${`${WEB}/x?b=2&token=tk9#/in?c=3`}
   `('opens $address', ({ path, urlParams, address }) => {
     UserUtil.saveToken('tk9');
     BusinessUtil.pushWebView(path, { urlParams });
@@ -50,6 +52,8 @@ describe('pushCommonWebView', () => {
     ${'http://127.0.0.1:8793/rx?x=1'} | ${{ token: 't1' }}        | ${'http://127.0.0.1:8793/rx?x=1&token=t1'}
     ${'https://other.example/page'}   | ${{ token: 't1', id: 5 }} | ${'https://other.example/page?id=5'}
     ${'https://other.example/page'}   | ${undefined}              | ${'https://other.example/page'}
+    ${`${WEB}/#/detail?x=1`}          | ${{ token: 't1', id: 5 }} | ${`${WEB}/?token=t1&id=5#/detail?x=1`}
+    ${`${WEB}/p?a=1#sec`}             | ${{ token: 't1' }}        | ${`${WEB}/p?a=1&token=t1#sec`}
   `('opens $url', ({ address, urlParams, url }) => {
     BusinessUtil.pushCommonWebView(address, { urlParams });
     expect(opened()).toEqual([url]);

@@ -15,6 +15,16 @@ function textOf(value: unknown): string {
   return String(value);
 }
 
+/** The address with the parameters joined to its query; a fragment ("#...") stays last, where it belongs. */
+function joinParams(address: string, params: [string, unknown][]): string {
+  const hashAt = address.indexOf('#');
+  let base = hashAt < 0 ? address : address.slice(0, hashAt);
+  const fragment = hashAt < 0 ? '' : address.slice(hashAt);
+  for (const [key, value] of params)
+    base += `${base.includes('?') ? '&' : '?'}${key}=${textOf(value)}`;
+  return base + fragment;
+}
+
 /** Opens H5 pages in the app's web page host. */
 export class BusinessUtil {
   /** A page of the service's H5 site, for the signed-in user: the token goes in the address. */
@@ -23,15 +33,15 @@ export class BusinessUtil {
       void push(RouteName.loginPage);
       return;
     }
-    const separator = path.includes('?') ? '&' : '?';
-    let address = `${Config.webBaseUrl}${path}${separator}token=${UserUtil.token}`;
+    const address = joinParams(`${Config.webBaseUrl}${path}`, [
+      ['token', UserUtil.token],
+      ...Object.entries(urlParams ?? {}),
+    ]);
     // A path must not move the address (and the token) to another host, e.g. "@other.example/".
     if (originOf(address) !== originOf(Config.webBaseUrl)) {
       log.error(`pushWebView: "${path}" is not a path of the H5 site; nothing opened`);
       return;
     }
-    for (const [key, value] of Object.entries(urlParams ?? {}))
-      address += `&${key}=${textOf(value)}`;
     log.info(`newUrl = ${address}`);
     void openWebViewPage(address);
   }
@@ -46,17 +56,14 @@ export class BusinessUtil {
       return;
     }
     const own = isServiceOrigin(origin);
-    let url = address;
-    for (const [key, value] of Object.entries(urlParams ?? {})) {
-      if (key === 'token' && !own) {
-        log.warn(
-          `pushCommonWebView: token left out for ${origin}, which is not a host of the service`,
-        );
-        continue;
-      }
-      url += `${url.includes('?') ? '&' : '?'}${key}=${textOf(value)}`;
-    }
-    void openWebViewPage(url);
+    const params = Object.entries(urlParams ?? {}).filter(([key]) => {
+      if (key !== 'token' || own) return true;
+      log.warn(
+        `pushCommonWebView: token left out for ${origin}, which is not a host of the service`,
+      );
+      return false;
+    });
+    void openWebViewPage(joinParams(address, params));
   }
 
   static showAppVerisonAlert = showAppVerisonAlert;
