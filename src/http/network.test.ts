@@ -4,7 +4,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { ResultData } from './resultData';
-import { Network } from './network';
+import { Network, withQuery } from './network';
 import { JsonValue } from '../records';
 import { loadingState } from '../utils/LoadingUtil';
 import { log } from '../utils/log';
@@ -409,5 +409,17 @@ describe('Network', () => {
     await slow;
     expect(order).toEqual(['fast', 'slow']);
     expect(loadingState.visible).toBe(false);
+  });
+});
+
+describe('withQuery', () => {
+  it.each([
+    ['http://g/p', 'http://g/p?a=1&b=x%26y'],
+    ['http://g/p?z=0', 'http://g/p?z=0&a=1&b=x%26y'],
+    ['http://g/p?', 'http://g/p?a=1&b=x%26y'],
+    ['http://g/p#/route?q=2', 'http://g/p?a=1&b=x%26y#/route?q=2'],
+    ['http://g/p?z=0#top', 'http://g/p?z=0&a=1&b=x%26y#top'],
+  ])('joins the parameters to the query of %s, before any fragment', (address, expected) => {
+    expect(withQuery(address, { a: 1, b: 'x&y' })).toBe(expected);
   });
 });

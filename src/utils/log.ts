@@ -1,14 +1,36 @@
 import { encodeJson } from '../records/json';
 
-// The app's only console writer. Addresses may carry the access token or a WeChat authorisation
-// code in their query; both values are cut out of every line before it is written.
+// The app's only console writer. Every line is cleared of secrets before it is written: the access
+// token (also under the gateway's own names), a WeChat authorisation code and an SMS verification
+// code, in whatever form a line may hold them.
 
-const SECRET_PARAMS = /([?&](?:token|code)=)[^&#\s"']*/gi;
-// A logged answer may hold a token as a JSON member too.
-const SECRET_MEMBERS = /("(?:access_token|token)"\s*:\s*")[^"]*"/gi;
+const SECRET_NAMES = 'access_token|refresh_token|verify_code|token|code';
+/** "%3F", "%253F", ...: a separator of an address that stands percent-encoded inside another one. */
+const ENCODED = '%(?:25)*';
+
+// name=value after any separator ("?", "&", "#", ";", a space, a line start...), encoded or not;
+// the value runs to the next separator, so a longer secret is cut whole.
+const SECRET_PARAMS = new RegExp(
+  `((?:^|[^A-Za-z0-9_%]|${ENCODED}[0-9A-Fa-f]{2})(?:${SECRET_NAMES})(?:=|${ENCODED}3D))` +
+    `(?:(?!${ENCODED}(?:26|23))[^&#\\s"'<>,;\\\\])*`,
+  'gi',
+);
+// A JSON member, also one escaped inside a JSON text: a text or a number.
+const SECRET_MEMBERS = new RegExp(
+  `(\\\\?"(?:${SECRET_NAMES})\\\\?"\\s*:\\s*)(?:(\\\\?")(?:[^"\\\\]|\\\\(?!"))*\\\\?"|-?\\d[\\d.eE+-]*)`,
+  'gi',
+);
+// An Authorization value: "bearer" and the token after it.
+const BEARER = /(bearer(?:\s+|%20|\+))[^\s"'<>,;&\\]+/gi;
 
 export function redactAddress(text: string): string {
-  return text.replace(SECRET_PARAMS, '$1').replace(SECRET_MEMBERS, '$1"');
+  return text
+    .replace(SECRET_PARAMS, '$1')
+    .replace(
+      SECRET_MEMBERS,
+      (_m, head: string, quote?: string) => `${head}${quote ?? '"'}${quote ?? '"'}`,
+    )
+    .replace(BEARER, '$1');
 }
 
 function render(parts: unknown[]): string {
