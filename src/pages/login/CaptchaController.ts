@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { log } from '../../utils/log';
 import { ToastUtil } from '../../utils/ToastUtil';
 
 export const SEND_LABEL = '获取验证码';
@@ -74,6 +75,9 @@ export abstract class CaptchaController {
         ToastUtil.show('验证码发送成功');
         if (!this.closed) this.fireCountdown();
       });
+    } catch (e) {
+      // An answer that is not an envelope: no code went out, so the button stays live for a retry.
+      log.error('send code failed:', e);
     } finally {
       this.sending = false;
     }
