@@ -41,11 +41,14 @@ export function registerControl(app: FastifyInstance, state: SandboxState, log: 
       return bad(reply, '"delayMs" must be 0..120000');
     if (!(Number.isInteger(times) && times >= 1))
       return bad(reply, '"times" must be a positive integer');
-    if (status === undefined && delayMs === undefined && b.body === undefined)
-      return bad(reply, 'give "status", "delayMs" or "body"');
-    state.faults.push({ path: b.path, status, delayMs, body: b.body, times });
+    if (b.down !== undefined && typeof b.down !== 'boolean')
+      return bad(reply, '"down" must be true or false');
+    const down = b.down === true ? true : undefined;
+    if (status === undefined && delayMs === undefined && b.body === undefined && !down)
+      return bad(reply, 'give "status", "delayMs", "body" or "down"');
+    state.faults.push({ path: b.path, status, delayMs, body: b.body, down, times });
     return sendJson(reply, {
-      armed: { path: b.path, status, delayMs, times, body: b.body !== undefined },
+      armed: { path: b.path, status, delayMs, times, body: b.body !== undefined, down },
     });
   });
 

@@ -1,9 +1,12 @@
 // Starts the whole sandbox in this process: gateway (with the control surface and pictures),
 // authentication server and the four H5 sites, each on its own loopback port.
+import type { AddressInfo } from 'node:net';
+
 import { FastifyInstance } from 'fastify';
 
 import { registerAuth } from './auth';
 import { registerControl } from './control';
+import { registerForeign } from './foreign';
 import { Origins } from './fixtures';
 import { registerGateway } from './gateway';
 import { registerSite, siteNotFound } from './h5/site';
@@ -19,6 +22,8 @@ export interface Ports {
   prescribe: number;
   user: number;
   feedback: number;
+  /** A loopback origin that is none of the service's: pages a stranger could put in front of the user. */
+  foreign: number;
 }
 
 export const DEFAULT_PORTS: Ports = {
@@ -28,6 +33,7 @@ export const DEFAULT_PORTS: Ports = {
   prescribe: 8793,
   user: 8794,
   feedback: 8795,
+  foreign: 8796,
 };
 
 /** Environment variables that override the CLI's ports. */
@@ -38,6 +44,7 @@ export const PORT_ENV: Record<keyof Ports, string> = {
   prescribe: 'HK_SANDBOX_PRESCRIBE_PORT',
   user: 'HK_SANDBOX_USER_PORT',
   feedback: 'HK_SANDBOX_FEEDBACK_PORT',
+  foreign: 'HK_SANDBOX_FOREIGN_PORT',
 };
 
 export const HOST = '127.0.0.1';
@@ -52,11 +59,15 @@ export interface Sandbox {
   origins: Origins;
   ports: Ports;
   state: SandboxState;
+  /** Where the foreign pages are served. */
+  foreignOrigin: string;
   close(): Promise<void>;
 }
 
 export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> {
   const ports: Ports = { ...DEFAULT_PORTS, ...opts.ports };
+  // A caller that moved the other ports but not this one gets any free port, never a shared default.
+  if (opts.ports?.gateway !== undefined && opts.ports.foreign === undefined) ports.foreign = 0;
   const at = (port: number) => `http://${HOST}:${port}`;
   const origins: Origins = {
     gateway: at(ports.gateway),
@@ -84,14 +95,14 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   const auth = await makeServer(state, log, 'auth');
   registerAuth(auth, state, log);
 
-  const sites: [keyof Ports, FastifyInstance][] = [];
+  const sites: [keyof Origins, FastifyInstance][] = [];
   for (const site of ['h5', 'prescribe', 'user', 'feedback'] as const) {
     const app = await makeServer(state, log, site, siteNotFound(origins));
     registerSite(app, site, origins);
     sites.push([site, app]);
   }
 
-  const all: [keyof Ports, FastifyInstance][] = [['gateway', gateway], ['auth', auth], ...sites];
+  const all: [keyof Origins, FastifyInstance][] = [['gateway', gateway], ['auth', auth], ...sites];
   const started: FastifyInstance[] = [];
   try {
     for (const [name, app] of all) {
@@ -104,12 +115,25 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   }
   for (const [name] of all) log.info(`${name.padEnd(9)} ${origins[name]}`);
 
+  const foreign = await makeServer(state, log, 'foreign');
+  registerForeign(foreign, origins);
+  try {
+    await foreign.listen({ host: HOST, port: ports.foreign });
+  } catch (err) {
+    await Promise.all(all.map(([, a]) => a.close()));
+    throw err;
+  }
+  ports.foreign = (foreign.server.address() as AddressInfo).port;
+  const foreignOrigin = at(ports.foreign);
+  log.info(`foreign   ${foreignOrigin}`);
+
   return {
     origins,
     ports,
     state,
+    foreignOrigin,
     close: async () => {
-      await Promise.all(all.map(([, a]) => a.close()));
+      await Promise.all([...all.map(([, a]) => a.close()), foreign.close()]);
     },
   };
 }

@@ -41,6 +41,8 @@ export interface Fault {
   status?: number;
   delayMs?: number;
   body?: unknown;
+  /** No answer at all: the connection is dropped, as when the server is down. */
+  down?: boolean;
   times: number;
 }
 
@@ -199,7 +201,10 @@ export class SandboxState {
   /** Takes the fault armed for this path, if any, counting down its uses. */
   takeFault(path: string): Fault | undefined {
     const i = this.faults.findIndex(
-      (f) => path === f.path || (f.path.startsWith('/') && path.endsWith(f.path)),
+      (f) =>
+        path === f.path ||
+        (f.path.startsWith('/') && path.endsWith(f.path)) ||
+        (f.path.endsWith('*') && path.startsWith(f.path.slice(0, -1))),
     );
     if (i < 0) return undefined;
     const fault = this.faults[i];

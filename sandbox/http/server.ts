@@ -76,6 +76,10 @@ export async function makeServer(
     if (!fault) return;
     log.info(`${name}: injected fault on ${path}`);
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault.down) {
+      req.raw.socket.destroy();
+      return reply.hijack();
+    }
     if (fault.body !== undefined) {
       const text = typeof fault.body === 'string' ? fault.body : JSON.stringify(fault.body);
       return reply
