@@ -1,0 +1,146 @@
+// What the fault and fuzz journeys watch: page errors and rejections or render failures that reached
+// the app's last-resort traps, the sandbox calls still out, and what the user sees once they are in:
+// a screen with content, no loading overlay left up, the sign-in kept or not.
+import { Page } from '@playwright/test';
+
+import { expect, expectRoute, GATEWAY, openApp, routeView, seedStore } from './fixtures';
+import { SANDBOX_PORTS } from './ports';
+import { TOKEN_KEY } from './steps';
+
+const at = (port: number) => `http://127.0.0.1:${port}`;
+/** The origins whose answers the app reads (the H5 sites answer the pages, not the app). */
+export const SERVICE_API = [at(SANDBOX_PORTS.gateway), at(SANDBOX_PORTS.auth)];
+
+/** Lines the app writes when something escaped the place it should have been handled. */
+const ESCAPED = /unhandled promise rejection|uncaught error|render failed/;
+
+export interface Watch {
+  pageErrors: string[];
+  escapes: string[];
+  /** App calls to the gateway or the authentication server not answered yet. */
+  inflight: Set<unknown>;
+}
+
+export function watch(page: Page): Watch {
+  const w: Watch = { pageErrors: [], escapes: [], inflight: new Set() };
+  page.on('pageerror', (e) => w.pageErrors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && ESCAPED.test(m.text())) w.escapes.push(m.text());
+  });
+  const isApi = (url: string) =>
+    SERVICE_API.some((o) => url.startsWith(`${o}/`)) && !url.includes('/img/');
+  page.on('request', (r) => {
+    if (isApi(r.url()) && r.method() !== 'OPTIONS') w.inflight.add(r);
+  });
+  page.on('requestfinished', (r) => w.inflight.delete(r));
+  page.on('requestfailed', (r) => w.inflight.delete(r));
+  return w;
+}
+
+/** Waits until every app call has its answer (or its failure). */
+export async function settled(w: Watch, timeout = 15_000): Promise<void> {
+  await expect.poll(() => w.inflight.size, { timeout }).toBe(0);
+}
+
+export interface Seen {
+  /** No route with anything on it: what a render failure or a lost tree leaves. */
+  blank: boolean;
+  overlay: boolean;
+  signedIn: boolean;
+}
+
+/** What the user has in front of them, once the calls are in. */
+export async function look(page: Page, w: Watch): Promise<Seen> {
+  await settled(w);
+  // The overlay goes with the first answer; give a late call (the pop-ups' one-second start) its turn.
+  let overlay = false;
+  try {
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 3_000 });
+  } catch {
+    overlay = true;
+  }
+  const blank = await page.evaluate(() => {
+    const shown = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+    };
+    const routes = Array.from(document.querySelectorAll('[data-testid^="page-"]')).filter(shown);
+    return !routes.some(
+      (el) =>
+        (el as HTMLElement).innerText.trim() !== '' ||
+        Array.from(el.querySelectorAll('iframe, img')).some(shown),
+    );
+  });
+  const signedIn = await page.evaluate(
+    (key) =>
+      localStorage.getItem('USER_IS_LOGIN') === 'true' && (localStorage.getItem(key) ?? '') !== '',
+    TOKEN_KEY,
+  );
+  return { blank, overlay, signedIn };
+}
+
+/** A token from the sandbox's shortcut sign-in. */
+export async function sandboxToken(mobile = '13800000001'): Promise<string> {
+  const res = await fetch(`${GATEWAY}/__sandbox/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mobile }),
+  });
+  return ((await res.json()) as { access_token: string }).access_token;
+}
+
+/**
+ * A cold start past the consent page onto the tab frame, with the page's clock under the test's
+ * control: the five-second launch countdown is run through at once, and a test can run the clock
+ * past the client's time-outs.
+ */
+export async function coldStart(page: Page, token?: string): Promise<void> {
+  await page.clock.install();
+  await seedStore(
+    page,
+    token
+      ? { isClickAgree: 'true', USER_IS_LOGIN: 'true', [TOKEN_KEY]: token }
+      : { isClickAgree: 'true' },
+  );
+  await openApp(page);
+  await expectRoute(page, '/lanuchPage');
+  const frame = routeView(page, '/tabBarPage');
+  for (let ticks = 0; !(await frame.isVisible()); ticks++) {
+    if (ticks > 20) throw new Error('the launch countdown did not end');
+    await page.clock.runFor(1000);
+  }
+}
+
+/** Every app call with the sandbox's real answer, for building a mutated one. */
+export async function realAnswer(path: string, token?: string): Promise<string> {
+  const res = await fetch(`${GATEWAY}${path}`, {
+    headers: token ? { Authorization: `bearer ${token}` } : undefined,
+  });
+  return res.text();
+}
+
+export interface FaultSpec {
+  path: string;
+  status?: number;
+  delayMs?: number;
+  body?: string;
+  /** The connection is dropped without an answer. */
+  down?: boolean;
+  times?: number;
+}
+
+/** Arms a fault of the sandbox for the next requests of a path (a trailing "*" for a prefix). */
+export async function armFault(fault: FaultSpec): Promise<void> {
+  const res = await fetch(`${GATEWAY}/__sandbox/fault`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+  if (!res.ok) throw new Error(`sandbox fault: HTTP ${res.status} ${await res.text()}`);
+}
+
+/** Clears every armed fault. */
+export async function clearFaults(): Promise<void> {
+  const res = await fetch(`${GATEWAY}/__sandbox/fault`, { method: 'DELETE' });
+  if (!res.ok) throw new Error(`sandbox fault: HTTP ${res.status}`);
+}

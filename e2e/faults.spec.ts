@@ -1,0 +1,286 @@
+// Each fault of the service on each screen: the user never meets a page error, a blank screen or a
+// loading overlay that stays, and only a 401 ends the sign-in.
+import { Page } from '@playwright/test';
+
+import {
+  armFault,
+  clearFaults,
+  coldStart,
+  FaultSpec,
+  look,
+  realAnswer,
+  sandboxToken,
+  Seen,
+  settled,
+  watch,
+  Watch,
+} from './faultWatch';
+import { expect, expectRoute, H5, routeView, sandbox, test } from './fixtures';
+import { quietPopups } from './steps';
+
+type Fault = 'down' | 'time-out' | '500' | '401' | 'not JSON' | 'wrong type';
+const FAULTS: Fault[] = ['down', 'time-out', '500', '401', 'not JSON', 'wrong type'];
+
+const HOME_CALLS = [
+  '/permits/tesu_products/recommend/category',
+  '/permits/platform/product/recommend',
+  '/permits/common/advert/item',
+  '/permits/recommend/item',
+  '/permits/ranking/recommend',
+  '/permits/home_page/health_knowledges',
+  '/permits/home/page/inside',
+  '/permits/online/product/first_classifies',
+  '/platform_carts/prescription_result',
+];
+const MINE_CALLS = [
+  '/current_user/blur',
+  '/insurance_policy/platform/default',
+  '/my/company/link',
+  '/user/order/count',
+  '/order/traces',
+  '/my/user_feed_back',
+  '/coupon/user/count',
+];
+/** What closing a web page reloads: the cart count, the personal centre, the orders panel. */
+const CLOSE_CALLS = [
+  '/platform_carts/product_count',
+  ...MINE_CALLS,
+  '/platform_carts/prescription_result',
+];
+/** The personal-centre call that answers 401. */
+const PERSONAL_401 = '/user/order/count';
+
+const PREFIX: Record<string, string> = {
+  '/permits/tesu_products/recommend/category': '/facade/kmt-core-api',
+  '/permits/platform/product/recommend': '/facade/kmt-core-api',
+  '/permits/common/advert/item': '/facade/kmt-core-api',
+  '/permits/recommend/item': '/facade/kmt-core-api',
+  '/permits/home/page/inside': '/facade/kmt-core-api',
+  '/permits/online/product/first_classifies': '/facade/kmt-core-api',
+};
+const gatewayPath = (call: string) => `${PREFIX[call] ?? '/facade/kmt-api'}${call}`;
+
+/** The first scalar of the first record in the answer's data gets another JSON type. */
+function wrongType(answer: string): string {
+  const body = JSON.parse(answer) as { data: unknown };
+  const flip = (v: unknown): unknown =>
+    typeof v === 'string'
+      ? 12345
+      : typeof v === 'number'
+        ? `${v}元`
+        : typeof v === 'boolean'
+          ? 'yes'
+          : v;
+  const visit = (v: unknown): boolean => {
+    if (Array.isArray(v)) return v.some(visit);
+    if (v === null || typeof v !== 'object') return false;
+    const o = v as Record<string, unknown>;
+    // The records of a list inside come first: that is where an answer keeps its records.
+    if (Object.values(o).some((x) => Array.isArray(x) && visit(x))) return true;
+    const key = Object.keys(o).find((k) => o[k] !== null && typeof o[k] !== 'object');
+    if (key !== undefined) {
+      o[key] = flip(o[key]);
+      return true;
+    }
+    return Object.values(o).some(visit);
+  };
+  if (!visit(body.data)) body.data = body.data === null ? ['?'] : { unexpected: flip(body.data) };
+  return JSON.stringify(body);
+}
+
+const MANY = 50;
+
+/** Arms the fault on each call (401 only on the personal-centre call). */
+async function arm(fault: Fault, calls: string[], token: string): Promise<void> {
+  if (fault === '401') {
+    await armFault({ path: PERSONAL_401, status: 401, times: MANY });
+    return;
+  }
+  for (const call of calls) {
+    if (fault === 'down') await armFault({ path: call, down: true, times: MANY });
+    else if (fault === 'time-out') await armFault({ path: call, delayMs: 60_000, times: MANY });
+    else if (fault === '500') await armFault({ path: call, status: 500, times: MANY });
+    else if (fault === 'not JSON')
+      await armFault({
+        path: call,
+        body: '<html><body>502 Bad Gateway</body></html>',
+        times: MANY,
+      });
+    else {
+      const body = wrongType(await realAnswer(`${gatewayPath(call)}?page=1&per=10`, token));
+      await armFault({ path: call, body, times: MANY });
+    }
+  }
+}
+
+/** A time-out needs the client's 25 seconds to pass; the page clock runs them at once. */
+async function pastTimeouts(page: Page, fault: Fault): Promise<void> {
+  if (fault === 'time-out') await page.clock.runFor(26_000);
+}
+
+const totals = {
+  cases: 0,
+  pageErrors: 0,
+  escapes: 0,
+  blank: 0,
+  overlays: 0,
+  signInsLost: 0,
+  signInsNotEnded: 0,
+};
+
+/** Checks what the user sees, and counts it; `signedIn` is what the case must leave. */
+async function expectCalm(page: Page, w: Watch, signedIn: boolean): Promise<void> {
+  const seen: Seen = await look(page, w);
+  totals.cases += 1;
+  totals.pageErrors += w.pageErrors.length;
+  totals.escapes += w.escapes.length;
+  if (seen.blank) totals.blank += 1;
+  if (seen.overlay) totals.overlays += 1;
+  if (signedIn && !seen.signedIn) totals.signInsLost += 1;
+  if (!signedIn && seen.signedIn) totals.signInsNotEnded += 1;
+  expect({ ...seen, pageErrors: w.pageErrors, escapes: w.escapes }).toEqual({
+    blank: false,
+    overlay: false,
+    signedIn,
+    pageErrors: [],
+    escapes: [],
+  });
+}
+
+const tab = (page: Page, name: string) =>
+  routeView(page, '/tabBarPage').getByRole('tab', { name, exact: true });
+
+test.describe('faults of the service', () => {
+  test.afterAll(() => {
+    console.log(
+      `fault table: ${totals.cases} checks; page errors ${totals.pageErrors}, escaped rejections ${totals.escapes}, ` +
+        `blank screens ${totals.blank}, overlays left up ${totals.overlays}, sign-ins lost ${totals.signInsLost}, ` +
+        `sign-ins not ended ${totals.signInsNotEnded}`,
+    );
+  });
+
+  for (const fault of FAULTS) {
+    test(`home tab, ${fault}`, async ({ page }) => {
+      const w = watch(page);
+      const token = await sandboxToken();
+      await quietPopups();
+      await arm(fault, HOME_CALLS, token);
+      await coldStart(page, token);
+      const home = routeView(page, '/homePage');
+      await expect(home.getByRole('button', { name: '我的保障' })).toBeVisible();
+      await pastTimeouts(page, fault);
+      await expectCalm(page, w, fault !== '401');
+      await expect(tab(page, '首页')).toBeVisible();
+    });
+
+    test(`personal centre, ${fault}`, async ({ page }) => {
+      const w = watch(page);
+      const token = await sandboxToken();
+      await quietPopups();
+      await arm(fault, MINE_CALLS, token);
+      await coldStart(page, token);
+      if (fault === '401') {
+        // The personal centre loads with the frame; once its 401 is in, the tab asks for a sign-in.
+        await settled(w);
+        await tab(page, '我的').click();
+        await expectRoute(page, '/loginPage');
+        await expectCalm(page, w, false);
+        return;
+      }
+      await tab(page, '我的').click();
+      const mine = routeView(page, '/minePage');
+      await expect(mine.getByRole('button', { name: '配药记录' })).toBeVisible();
+      await pastTimeouts(page, fault);
+      await expectCalm(page, w, true);
+      await expect(mine.getByRole('button', { name: '企业悦享' })).toBeVisible();
+    });
+
+    test(`sign-in, ${fault}`, async ({ page }) => {
+      const w = watch(page);
+      const mobile = '13800000001';
+      await quietPopups();
+      await coldStart(page);
+      await tab(page, '我的').click();
+      await expectRoute(page, '/loginPage');
+      const login = routeView(page, '/loginPage');
+      await login.getByRole('textbox', { name: '请输入手机号码' }).fill(mobile);
+      const send = login.getByRole('button', { name: '获取验证码' });
+
+      // The send-code request meets the fault first; the button stays ready and a second tap sends.
+      const sendFault: Record<Fault, Omit<FaultSpec, 'path'>> = {
+        down: { down: true },
+        'time-out': { delayMs: 60_000 },
+        '500': { status: 500 },
+        '401': { status: 401 },
+        'not JSON': { body: '<html>502 Bad Gateway</html>' },
+        'wrong type': { body: '{"rc":"0","msg":"ok","data":null}' },
+      };
+      // A dropped connection is retried once by the browser itself: the fault outlasts the retry.
+      await armFault({ path: '/login/verify_code/send', times: MANY, ...sendFault[fault] });
+      await send.click();
+      await pastTimeouts(page, fault);
+      await expectCalm(page, w, false);
+      await expect(send).toBeVisible();
+      await clearFaults();
+      await quietPopups();
+      await send.click();
+      await expect(login.getByRole('button', { name: '59s' })).toBeVisible();
+
+      // Then the sign-in itself; a 401 meets the user-record call that follows it.
+      await login
+        .getByRole('textbox', { name: '请输入验证码' })
+        .fill(await sandbox.smsCode(mobile));
+      await login.getByRole('checkbox').click();
+      const submitFault: Record<Fault, FaultSpec> = {
+        down: { path: '/login/verify_code/submit', down: true },
+        'time-out': { path: '/login/verify_code/submit', delayMs: 60_000 },
+        '500': { path: '/login/verify_code/submit', status: 500 },
+        '401': { path: '/current_user/blur', status: 401 },
+        'not JSON': { path: '/login/verify_code/submit', body: 'Service Unavailable' },
+        'wrong type': {
+          path: '/login/verify_code/submit',
+          body: '{"rc":0,"msg":"","data":{"access_token":12345,"token_type":"bearer","expires_in":"7200"}}',
+        },
+      };
+      await armFault({ times: MANY, ...submitFault[fault] });
+      await login.getByRole('button', { name: '登 录' }).click();
+      await pastTimeouts(page, fault);
+      // Nothing was signed in before: only the 401 case signs in at all, and the 401 ends it.
+      await expectCalm(page, w, false);
+      await expectRoute(page, '/loginPage');
+      await expect(login.getByRole('textbox', { name: '请输入手机号码' })).toHaveValue(mobile);
+    });
+
+    test(`web page, ${fault}`, async ({ page }) => {
+      const w = watch(page);
+      const token = await sandboxToken();
+      await quietPopups();
+      // The page itself fails too where that means something for a document.
+      const doc: Partial<Record<Fault, Omit<FaultSpec, 'path'>>> = {
+        down: { down: true },
+        'time-out': { delayMs: 60_000 },
+        '500': { status: 500 },
+      };
+      if (doc[fault]) await armFault({ path: '/drugBuyRecord', ...doc[fault] });
+      await coldStart(page, token);
+      await tab(page, '我的').click();
+      const mine = routeView(page, '/minePage');
+      await expect(mine.getByRole('button', { name: '配药记录' })).toBeVisible();
+      await expect.poll(() => w.inflight.size).toBe(0);
+      await arm(fault, CLOSE_CALLS, token);
+
+      await mine.getByRole('button', { name: '配药记录' }).click();
+      await expectRoute(page, '/WebViewPage');
+      await expect(page.getByTestId('webview-frame')).toHaveAttribute(
+        'src',
+        `${H5}/drugBuyRecord?token=${token}`,
+      );
+      const host = routeView(page, '/WebViewPage');
+      await host.getByRole('button', { name: '返回' }).click();
+      await expect(routeView(page, '/WebViewPage')).toHaveCount(0);
+      await pastTimeouts(page, fault);
+      await expectCalm(page, w, fault !== '401');
+      await expect(mine.getByRole('button', { name: '配药记录' })).toBeVisible();
+    });
+  }
+});
