@@ -17,15 +17,19 @@ const ESCAPED = /unhandled promise rejection|uncaught error|render failed/;
 export interface Watch {
   pageErrors: string[];
   escapes: string[];
+  /** Error lines the app wrote: bad answers it caught and dropped. */
+  handled: number;
   /** App calls to the gateway or the authentication server not answered yet. */
   inflight: Set<unknown>;
 }
 
 export function watch(page: Page): Watch {
-  const w: Watch = { pageErrors: [], escapes: [], inflight: new Set() };
+  const w: Watch = { pageErrors: [], escapes: [], handled: 0, inflight: new Set() };
   page.on('pageerror', (e) => w.pageErrors.push(e.message));
   page.on('console', (m) => {
-    if (m.type() === 'error' && ESCAPED.test(m.text())) w.escapes.push(m.text());
+    if (m.type() !== 'error') return;
+    if (ESCAPED.test(m.text())) w.escapes.push(m.text());
+    else w.handled += 1;
   });
   const isApi = (url: string) =>
     SERVICE_API.some((o) => url.startsWith(`${o}/`)) && !url.includes('/img/');
@@ -96,6 +100,8 @@ export async function sandboxToken(mobile = '13800000001'): Promise<string> {
  */
 export async function coldStart(page: Page, token?: string): Promise<void> {
   await page.clock.install();
+  // A page that starts again keeps nothing of its last run: only what is seeded here.
+  await page.addInitScript(() => window.localStorage.clear());
   await seedStore(
     page,
     token
