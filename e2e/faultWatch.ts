@@ -150,3 +150,14 @@ export async function clearFaults(): Promise<void> {
   const res = await fetch(`${GATEWAY}/__sandbox/fault`, { method: 'DELETE' });
   if (!res.ok) throw new Error(`sandbox fault: HTTP ${res.status}`);
 }
+
+/** A drag down from the top of a list, as a finger pulls it to refresh. */
+export async function pullDown(page: Page): Promise<void> {
+  await page.mouse.move(195, 330);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(195, 330 + 30 * i);
+  await page.mouse.up();
+  await page
+    .waitForRequest((r) => SERVICE_API.some((o) => r.url().startsWith(o)), { timeout: 3000 })
+    .catch(() => null);
+}

@@ -8,6 +8,7 @@ import {
   coldStart,
   FaultSpec,
   look,
+  pullDown,
   realAnswer,
   sandboxToken,
   Seen,
@@ -16,7 +17,7 @@ import {
   Watch,
 } from './faultWatch';
 import { expect, expectRoute, H5, routeView, sandbox, test } from './fixtures';
-import { quietPopups } from './steps';
+import { quietPopups, SHOTS } from './steps';
 
 type Fault = 'down' | 'time-out' | '500' | '401' | 'not JSON' | 'wrong type';
 const FAULTS: Fault[] = ['down', 'time-out', '500', '401', 'not JSON', 'wrong type'];
@@ -96,9 +97,13 @@ async function arm(fault: Fault, calls: string[], token: string): Promise<void> 
     await armFault({ path: PERSONAL_401, status: 401, times: MANY });
     return;
   }
+  if (fault === 'down') {
+    // The whole gateway is down (the pop-ups keep their quiet answers, armed first).
+    await armFault({ path: '/facade/*', down: true, times: 1000 });
+    return;
+  }
   for (const call of calls) {
-    if (fault === 'down') await armFault({ path: call, down: true, times: MANY });
-    else if (fault === 'time-out') await armFault({ path: call, delayMs: 60_000, times: MANY });
+    if (fault === 'time-out') await armFault({ path: call, delayMs: 60_000, times: MANY });
     else if (fault === '500') await armFault({ path: call, status: 500, times: MANY });
     else if (fault === 'not JSON')
       await armFault({
@@ -171,6 +176,13 @@ test.describe('faults of the service', () => {
       await pastTimeouts(page, fault);
       await expectCalm(page, w, fault !== '401');
       await expect(tab(page, '首页')).toBeVisible();
+      await page.screenshot({ path: `${SHOTS}/fault-home-${fault.replace(' ', '-')}.png` });
+
+      // The service is back: a pull refreshes the feed.
+      await clearFaults();
+      await quietPopups();
+      await pullDown(page);
+      await expect(home.getByTestId('drug-item').first()).toBeVisible();
     });
 
     test(`personal centre, ${fault}`, async ({ page }) => {
@@ -193,6 +205,10 @@ test.describe('faults of the service', () => {
       await pastTimeouts(page, fault);
       await expectCalm(page, w, true);
       await expect(mine.getByRole('button', { name: '企业悦享' })).toBeVisible();
+
+      await clearFaults();
+      await pullDown(page);
+      await expect(mine.getByTestId('mine-nick-name')).toHaveText('悦享用户小禾');
     });
 
     test(`sign-in, ${fault}`, async ({ page }) => {
@@ -249,6 +265,14 @@ test.describe('faults of the service', () => {
       await expectCalm(page, w, false);
       await expectRoute(page, '/loginPage');
       await expect(login.getByRole('textbox', { name: '请输入手机号码' })).toHaveValue(mobile);
+      if (fault === '401') return;
+
+      // The service is back: the same code signs in.
+      await clearFaults();
+      await quietPopups();
+      await login.getByRole('button', { name: '登 录' }).click();
+      await expectRoute(page, '/tabBarPage');
+      await expectCalm(page, w, true);
     });
 
     test(`web page, ${fault}`, async ({ page }) => {
@@ -261,7 +285,7 @@ test.describe('faults of the service', () => {
         'time-out': { delayMs: 60_000 },
         '500': { status: 500 },
       };
-      if (doc[fault]) await armFault({ path: '/drugBuyRecord', ...doc[fault] });
+      if (doc[fault]) await armFault({ path: '/drugBuyRecord', times: MANY, ...doc[fault] });
       await coldStart(page, token);
       await tab(page, '我的').click();
       const mine = routeView(page, '/minePage');
@@ -276,11 +300,20 @@ test.describe('faults of the service', () => {
         `${H5}/drugBuyRecord?token=${token}`,
       );
       const host = routeView(page, '/WebViewPage');
+      // A page that does not load leaves the host with its back arrow, never a blank screen.
+      if (fault !== 'time-out') await expectCalm(page, w, true);
+      await page.screenshot({ path: `${SHOTS}/fault-web-page-${fault.replace(' ', '-')}.png` });
       await host.getByRole('button', { name: '返回' }).click();
       await expect(routeView(page, '/WebViewPage')).toHaveCount(0);
       await pastTimeouts(page, fault);
       await expectCalm(page, w, fault !== '401');
       await expect(mine.getByRole('button', { name: '配药记录' })).toBeVisible();
+
+      // The page opens again; after a 401 it asks for a sign-in first.
+      await clearFaults();
+      await mine.getByRole('button', { name: '配药记录' }).click();
+      if (fault === '401') await expectRoute(page, '/loginPage');
+      else await expect(host.getByRole('heading', { name: '配药记录' })).toBeVisible();
     });
   }
 });

@@ -5,7 +5,7 @@
 // screen, an overlay left up or a lost sign-in.
 import { Page, Route } from '@playwright/test';
 
-import { coldStart, look, sandboxToken, SERVICE_API, watch, Watch } from './faultWatch';
+import { coldStart, look, pullDown, sandboxToken, SERVICE_API, watch, Watch } from './faultWatch';
 import { expect, expectRoute, routeView, sandbox, test } from './fixtures';
 
 const SEED = 0x5eed2026;
@@ -279,17 +279,6 @@ async function covered(page: Page): Promise<boolean> {
     (await page.getByTestId('dialog-barrier').count()) > 0 ||
     (await page.getByTestId('popup-barrier').count()) > 0
   );
-}
-
-/** A drag down from the top of a list, as a finger pulls it to refresh. */
-async function pullDown(page: Page): Promise<void> {
-  await page.mouse.move(195, 330);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(195, 330 + 30 * i);
-  await page.mouse.up();
-  await page
-    .waitForRequest((r) => SERVICE_API.some((o) => r.url().startsWith(o)), { timeout: 3000 })
-    .catch(() => null);
 }
 
 const tab = (page: Page, name: string) =>
