@@ -589,4 +589,23 @@ describe('control surface', () => {
       body: JSON.stringify({ scenario: 'default' }),
     });
   });
+
+  it('drops connections for a path prefix, and serves the foreign page on its own origin', async () => {
+    const gw = sandbox.origins.gateway;
+    await fetch(`${gw}/__sandbox/fault`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: '/facade/*', down: true, times: 2 }),
+    });
+    await expect(call('GET', gw, `${API}/permits/app/android`)).rejects.toThrow();
+    await expect(call('GET', gw, `${CORE}/permits/recommend/item`)).rejects.toThrow();
+    expect((await call('GET', gw, `${CORE}/permits/recommend/item`)).status).toBe(200);
+
+    expect(Object.values(sandbox.origins)).not.toContain(sandbox.foreignOrigin);
+    const page = await fetch(`${sandbox.foreignOrigin}/hostile`);
+    expect([page.status, await page.text()]).toEqual([
+      200,
+      expect.stringContaining('hkyxReuqest401'),
+    ]);
+  });
 });
