@@ -2,12 +2,29 @@
 import 'tsx/cjs';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { resolveSettings } from './src/constant/settings';
+import withHandOverApps from './plugins/withHandOverApps';
+import { isLoopbackHost, resolveSettings } from './src/constant/settings';
 
 // Build-time settings: a bad deployment value stops the build here with a message naming it.
 const settings = resolveSettings(process.env);
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+// WeChat hands the app back through this universal link on iOS; a loopback sandbox link cannot be
+// one (Apple fetches the association file over https), so a sandbox build declares none.
+const universalLinkHost = new URL(settings.wechatUniversalLink).hostname;
+const associatedDomains = isLoopbackHost(universalLinkHost)
+  ? []
+  : [`applinks:${universalLinkHost}`];
+
+// The template asks for these; nothing in the app draws over other apps or reads shared storage
+// (pictures reach H5 pages through the web view's own file chooser).
+const UNUSED_ANDROID_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
+];
+
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: '禾康悦享',
   slug: 'hkyx-app',
@@ -19,9 +36,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: settings.userAgentAppName,
     supportsTablet: false,
     requireFullScreen: true,
+    associatedDomains,
   },
   android: {
     package: settings.userAgentAppName,
+    blockedPermissions: UNUSED_ANDROID_PERMISSIONS,
   },
   web: {
     output: 'single',
@@ -40,9 +59,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     ['expo-secure-store', { faceIDPermission: '禾康悦享使用面容 ID 保护您的登录凭证' }],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
+    'expo-system-ui',
+    'expo-native-wechat',
   ],
   extra: {
     ...config.extra,
     settings,
   },
 });
+
+export default (context: ConfigContext): ExpoConfig =>
+  withHandOverApps(appConfig(context), { wechatAppId: settings.wechatAppId });
