@@ -24,6 +24,9 @@ const UNUSED_ANDROID_PERMISSIONS = [
   'android.permission.VIBRATE',
 ];
 
+export const CAMERA_USAGE = '禾康悦享需要使用您的相机，用于扫描二维码和拍摄上传图片';
+export const MICROPHONE_USAGE = '禾康悦享需要使用您的麦克风，用于反馈时录制上传视频';
+
 const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: '禾康悦享',
@@ -52,8 +55,8 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     [
       'expo-camera',
       {
-        cameraPermission: '禾康悦享需要使用您的相机，用于扫描二维码和拍摄上传图片',
-        microphonePermission: '禾康悦享需要使用您的麦克风，用于反馈时录制上传视频',
+        cameraPermission: CAMERA_USAGE,
+        microphonePermission: MICROPHONE_USAGE,
         recordAudioAndroid: true,
       },
     ],

@@ -46,6 +46,7 @@ async function main(): Promise<void> {
   await step('typecheck', 'npx', ['tsc', '--noEmit']);
   await step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
   await step('format', 'npx', ['prettier', '--check', '.', '--log-level=warn']);
+  await step('native projects (prebuild)', 'npx', ['tsx', 'scripts/prebuildCheck.ts']);
 
   console.log('\n=== unit and component tests');
   const jestOut = join(work, 'jest.json');
