@@ -17,7 +17,7 @@ import { join, resolve } from 'node:path';
 import { AndroidConfig } from 'expo/config-plugins';
 
 import { CAMERA_USAGE, MICROPHONE_USAGE } from '../app.config';
-import { resolveSettings } from '../src/constant/settings';
+import { resolveSettings, SETTING_DEFS } from '../src/constant/settings';
 
 const TEMPLATE = 'expo-template-bare-minimum@56.0.9';
 const PROJECT_FILES = [
@@ -232,6 +232,47 @@ async function readNative(work: string): Promise<Native> {
   return { manifest, strings, infoPlist, entitlements, androidJava };
 }
 
+interface EasProfile {
+  extends?: string;
+  env?: Record<string, string>;
+}
+
+/** Each build profile of eas.json must name every setting with a valid value: none may fall back
+ * to the sandbox's loopback defaults on a device. Answers the number of faults printed. */
+function checkEasProfiles(root: string): number {
+  const profiles: Record<string, EasProfile> = JSON.parse(
+    readFileSync(join(root, 'eas.json'), 'utf8'),
+  ).build;
+  const envOf = (name: string): Record<string, string> => {
+    const p = profiles[name];
+    return { ...(p.extends ? envOf(p.extends) : {}), ...p.env };
+  };
+  let bad = 0;
+  for (const name of ['development', 'preview', 'production']) {
+    let fault = '';
+    if (!profiles[name]) fault = 'no such profile';
+    else {
+      const env = envOf(name);
+      const unset = Object.values(SETTING_DEFS)
+        .map((d) => d.env)
+        .filter((v) => !env[v]);
+      if (unset.length > 0) fault = `unset: ${unset.join(', ')}`;
+      else {
+        try {
+          resolveSettings(env);
+        } catch (e) {
+          fault = e instanceof Error ? e.message : String(e);
+        }
+      }
+    }
+    if (fault) bad += 1;
+    console.log(
+      `${fault ? 'FAILED' : 'ok    '} eas.json | build profile ${name} | every setting${fault ? ` (${fault})` : ''}`,
+    );
+  }
+  return bad;
+}
+
 async function main(): Promise<void> {
   const root = resolve(__dirname, '..');
   const work = mkdtempSync(join(tmpdir(), 'hkyx-prebuild-'));
@@ -253,7 +294,7 @@ async function main(): Promise<void> {
       { ...DEPLOYMENT, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
     );
     const native = await readNative(work);
-    let bad = 0;
+    let bad = checkEasProfiles(root);
     for (const row of ROWS) {
       const actual = row.actual(native);
       const ok = actual === row.expected;
@@ -263,7 +304,9 @@ async function main(): Promise<void> {
           (ok ? '' : ` (found: ${actual ?? 'nothing'})`),
       );
     }
-    console.log(`native entries: ${ROWS.length - bad} as expected, ${bad} missing or wrong`);
+    console.log(
+      `native configuration: ${bad === 0 ? 'every entry as expected' : `${bad} missing or wrong`}`,
+    );
     process.exitCode = bad === 0 ? 0 : 1;
   } finally {
     rmSync(work, { recursive: true, force: true });
