@@ -1,5 +1,6 @@
 // The whole suite: typecheck, lint, the generated native projects, unit and component tests (with
-// the android and ios presets too), native bundle builds, the web build and the browser journeys. Ends with the plain line "N passed, N failed".
+// the android and ios presets too), native bundle builds, the web build and the browser journeys.
+// Ends with the plain line "N passed, N failed".
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
