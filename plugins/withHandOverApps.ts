@@ -63,6 +63,37 @@ export function addAndroidSchemeQueries(manifest: Manifest, schemes: string[]): 
   return manifest;
 }
 
+/**
+ * Keeps one declaration per activity and per queried package. expo-native-wechat's plugin adds its
+ * entries again on every prebuild over existing native folders, and the manifest merger rejects an
+ * activity declared twice.
+ */
+export function dropRepeatedDeclarations(manifest: Manifest): Manifest {
+  const app = manifest.manifest.application?.[0];
+  if (app?.activity) {
+    const seen = new Set<string>();
+    app.activity = app.activity.filter((a) => {
+      const name = a.$['android:name'];
+      if (seen.has(name)) return false;
+      seen.add(name);
+      return true;
+    });
+  }
+  const packages = new Set<string>();
+  manifest.manifest.queries = (manifest.manifest.queries ?? [])
+    .map((q) => {
+      const kept = (q.package ?? []).filter((p) => {
+        const name = p.$['android:name'];
+        if (packages.has(name)) return false;
+        packages.add(name);
+        return true;
+      });
+      return q.package ? { ...q, package: kept } : q;
+    })
+    .filter((q) => Object.values(q).some((v) => Array.isArray(v) && v.length > 0));
+  return manifest;
+}
+
 type UrlType = { CFBundleURLName?: string; CFBundleURLSchemes: string[] };
 
 export function addIosHandOver(
@@ -86,7 +117,9 @@ export function addIosHandOver(
 
 const withHandOverApps: ConfigPlugin<HandOverOptions> = (config, options) => {
   config = withAndroidManifest(config, (c) => {
-    c.modResults = addAndroidSchemeQueries(c.modResults, ANDROID_QUERIED_SCHEMES);
+    c.modResults = dropRepeatedDeclarations(
+      addAndroidSchemeQueries(c.modResults, ANDROID_QUERIED_SCHEMES),
+    );
     return c;
   });
   return withInfoPlist(config, (c) => {

@@ -137,6 +137,23 @@ const ROWS: Row[] = [
   ),
   {
     file: MANIFEST,
+    entry: 'declarations of activity .wxapi.WXEntryActivity',
+    expected: '1',
+    actual: (n) =>
+      String(
+        list(n.manifest.manifest.application?.[0]?.activity).filter(
+          (a: Node) => attr(a, 'name') === '.wxapi.WXEntryActivity',
+        ).length,
+      ),
+  },
+  {
+    file: MANIFEST,
+    entry: 'declarations of <queries> package com.tencent.mm',
+    expected: '1',
+    actual: (n) => String(queriedPackages(n.manifest).filter((p) => p === 'com.tencent.mm').length),
+  },
+  {
+    file: MANIFEST,
     entry: 'activity .wxapi.WXEntryActivity android:exported',
     expected: 'true',
     actual: (n) => attr(activity(n.manifest, '.wxapi.WXEntryActivity'), 'exported'),
@@ -159,6 +176,16 @@ const ROWS: Row[] = [
     expected: s,
     actual: (n) => has(list(n.infoPlist.LSApplicationQueriesSchemes), s),
   })),
+  {
+    file: INFO,
+    entry: 'LSApplicationQueriesSchemes repeated',
+    expected: 'none',
+    actual: (n) => {
+      const all: string[] = list(n.infoPlist.LSApplicationQueriesSchemes);
+      const repeated = all.filter((s, i) => all.indexOf(s) !== i);
+      return repeated.length === 0 ? 'none' : repeated.join(', ');
+    },
+  },
   {
     file: INFO,
     entry: 'CFBundleURLTypes scheme (payment return)',
@@ -287,12 +314,16 @@ async function main(): Promise<void> {
         work,
       ),
     )[0].filename as string;
-    run(
-      'npx',
-      ['expo', 'prebuild', '--no-install', '--platform', 'all', '--template', join(work, packed)],
-      work,
-      { ...DEPLOYMENT, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-    );
+    // Twice, the second time over the folders of the first, as a developer re-running it would:
+    // every plugin must leave one declaration of each entry.
+    for (let i = 0; i < 2; i++) {
+      run(
+        'npx',
+        ['expo', 'prebuild', '--no-install', '--platform', 'all', '--template', join(work, packed)],
+        work,
+        { ...DEPLOYMENT, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      );
+    }
     const native = await readNative(work);
     let bad = checkEasProfiles(root);
     for (const row of ROWS) {
