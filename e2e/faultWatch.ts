@@ -3,7 +3,7 @@
 // a screen with content, no loading overlay left up, the sign-in kept or not.
 import { Page } from '@playwright/test';
 
-import { expect, expectRoute, GATEWAY, openApp, routeView, seedStore } from './fixtures';
+import { expect, expectRoute, GATEWAY, openApp, routeView } from './fixtures';
 import { SANDBOX_PORTS } from './ports';
 import { TOKEN_KEY } from './steps';
 
@@ -100,14 +100,16 @@ export async function sandboxToken(mobile = '13800000001'): Promise<string> {
  */
 export async function coldStart(page: Page, token?: string): Promise<void> {
   await page.clock.install();
-  // A page that starts again keeps nothing of its last run: only what is seeded here.
-  await page.addInitScript(() => window.localStorage.clear());
-  await seedStore(
-    page,
-    token
-      ? { isClickAgree: 'true', USER_IS_LOGIN: 'true', [TOKEN_KEY]: token }
-      : { isClickAgree: 'true' },
-  );
+  const entries: Record<string, string> = token
+    ? { isClickAgree: 'true', USER_IS_LOGIN: 'true', [TOKEN_KEY]: token }
+    : { isClickAgree: 'true' };
+  // Only the app's own window: the frames of the web page host keep their storage (and an error
+  // page in a frame has none to touch). A start keeps nothing of an earlier one but these entries.
+  await page.addInitScript((values) => {
+    if (window.top !== window) return;
+    window.localStorage.clear();
+    for (const [k, v] of Object.entries(values)) window.localStorage.setItem(k, v);
+  }, entries);
   await openApp(page);
   await expectRoute(page, '/lanuchPage');
   const frame = routeView(page, '/tabBarPage');

@@ -183,6 +183,15 @@ test.describe('faults of the service', () => {
       await quietPopups();
       await pullDown(page);
       await expect(home.getByTestId('drug-item').first()).toBeVisible();
+      if (fault === '401') return;
+
+      // A tap that calls the service meets the same fault: ordering a prescription.
+      await arm(fault, ['/platform_carts/prescription_result/validate'], token);
+      await home.getByRole('button', { name: '展开' }).click();
+      await home.getByRole('button', { name: '立即下单' }).click();
+      await pastTimeouts(page, fault);
+      await expectCalm(page, w, true);
+      await expect(routeView(page, '/WebViewPage')).toHaveCount(0);
     });
 
     test(`personal centre, ${fault}`, async ({ page }) => {

@@ -319,6 +319,18 @@ test.describe('mutated answers', () => {
         await check(page, w, recent, true, `round ${round}, home refresh ${i}`);
       }
       if (await covered(page)) continue;
+      // A tap that asks the service: ordering a prescription, when the mutated orders offer one.
+      const home = routeView(page, '/homePage');
+      const expand = home.getByRole('button', { name: '展开' });
+      if (await expand.isVisible()) await expand.click();
+      const buy = home.getByRole('button', { name: '立即下单' }).first();
+      if (await buy.isVisible()) {
+        await buy.click();
+        await check(page, w, recent, true, `round ${round}, prescription order`);
+        const opened = routeView(page, '/WebViewPage');
+        if (await opened.isVisible()) await opened.getByRole('button', { name: '返回' }).click();
+        await expect(opened).toHaveCount(0);
+      }
       await tab(page, '我的').click();
       await expect(routeView(page, '/minePage')).toBeVisible();
       for (let i = 0; i < 2; i++) {

@@ -449,6 +449,17 @@ describe('loaders', () => {
       nav.openWebViewPage.mock.calls.map(([url]: [string]) => url.replace(Config.webBaseUrl, '')),
     ).toEqual(opened);
   });
+
+  it.each([
+    ['a body that is not JSON', '<html>502 Bad Gateway</html>'],
+    ['an rc that is not an integer', '{"rc":"0","data":true}'],
+  ])('validatePrescribeOrder: %s is handled at the tap and opens nothing', async (_name, body) => {
+    const nav = require('../../../routers/nav');
+    nav.openWebViewPage.mockClear();
+    gateway.on(API.validatePrescribeOrder, body);
+    await expect(new home.HomeController().validatePrescribeOrder('123')).resolves.toBeUndefined();
+    expect(nav.openWebViewPage).not.toHaveBeenCalled();
+  });
 });
 
 describe('pop-ups', () => {

@@ -327,6 +327,7 @@ export class HomeController {
   }
 
   /** Sends the user to the H5 order page only once the gateway confirms the order can be placed. */
+  /** A tap's request: an answer that is not an envelope is logged here and opens nothing. */
   validatePrescribeOrder(inquiryNo: string): Promise<unknown> {
     return Network.get(
       API.validatePrescribeOrder,
@@ -338,7 +339,7 @@ export class HomeController {
         });
       },
       { params: { inquiry_no: inquiryNo } },
-    );
+    ).catch(logFailure('validatePrescribeOrder'));
   }
 
   async getActivationData(): Promise<void> {
