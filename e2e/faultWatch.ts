@@ -21,6 +21,8 @@ export interface Watch {
   handled: number;
   /** App calls to the gateway or the authentication server not answered yet. */
   inflight: Set<unknown>;
+  /** Set when calls are held past the client's limit: waiting runs the page clock past it. */
+  clock?: Page['clock'];
 }
 
 export function watch(page: Page): Watch {
@@ -43,7 +45,16 @@ export function watch(page: Page): Watch {
 
 /** Waits until every app call has its answer (or its failure). */
 export async function settled(w: Watch, timeout = 15_000): Promise<void> {
-  await expect.poll(() => w.inflight.size, { timeout }).toBe(0);
+  await expect
+    .poll(
+      async () => {
+        // A call that follows a timed-out one is held as well: each gets its 25 seconds.
+        if (w.inflight.size > 0 && w.clock) await w.clock.runFor(26_000);
+        return w.inflight.size;
+      },
+      { timeout },
+    )
+    .toBe(0);
 }
 
 export interface Seen {

@@ -119,8 +119,10 @@ async function arm(fault: Fault, calls: string[], token: string): Promise<void> 
 }
 
 /** A time-out needs the client's 25 seconds to pass; the page clock runs them at once. */
-async function pastTimeouts(page: Page, fault: Fault): Promise<void> {
-  if (fault === 'time-out') await page.clock.runFor(26_000);
+async function pastTimeouts(page: Page, w: Watch, fault: Fault): Promise<void> {
+  if (fault !== 'time-out') return;
+  w.clock = page.clock;
+  await settled(w);
 }
 
 const totals = {
@@ -173,7 +175,7 @@ test.describe('faults of the service', () => {
       await coldStart(page, token);
       const home = routeView(page, '/homePage');
       await expect(home.getByRole('button', { name: '我的保障' })).toBeVisible();
-      await pastTimeouts(page, fault);
+      await pastTimeouts(page, w, fault);
       await expectCalm(page, w, fault !== '401');
       await expect(tab(page, '首页')).toBeVisible();
       await page.screenshot({ path: `${SHOTS}/fault-home-${fault.replace(' ', '-')}.png` });
@@ -189,7 +191,7 @@ test.describe('faults of the service', () => {
       await arm(fault, ['/platform_carts/prescription_result/validate'], token);
       await home.getByRole('button', { name: '展开' }).click();
       await home.getByRole('button', { name: '立即下单' }).click();
-      await pastTimeouts(page, fault);
+      await pastTimeouts(page, w, fault);
       await expectCalm(page, w, true);
       await expect(routeView(page, '/WebViewPage')).toHaveCount(0);
     });
@@ -211,7 +213,7 @@ test.describe('faults of the service', () => {
       await tab(page, '我的').click();
       const mine = routeView(page, '/minePage');
       await expect(mine.getByRole('button', { name: '配药记录' })).toBeVisible();
-      await pastTimeouts(page, fault);
+      await pastTimeouts(page, w, fault);
       await expectCalm(page, w, true);
       await expect(mine.getByRole('button', { name: '企业悦享' })).toBeVisible();
 
@@ -243,7 +245,7 @@ test.describe('faults of the service', () => {
       // A dropped connection is retried once by the browser itself: the fault outlasts the retry.
       await armFault({ path: '/login/verify_code/send', times: MANY, ...sendFault[fault] });
       await send.click();
-      await pastTimeouts(page, fault);
+      await pastTimeouts(page, w, fault);
       await expectCalm(page, w, false);
       await expect(send).toBeVisible();
       await clearFaults();
@@ -269,7 +271,7 @@ test.describe('faults of the service', () => {
       };
       await armFault({ times: MANY, ...submitFault[fault] });
       await login.getByRole('button', { name: '登 录' }).click();
-      await pastTimeouts(page, fault);
+      await pastTimeouts(page, w, fault);
       // Nothing was signed in before: only the 401 case signs in at all, and the 401 ends it.
       await expectCalm(page, w, false);
       await expectRoute(page, '/loginPage');
@@ -314,7 +316,7 @@ test.describe('faults of the service', () => {
       await page.screenshot({ path: `${SHOTS}/fault-web-page-${fault.replace(' ', '-')}.png` });
       await host.getByRole('button', { name: '返回' }).click();
       await expect(routeView(page, '/WebViewPage')).toHaveCount(0);
-      await pastTimeouts(page, fault);
+      await pastTimeouts(page, w, fault);
       await expectCalm(page, w, fault !== '401');
       await expect(mine.getByRole('button', { name: '配药记录' })).toBeVisible();
 
