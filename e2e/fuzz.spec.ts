@@ -185,6 +185,7 @@ interface Tally {
   overlays: number;
   signInsLost: number;
   handled: number;
+  endpoints: Set<string>;
   sample: string[];
   findings: string[];
 }
@@ -198,6 +199,7 @@ const tally: Tally = {
   overlays: 0,
   signInsLost: 0,
   handled: 0,
+  endpoints: new Set(),
   sample: [],
   findings: [],
 };
@@ -230,6 +232,7 @@ async function mutateAnswers(page: Page, recent: string[]): Promise<void> {
     if (tally.sample.length < 30 && n % 7 === 0) tally.sample.push(recent[recent.length - 1]);
     if (recent.length > 40) recent.shift();
     tally.answers += 1;
+    tally.endpoints.add(path);
     await route.fulfill({ response, body: text }).catch(() => undefined);
   });
 }
@@ -286,7 +289,7 @@ const tab = (page: Page, name: string) =>
 
 function report(name: string): void {
   console.log(
-    `fuzz ${name} (seed ${SEED}): ${tally.answers} mutated answers, ${tally.checks} checks; ` +
+    `fuzz ${name} (seed ${SEED}): ${tally.answers} mutated answers over ${tally.endpoints.size} endpoints, ${tally.checks} checks; ` +
       `page errors ${tally.pageErrors}, escaped rejections ${tally.escapes}, blank screens ${tally.blank}, ` +
       `overlays left up ${tally.overlays}, sign-ins lost ${tally.signInsLost}`,
   );
