@@ -4,11 +4,8 @@ import type { API as ApiType } from '../../../http/api';
 import type { RecommendProductsModel } from '../model/homeModels';
 import type * as HomeModule from './HomeController';
 import { ok, TestGateway } from '../../../../test/testGateway';
+import { waitUntil } from '../../../../test/waitUntil';
 
-jest.mock('../../../platform/secureStore', () => {
-  const { MemorySecretStore } = jest.requireActual('../../../platform/memoryStores');
-  return { secureStore: new MemorySecretStore() };
-});
 jest.mock('../../../platform/launcher', () => ({
   launcher: { open: jest.fn(async () => undefined), canOpen: jest.fn() },
 }));
@@ -20,9 +17,6 @@ let home: typeof HomeModule;
 let appSettings: Settings;
 
 beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   gateway = await TestGateway.start();
   API = require('../../../http/api').API;
   home = require('./HomeController');
@@ -413,7 +407,10 @@ describe('loaders', () => {
       'platform_carts/prescription_result',
       'permits/app/ios',
     ]);
-    await new Promise((r) => setTimeout(r, 200));
+    await waitUntil(
+      () => gateway.seen.length === gateway.started.length,
+      'every request of homeInit answered',
+    );
   });
 
   it('a list answer replaces the list only when present and not empty, and a bad element keeps it', async () => {
