@@ -10,6 +10,7 @@ import { ToastUtil } from '../../utils/ToastUtil';
 import { UserUtil } from '../../utils/UserUtil';
 import { _requestCurUser } from './postSignIn';
 import { _initWeixin } from './wechatLogin';
+import { settled } from '../../../test/waitUntil';
 
 jest.mock('../../routers/nav');
 
@@ -81,7 +82,6 @@ describe('after sign-in', () => {
 });
 
 describe('WeChat sign-in listener', () => {
-  const flush = () => new Promise((r) => setTimeout(r, 0));
   const exchange = (code: string) => API.weixinLogin({ code });
 
   it('exchanges an authorisation once per distinct answer, with an empty code when none came', async () => {
@@ -95,7 +95,7 @@ describe('WeChat sign-in listener', () => {
     wechat.deliver({ type: 'other', errCode: 0 });
     wechat.deliver({ type: 'auth', errCode: 0 });
     wechat.deliver({ type: 'auth', errCode: 0 });
-    await flush();
+    await settled();
     expect(requested.filter((u) => u.startsWith(exchange('').split('?')[0]))).toEqual([
       exchange(''),
     ]);
@@ -115,7 +115,7 @@ describe('WeChat sign-in listener', () => {
     _initWeixin(wechat);
     wechat.deliver({ type: 'auth', errCode: -2, code: 'c0' });
     wechat.deliver({ type: 'auth', errCode: 0, code: 'c1' });
-    await flush();
+    await settled();
     expect(UserUtil.isLogin).toBe(false);
     expect(toasts).toEqual(toast);
     expect(requested).toEqual([exchange('c1')]);
