@@ -468,9 +468,12 @@ describe('pop-ups', () => {
     const activity = jest.spyOn(hooks(), 'AdDialog').mockImplementation(() => undefined);
     const controller = new home.HomeController();
 
-    gateway.on(API.getactivationDialog, ok(false));
-    await controller.getActivationData();
-    expect(gateway.requestsTo(API.policyList)).toHaveLength(0);
+    // Only the boolean true opens the activation pop-up; other truthy answers do not.
+    for (const answer of ['false', '1', '"true"', '{}', '[true]', 'null']) {
+      gateway.on(API.getactivationDialog, ok(answer));
+      await controller.getActivationData();
+    }
+    expect(gateway.started.filter((u) => u.startsWith(API.policyList))).toEqual([]);
 
     gateway.on(API.getactivationDialog, ok(true));
     gateway.on(API.policyList, ok({ product_name: '员工门诊险', residue_amount: 800.0 }));
