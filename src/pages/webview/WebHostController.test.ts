@@ -99,7 +99,6 @@ describe('navigation policy', () => {
 });
 
 describe('WeChat Pay checkout on iOS', () => {
-
   it('re-loads a checkout address exactly once, with the return address appended and as Referer', async () => {
     const t = setUp('ios');
     t.host.onLoadStart(CHECKOUT);
