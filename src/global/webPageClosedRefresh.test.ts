@@ -26,9 +26,12 @@ beforeEach(() => gateway.reset());
 
 const paths = () => gateway.seen.map((s) => s.path);
 const pathOf = (address: string) => new URL(address).pathname;
-/** Every request started so far has been answered. */
+/** Every request started so far has reached the gateway. */
 const allAnswered = () =>
-  waitUntil(() => gateway.seen.length === gateway.started.length, 'every request answered');
+  waitUntil(
+    () => gateway.seen.length === gateway.started.length,
+    'every started request to reach the gateway',
+  );
 
 /** The three app-wide controllers, registered as the tab frame does; returns their release. */
 function registerControllers() {
