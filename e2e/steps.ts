@@ -9,12 +9,25 @@ export const SHOTS =
   process.env.HK_SHOTS ??
   (PORT_OFFSET === 0 ? 'test-results/screens' : `test-results-${PORT_OFFSET}/screens`);
 
-/** A screenshot once every picture of the page has loaded, with its animations run to their end. */
+/** A screenshot once every picture in view has loaded, with its animations run to their end. */
 export async function screenshot(page: Page, name: string): Promise<void> {
   await expect
-    .poll(() => page.evaluate(() => Array.from(document.images).every((img) => img.complete)), {
-      message: 'every picture of the page loaded',
-    })
+    .poll(
+      () =>
+        page.evaluate(() =>
+          Array.from(document.images).every((img) => {
+            const r = img.getBoundingClientRect();
+            const inView =
+              r.width > 0 &&
+              r.bottom > 0 &&
+              r.top < innerHeight &&
+              r.right > 0 &&
+              r.left < innerWidth;
+            return !inView || (img.complete && img.naturalWidth > 0);
+          }),
+        ),
+      { message: 'every picture in view loaded' },
+    )
     .toBe(true);
   await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
 }
