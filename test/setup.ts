@@ -13,11 +13,6 @@ jest.mock('react-native-webview', () => {
     require('react').createElement(View, { ...props, testID: 'webview' });
   return { __esModule: true, default: WebView, WebView };
 });
-// The device keychain is out of reach under jest: each test file gets its own memory store.
-jest.mock('../src/platform/secureStore', () => {
-  const { MemorySecretStore } = jest.requireActual('../src/platform/memoryStores');
-  return { secureStore: new MemorySecretStore() };
-});
 
 // The app logs every request and answer; in a test run those lines bury the results. A test that
 // reads the lines spies on the console itself. HK_JEST_CONSOLE=1 lets them through.
