@@ -174,3 +174,16 @@ export async function pullDown(page: Page): Promise<void> {
     .waitForRequest((r) => SERVICE_API.some((o) => r.url().startsWith(o)), { timeout: 3000 })
     .catch(() => null);
 }
+
+/**
+ * The home pop-ups answered with nothing to show, by the sandbox itself: the fault journeys take
+ * whole services down, and these answers must outlast that (they are armed first, so they win).
+ */
+export async function quietPopups(): Promise<void> {
+  await armFault({
+    path: '/permits/mask/popup/v2',
+    body: '{"rc":0,"msg":"","data":{}}',
+    times: 20,
+  });
+  await armFault({ path: '/permit/hkyx/pop', body: '{"rc":0,"msg":"","data":false}', times: 20 });
+}

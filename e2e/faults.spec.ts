@@ -4,6 +4,7 @@ import { Page } from '@playwright/test';
 
 import {
   armFault,
+  quietPopups,
   clearFaults,
   coldStart,
   FaultSpec,
@@ -17,7 +18,7 @@ import {
   Watch,
 } from './faultWatch';
 import { expect, expectRoute, H5, routeView, sandbox, test } from './fixtures';
-import { quietPopups, SHOTS } from './steps';
+import { SHOTS } from './steps';
 
 type Fault = 'down' | 'time-out' | '500' | '401' | 'not JSON' | 'wrong type';
 const FAULTS: Fault[] = ['down', 'time-out', '500', '401', 'not JSON', 'wrong type'];
@@ -158,6 +159,8 @@ const tab = (page: Page, name: string) =>
   routeView(page, '/tabBarPage').getByRole('tab', { name, exact: true });
 
 test.describe('faults of the service', () => {
+  // The pop-ups are quieted by the sandbox here, so that they stay quiet while a service is down.
+  test.use({ popups: 'shown' });
   test.afterAll(() => {
     console.log(
       `fault table: ${totals.cases} checks; page errors ${totals.pageErrors}, escaped rejections ${totals.escapes}, ` +

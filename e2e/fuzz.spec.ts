@@ -299,6 +299,8 @@ function report(name: string): void {
 }
 
 test.describe('mutated answers', () => {
+  // The pop-ups' answers are mutated like every other; a pop-up that comes up is closed.
+  test.use({ popups: 'shown' });
   test.afterAll(() => report('total'));
   test.afterEach(async ({ page }, info) => {
     await page.screenshot({ path: info.outputPath('last.png') });

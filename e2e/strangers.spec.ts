@@ -1,16 +1,26 @@
 // A stranger's page in the web page host: an advert of the gateway that points at a foreign
 // origin. The page calls every app handler through the page agent, forges the agent's messages and
 // reaches for the host window; none of it may act.
-import { coldStart, look, realAnswer, sandboxToken, watch, armFault } from './faultWatch';
+import {
+  armFault,
+  coldStart,
+  look,
+  quietPopups,
+  realAnswer,
+  sandboxToken,
+  watch,
+} from './faultWatch';
 import { expect, expectRoute, routeView, test } from './fixtures';
 import { SANDBOX_PORTS } from './ports';
-import { quietPopups, SHOTS } from './steps';
+import { SHOTS } from './steps';
 
 const FOREIGN = `http://127.0.0.1:${SANDBOX_PORTS.foreign}`;
 const FORGED_TITLE = '页面已被接管';
 const HANDLERS = 7; // the six of the app and one it does not have
 const CALLS_PER_HANDLER = 4 + 4 + 1; // through the agent, forged, forged with a claimed origin
 const DIRECT = 4;
+
+test.use({ popups: 'shown' });
 
 test('a foreign page calling the hkyx handlers gets refusals and moves nothing', async ({
   page,
