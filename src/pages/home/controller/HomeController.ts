@@ -326,8 +326,10 @@ export class HomeController {
     runInAction(() => (this.bannerBackground = items[index]?.img_url ?? ''));
   }
 
-  /** Sends the user to the H5 order page only once the gateway confirms the order can be placed. */
-  /** A tap's request: an answer that is not an envelope is logged here and opens nothing. */
+  /**
+   * Sends the user to the H5 order page only once the gateway confirms the order can be placed. A
+   * tap starts it, so an answer that is not an envelope is logged here and opens nothing.
+   */
   validatePrescribeOrder(inquiryNo: string): Promise<unknown> {
     return Network.get(
       API.validatePrescribeOrder,
