@@ -138,7 +138,7 @@ test.describe('loading feedback', () => {
     const y = box.y + 60;
     // A real touch drag on the screen, as a finger does it.
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, at?: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: at === undefined ? [] : [{ x, y: at }],
