@@ -318,6 +318,17 @@ describe('load failure and recovery', () => {
 });
 
 describe('pull-to-refresh', () => {
+  it('counts the page as at its top only once the adapter reports scrolling, and again at each new load', () => {
+    const t = setUp('android');
+    t.host.onLoadStart(`${H5}/a`);
+    expect(t.host.pageAtTop).toBe(false);
+    t.host.onPageScrolled(false);
+    t.host.onLoadStart(`${H5}/b`);
+    expect(t.host.pageAtTop).toBe(true);
+    t.host.onPageScrolled(false);
+    expect(t.host.pageAtTop).toBe(false);
+  });
+
   it.each`
     platform     | pulled | calls
     ${'web'}     | ${80}  | ${['reload']}

@@ -87,8 +87,12 @@ export class WebHostController implements WebViewEvents {
   progress = 0;
   refreshing = false;
   failure: LoadFailure | null = null;
-  /** Whether the page is scrolled to its top, where a pull refreshes it. */
-  pageAtTop = true;
+  /**
+   * Whether the page is scrolled to its top, where a pull refreshes it. Unknown, and so false,
+   * until the adapter reports a scroll: a refresh control live over a scrolled page would take its
+   * downward drags.
+   */
+  pageAtTop = false;
   /** How far the page is being pulled down (web, reported by the page agent). */
   pullDistance = 0;
 
@@ -99,6 +103,7 @@ export class WebHostController implements WebViewEvents {
   private loadTimer: ReturnType<typeof setTimeout> | undefined;
   private failedThisLoad = false;
   private processGoneAt: number | undefined;
+  private scrollReported = false;
 
   constructor(
     readonly url: string,
@@ -121,6 +126,7 @@ export class WebHostController implements WebViewEvents {
       pullToRefresh: action,
       showFailure: action,
       loadSettled: action,
+      onLoadStart: action,
       onPageScrolled: action,
       onPullMoved: action,
       onPullReleased: action,
@@ -310,6 +316,8 @@ export class WebHostController implements WebViewEvents {
 
   private loadBegan(url: string): void {
     this.failedThisLoad = false;
+    // A new document starts at its top.
+    if (this.scrollReported) this.pageAtTop = true;
     this.stopLoadTimer();
     this.loadTimer = setTimeout(() => {
       this.loadTimer = undefined;
@@ -334,6 +342,7 @@ export class WebHostController implements WebViewEvents {
   // --- pull-to-refresh gesture ---
 
   onPageScrolled(atTop: boolean): void {
+    this.scrollReported = true;
     this.pageAtTop = atTop;
   }
 
