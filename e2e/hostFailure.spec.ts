@@ -60,11 +60,11 @@ test.describe('a main page that does not load', () => {
   });
 
   test('a page that never answers shows the failure view after the time-out', async ({ page }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(100_000);
     await sandbox.fault({ path: '/healthService', delayMs: 60_000 });
     await openHealthService(page);
     await expect(host(page).getByTestId('webview-progress')).toBeVisible();
-    await expectFailureView(page, 30_000);
+    await expectFailureView(page, 40_000);
     await host(page).getByRole('button', { name: '返回' }).click();
     await expect(host(page)).toHaveCount(0);
   });

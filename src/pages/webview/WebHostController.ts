@@ -39,7 +39,7 @@ export const PULL_TRIGGER = 60;
 const PULL_MAX = 120;
 
 /** A load that has not finished by then is taken as failed (a page that never answers). */
-export const LOAD_TIMEOUT_MS = 20_000;
+export const LOAD_TIMEOUT_MS = 30_000;
 /** A second end of the content process within this time shows the failure view instead of looping. */
 export const PROCESS_GONE_WINDOW_MS = 60_000;
 
