@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { expect, expectRoute, GATEWAY, H5, routeView, sandbox, test } from './fixtures';
-import { openSignedIn, quietPopups, SHOTS } from './steps';
+import { openSignedIn, screenshot } from './steps';
 
 const host = (page: Page) => routeView(page, '/WebViewPage');
 const framed = (page: Page) => page.frameLocator('[data-testid="webview-frame"]');
@@ -18,7 +18,6 @@ async function h5Site(up: boolean): Promise<void> {
 }
 
 async function openHealthService(page: Page): Promise<void> {
-  await quietPopups();
   await openSignedIn(page);
   await routeView(page, '/tabBarPage').getByRole('tab', { name: '健康服务' }).click();
   await expectRoute(page, '/WebViewPage');
@@ -37,7 +36,7 @@ test.describe('a main page that does not load', () => {
     await h5Site(false);
     await openHealthService(page);
     await expectFailureView(page);
-    await page.screenshot({ path: `${SHOTS}/host-failure.png` });
+    await screenshot(page, 'host-failure');
 
     await h5Site(true);
     await failure(page).getByRole('button', { name: '重新加载' }).click();
@@ -72,7 +71,6 @@ test.describe('a main page that does not load', () => {
   test('a picture that fails does not count as a failed page; the page itself failing does', async ({
     page,
   }) => {
-    await quietPopups();
     await openSignedIn(page);
     await routeView(page, '/tabBarPage').getByRole('tab', { name: '我的' }).click();
     await sandbox.fault({ path: '/img/avatar/U10001.png', status: 500, times: 5 });

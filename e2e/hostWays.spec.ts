@@ -1,18 +1,13 @@
 import { Page } from '@playwright/test';
 
 import { expect, expectRoute, GATEWAY, Journey, routeView, sandbox, test } from './fixtures';
-import { openSignedIn, quietPopups, SHOTS } from './steps';
+import { openSignedIn, screenshot } from './steps';
 
 const host = (page: Page) => routeView(page, '/WebViewPage');
 const framed = (page: Page) => page.frameLocator('[data-testid="webview-frame"]');
 const title = (page: Page, name: string) => host(page).getByRole('heading', { name });
 const requestsTo = (journey: Journey, path: string) =>
   journey.requests.filter((r) => new URL(r).pathname === path).length;
-
-async function openSignedInQuiet(page: Page): Promise<void> {
-  await quietPopups();
-  await openSignedIn(page);
-}
 
 async function openHealthService(page: Page): Promise<void> {
   await routeView(page, '/tabBarPage').getByRole('tab', { name: '健康服务' }).click();
@@ -24,7 +19,7 @@ test.describe('ways back and across in the web page host', () => {
   test('"问医生" from the home search header: the back arrow leaves instead of forwarding again', async ({
     page,
   }) => {
-    await openSignedInQuiet(page);
+    await openSignedIn(page);
     await routeView(page, '/homePage').getByRole('button', { name: '问医生' }).click();
     await expectRoute(page, '/WebViewPage');
     await expect(framed(page).getByRole('heading', { name: '问医生' })).toBeVisible();
@@ -37,7 +32,7 @@ test.describe('ways back and across in the web page host', () => {
   test('"用户反馈" from the personal centre: the back arrow returns to the personal centre', async ({
     page,
   }) => {
-    await openSignedInQuiet(page);
+    await openSignedIn(page);
     await routeView(page, '/tabBarPage').getByRole('tab', { name: '我的' }).click();
     await routeView(page, '/minePage').getByTestId('mine-menu-用户反馈').click();
     await expectRoute(page, '/WebViewPage');
@@ -51,7 +46,7 @@ test.describe('ways back and across in the web page host', () => {
     page,
     journey,
   }) => {
-    await openSignedInQuiet(page);
+    await openSignedIn(page);
     await openHealthService(page);
     await framed(page).getByRole('link', { name: '合作伙伴' }).click();
     await expect(framed(page).getByRole('heading', { name: '春季养生小贴士' })).toBeVisible();
@@ -84,7 +79,7 @@ test.describe('payments where no payment app is installed', () => {
   test('"支付宝支付" and "微信支付" keep the checkout and name the missing app', async ({
     page,
   }) => {
-    await openSignedInQuiet(page);
+    await openSignedIn(page);
     await routeView(page, '/tabBarPage').getByRole('tab', { name: '我的' }).click();
     await routeView(page, '/minePage').getByTestId('mine-order-1').click();
     await expectRoute(page, '/WebViewPage');
@@ -93,7 +88,7 @@ test.describe('payments where no payment app is installed', () => {
 
     await framed(page).getByRole('link', { name: '支付宝支付' }).click();
     await expect(page.getByText('未安装支付宝')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/host-pay-toast.png` });
+    await screenshot(page, 'host-pay-toast');
     await expect(framed(page).getByRole('link', { name: '微信支付', exact: true })).toBeVisible();
     await expect(title(page, '收银台')).toBeVisible();
 
@@ -109,7 +104,7 @@ test.describe('payments where no payment app is installed', () => {
 
 test.describe('loading feedback', () => {
   test('progress shows from the moment a slow page starts loading', async ({ page }) => {
-    await openSignedInQuiet(page);
+    await openSignedIn(page);
     await sandbox.fault({ path: '/healthService', delayMs: 3000 });
     await routeView(page, '/tabBarPage').getByRole('tab', { name: '健康服务' }).click();
     await expectRoute(page, '/WebViewPage');
@@ -130,7 +125,7 @@ test.describe('loading feedback', () => {
   });
 
   test('pulling the page down at its top refreshes it', async ({ page, journey }) => {
-    await openSignedInQuiet(page);
+    await openSignedIn(page);
     await openHealthService(page);
     const before = requestsTo(journey, '/healthService');
     const box = (await page.getByTestId('webview-frame').boundingBox())!;
@@ -146,7 +141,7 @@ test.describe('loading feedback', () => {
     await touch('touchStart', y);
     for (let d = 10; d <= 200; d += 10) await touch('touchMove', y + d);
     await expect(host(page).getByLabel('松开刷新')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/host-pull.png` });
+    await screenshot(page, 'host-pull');
     await touch('touchEnd');
     await expect.poll(() => requestsTo(journey, '/healthService')).toBe(before + 1);
     await expect(framed(page).getByRole('link', { name: '合作伙伴' })).toBeVisible();

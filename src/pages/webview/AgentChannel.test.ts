@@ -5,7 +5,12 @@ import { JsBridge } from './JsBridge';
 const H5 = 'http://127.0.0.1:8792';
 const own = (o: string) => o === H5;
 
-function setUp(answer: NavigationAnswer = 'allow', opts: { reachable?: boolean } = {}) {
+/** `bridgeAccepts` is the bridge's own origin rule, apart from the channel's. */
+function setUp(
+  answer: NavigationAnswer = 'allow',
+  bridgeAccepts: (origin: string) => boolean = own,
+  opts: { reachable?: boolean } = {},
+) {
   const seen: string[] = [];
   const posted: [AgentOutgoing, string][] = [];
   const frameCalls: string[] = [];
@@ -26,7 +31,7 @@ function setUp(answer: NavigationAnswer = 'allow', opts: { reachable?: boolean }
     onPermissionRequest: () => ({ grant: false, resources: [] }),
     shouldOverrideUrlLoading: async () => answer,
   };
-  const bridge = new JsBridge(own);
+  const bridge = new JsBridge(bridgeAccepts);
   const channel = new AgentChannel(
     `${H5}/start?token=t`,
     events,
@@ -136,6 +141,29 @@ describe('bridge calls through the frame', () => {
     expect(ran).toBe(reply.ok ? 1 : 0);
   });
 
+  it('refuses a foreign call itself, even over a bridge that would let it through', async () => {
+    const t = setUp('allow', () => true);
+    let ran = 0;
+    t.bridge.register('hkyxGoAppMy', () => {
+      ran += 1;
+      return null;
+    });
+    await t.from({ type: 'call', id: 'c9', name: 'hkyxGoAppMy', args: [] }, 'https://evil.example');
+    expect(ran).toBe(0);
+    expect(t.posted).toEqual([
+      [
+        {
+          hkyx: 1,
+          type: 'reply',
+          id: 'c9',
+          ok: false,
+          error: 'refused: https://evil.example is not a page of the service',
+        },
+        'https://evil.example',
+      ],
+    ]);
+  });
+
   it('ignores every other report from a foreign origin and anything not from the agent', async () => {
     const t = setUp();
     await t.from(
@@ -166,7 +194,7 @@ describe('pages without an agent', () => {
   const PARTNER = 'http://127.0.0.1:8790/partner/article';
 
   async function onServicePage(reachable = true) {
-    const t = setUp('allow', { reachable });
+    const t = setUp('allow', own, { reachable });
     t.channel.start();
     await t.from({
       type: 'loading',
