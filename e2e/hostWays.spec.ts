@@ -10,6 +10,8 @@ const requestsTo = (journey: Journey, path: string) =>
   journey.requests.filter((r) => new URL(r).pathname === path).length;
 
 async function openHealthService(page: Page): Promise<void> {
+  // The home tab's first loads put up the loading overlay; it is gone before the user goes on.
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await routeView(page, '/tabBarPage').getByRole('tab', { name: '健康服务' }).click();
   await expectRoute(page, '/WebViewPage');
   await expect(title(page, '健康服务')).toBeVisible();
@@ -87,7 +89,7 @@ test.describe('payments where no payment app is installed', () => {
     await expect(title(page, '收银台')).toBeVisible();
 
     await framed(page).getByRole('link', { name: '支付宝支付' }).click();
-    await expect(page.getByText('未安装支付宝')).toBeVisible();
+    await expect(page.getByText('未安装支付宝')).toBeInViewport({ ratio: 1 });
     await screenshot(page, 'host-pay-toast');
     await expect(framed(page).getByRole('link', { name: '微信支付', exact: true })).toBeVisible();
     await expect(title(page, '收银台')).toBeVisible();
