@@ -4,12 +4,12 @@ import { Page } from '@playwright/test';
 
 import {
   armFault,
-  quietPopups,
   clearFaults,
   coldStart,
   FaultSpec,
   look,
   pullDown,
+  quietPopups,
   realAnswer,
   sandboxToken,
   Seen,
