@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootErrorBoundary } from './common/RootErrorBoundary';
 import { RootOverlays } from './common/RootOverlays';
+import { installIncomingLinks } from './global/incomingLinks';
 import { installWebPageClosedRefresh } from './global/webPageClosedRefresh';
 import { installDocumentStyles } from './platform/documentStyles';
 import { installErrorTrap } from './platform/errorTrap';
@@ -71,6 +72,7 @@ export function main(): ComponentType {
   installErrorTrap();
   installDocumentStyles();
   installWebPageClosedRefresh();
+  installIncomingLinks();
   lockPortrait();
   return Root;
 }
