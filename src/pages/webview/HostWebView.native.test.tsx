@@ -168,6 +168,23 @@ describe(`device web view (${Platform.OS}): failures`, () => {
     ]);
   });
 
+  it('loads a failed address again in a new web view, and the address shown by a reload', async () => {
+    const t = await setUp();
+    const view = t.host.webViewController!;
+    sim.openTop(START);
+    sim.error(START, -2, 'net::ERR_INTERNET_DISCONNECTED');
+    const firstView = sim.mountId;
+    await act(async () => view.loadUrl({ url: START }));
+    expect(sim.mountId).toBe(firstView + 1);
+    expect(sim.props.source.uri).toBe(START);
+
+    sim.openTop(START);
+    sim.loadEnd(START);
+    await act(async () => view.loadUrl({ url: START }));
+    expect(sim.mountId).toBe(firstView + 1);
+    expect(sim.commands).toEqual(['reload']);
+  });
+
   it('tells the host when the content process ends, and its reload brings the page back', async () => {
     const t = await setUp();
     const gone = jest.spyOn(t.host, 'onContentProcessGone');

@@ -28,10 +28,11 @@ export function HostWebView({ url, host }: HostWebViewProps) {
   const [source, setSource] = useState<{ uri: string; headers?: Record<string, string> }>({
     uri: url,
   });
-  // A web view whose content process has gone cannot be used again (Android): the next load
-  // draws a new one.
+  // A fresh native web view: after its content process has gone (Android cannot use the old one
+  // again) and for a retry of a failed page (the library ignores a load of the address it shows).
   const [instance, setInstance] = useState(0);
   const processGone = useRef(false);
+  const failedUrl = useRef<string | null>(null);
   const history = useMemo(() => new NativeHistory(url), [url]);
   const channel = useMemo(
     () => new NativeBridgeChannel(new JsBridge(isServiceOrigin), serviceOrigins(), randomSecret),
@@ -50,12 +51,20 @@ export function HostWebView({ url, host }: HostWebViewProps) {
   const handle = useMemo<EmbeddedWebView>(() => {
     const load = (request: WebRequest) => {
       newDocument();
-      history.requested(request.url);
-      setSource({ uri: request.url, headers: request.headers });
-      if (processGone.current) {
-        processGone.current = false;
+      const again = processGone.current || request.url === failedUrl.current;
+      processGone.current = false;
+      failedUrl.current = null;
+      if (again) {
+        history.restart(request.url);
         setInstance((n) => n + 1);
+      } else if (!request.headers && request.url === history.currentUrl) {
+        // The address shown now: the library would take it as a redirect echo and skip it.
+        ref.current?.reload();
+        return;
+      } else {
+        history.requested(request.url);
       }
+      setSource({ uri: request.url, headers: request.headers });
     };
     return {
       async loadUrl(request: WebRequest) {
@@ -63,8 +72,8 @@ export function HostWebView({ url, host }: HostWebViewProps) {
       },
       async reload() {
         const current = history.currentUrl;
-        if (processGone.current && current) {
-          load({ url: current });
+        if ((processGone.current || failedUrl.current !== null) && current) {
+          load({ url: failedUrl.current ?? current });
           return;
         }
         newDocument();
@@ -164,14 +173,19 @@ export function HostWebView({ url, host }: HostWebViewProps) {
       onLoadEnd={(e) => {
         if (e.nativeEvent.loading === false) host.onLoadStop(e.nativeEvent.url);
       }}
+      onLoad={() => {
+        failedUrl.current = null;
+      }}
       onError={(e) => {
         const { url: failed, code, description } = e.nativeEvent;
+        failedUrl.current = failed;
         host.onLoadError();
         host.onMainFrameLoadFailed(failed, `${description} (${code})`);
       }}
       onHttpError={(e) => {
         const { url: failed, statusCode } = e.nativeEvent;
         host.onLoadError();
+        // The error document itself loads: a reload brings the address back.
         if (statusCode >= 500) host.onMainFrameLoadFailed(failed, `HTTP ${statusCode}`);
       }}
       onLoadProgress={(e) => host.onProgressChanged(Math.round(e.nativeEvent.progress * 100))}
