@@ -6,6 +6,7 @@ import { Linking, Text } from 'react-native';
 import { settings } from '../constant/config';
 import { incomingLinks } from '../platform/incomingLinks';
 import { FakeIncomingLinks } from '../platform/incomingLinksFake';
+import { FakeWechat } from '../platform/wechatFake';
 import { navigationRef, push, openWebViewPage } from '../routers/nav';
 import { ParamList, RouteName, WEB_VIEW_ROUTE } from '../routers/routes';
 import { incomingLinkActions, installIncomingLinks } from './incomingLinks';
@@ -41,12 +42,9 @@ async function setUp(path: 'webPage' | 'scannerOverWebPage' | 'noWebPage') {
   });
   if (path === 'scannerOverWebPage') await act(async () => void push(RouteName.qrScanPage));
   const links = new FakeIncomingLinks();
-  const wechatLinks: string[] = [];
-  installIncomingLinks(
-    links,
-    incomingLinkActions({ handleOpenUrl: (u) => void wechatLinks.push(u) }),
-  );
-  return { links, wechatLinks };
+  const wechat = new FakeWechat();
+  installIncomingLinks(links, incomingLinkActions(wechat));
+  return { links, wechatLinks: wechat.openedUrls };
 }
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));

@@ -4,6 +4,7 @@ import { settings } from '../constant/config';
 import { incomingLinks } from '../platform/incomingLinks';
 import { IncomingLinkSource } from '../platform/incomingLinkTypes';
 import { wechat } from '../platform/wechat';
+import { WechatChannel } from '../platform/wechatTypes';
 import { handleIncomingLink, IncomingLinkActions } from '../routers/incomingLink';
 import { navigationRef } from '../routers/nav';
 import { WEB_VIEW_ROUTE } from '../routers/routes';
@@ -22,26 +23,15 @@ export function returnToWebPage(): void {
   navigationRef.dispatch(StackActions.popTo(WEB_VIEW_ROUTE));
 }
 
-interface WechatLinkTaker {
-  handleOpenUrl?: (url: string) => void;
-}
-
 /** What the links do in the app, with the given WeChat layer. */
-export function incomingLinkActions(wechatLayer: WechatLinkTaker): IncomingLinkActions {
-  return {
-    returnToWebPage,
-    wechatOpenUrl: (url) => {
-      // The WeChat layer of a build without the SDK takes no links.
-      if (wechatLayer.handleOpenUrl) wechatLayer.handleOpenUrl(url);
-      else log.info('WeChat link dropped: no WeChat SDK in this build');
-    },
-  };
+export function incomingLinkActions(wechatLayer: WechatChannel): IncomingLinkActions {
+  return { returnToWebPage, wechatOpenUrl: (url) => wechatLayer.handleOpenUrl(url) };
 }
 
 /** Starts handling the links the app is opened with; returns the stop. */
 export function installIncomingLinks(
   source: IncomingLinkSource = incomingLinks,
-  actions: IncomingLinkActions = incomingLinkActions(wechat as WechatLinkTaker),
+  actions: IncomingLinkActions = incomingLinkActions(wechat),
 ): () => void {
   return source.subscribe((url) => {
     try {
