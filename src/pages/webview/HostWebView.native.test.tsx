@@ -133,6 +133,35 @@ describe(`device web view (${Platform.OS}): navigation`, () => {
   });
 });
 
+describe(`device web view (${Platform.OS}): the host's page state`, () => {
+  it('keeps title, progress and address, and steps back past a redirect page', async () => {
+    const t = await setUp();
+    sim.openTop(START);
+    sim.progress(0.42);
+    expect(t.host.progress).toBeCloseTo(0.42);
+    sim.navigationState(START, '购物车');
+    sim.navigationState(START, '');
+    expect(t.host.title).toBe('购物车');
+    sim.progress(1);
+    sim.loadEnd(START);
+    expect(t.host.progress).toBe(1);
+    expect(t.host.currentUrl).toBe(START);
+
+    const walk = async (url: string) => {
+      await act(async () => void sim.shouldStart(url));
+      await settle();
+    };
+    await walk(`${H5}/redirect?to=b`);
+    await walk(`${H5}/pages/b`);
+    sim.openTop(`${H5}/pages/b`);
+    await walk(`${H5}/pages/c`);
+    sim.openTop(`${H5}/pages/c`);
+    await act(async () => t.host._backClick());
+    expect(sim.commands).toContain('inject history.go(-2); true;');
+    expect(sim.commands).toContain('page history.go(-2)');
+  });
+});
+
 describe(`device web view (${Platform.OS}): camera and microphone`, () => {
   const CAMERA = ['android.webkit.resource.VIDEO_CAPTURE'];
 
