@@ -46,6 +46,7 @@ async function setUp(opts: { launchable?: boolean } = {}) {
       });
     },
     onClosed: () => {},
+    toast: (text) => ran.push(`toast ${text}`),
   };
   const host = new WebHostController(START, env);
   const policy = jest.spyOn(host, 'shouldOverrideUrlLoading');
@@ -201,17 +202,49 @@ describe(`device web view (${Platform.OS}): failures`, () => {
     const t = await setUp();
     const view = t.host.webViewController!;
     sim.openTop(START);
+    sim.subResourceError(`${H5}/img/a.png`);
+    expect(t.host.failure).toBeNull();
     sim.error(START, -2, 'net::ERR_INTERNET_DISCONNECTED');
+    expect(t.host.failure).toMatchObject({ url: START });
     const firstView = sim.mountId;
-    await act(async () => view.loadUrl({ url: START }));
+    // "重新加载"
+    await act(async () => t.host.retry());
     expect(sim.mountId).toBe(firstView + 1);
     expect(sim.props.source.uri).toBe(START);
-
     sim.openTop(START);
     sim.loadEnd(START);
+    expect(t.host.failure).toBeNull();
+
     await act(async () => view.loadUrl({ url: START }));
     expect(sim.mountId).toBe(firstView + 1);
     expect(sim.commands).toEqual(['reload']);
+  });
+
+  it('reloads by itself once when the content process ends, and shows the failure the second time', async () => {
+    const t = await setUp();
+    await act(async () => void sim.openTop(START));
+    sim.loadEnd(START);
+    const firstView = sim.mountId;
+    const end = () =>
+      Platform.OS === 'android' ? sim.renderProcessGone() : sim.contentProcessDidTerminate();
+
+    await act(async () => end());
+    await settle();
+    // Android draws a new web view for the page; iOS reloads the same one.
+    expect(Platform.OS === 'android' ? sim.mountId : sim.commands).toEqual(
+      Platform.OS === 'android' ? firstView + 1 : ['reload'],
+    );
+    expect(sim.props.source.uri).toBe(START);
+    expect(t.host.failure).toBeNull();
+
+    await act(async () => void sim.openTop(START));
+    sim.loadEnd(START);
+    const reloadedView = sim.mountId;
+    await act(async () => end());
+    await settle();
+    expect(t.host.failure).toMatchObject({ url: START });
+    expect(sim.mountId).toBe(reloadedView);
+    expect(sim.commands.filter((c) => c === 'reload').length).toBe(Platform.OS === 'ios' ? 1 : 0);
   });
 
   it('tells the host when the content process ends, and its reload brings the page back', async () => {
