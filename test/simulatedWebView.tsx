@@ -172,6 +172,9 @@ export const simulatedWebView = {
   navigationState(url: string, title: string): void {
     fire('onNavigationStateChange', { url, title, loading: false });
   },
+  scrolled(y: number): void {
+    fire('onScroll', { nativeEvent: { contentOffset: { x: 0, y } } });
+  },
   error(url: string, code: number, description: string): void {
     fire('onError', { nativeEvent: { url, code, description } });
   },

@@ -161,6 +161,16 @@ describe(`device web view (${Platform.OS}): the host's page state`, () => {
     expect(sim.commands).toContain('inject history.go(-2); true;');
     expect(sim.commands).toContain('page history.go(-2)');
   });
+
+  it('tells the host whether the page is scrolled to its top, which alone lets a pull refresh', async () => {
+    const t = await setUp();
+    sim.openTop(START);
+    sim.loadEnd(START);
+    sim.scrolled(320);
+    expect(t.host.pageAtTop).toBe(false);
+    sim.scrolled(0);
+    expect(t.host.pageAtTop).toBe(true);
+  });
 });
 
 describe(`device web view (${Platform.OS}): camera and microphone`, () => {

@@ -198,6 +198,8 @@ export function HostWebView({ url, host }: HostWebViewProps) {
           log.error('bridge message failed:', err),
         );
       }}
+      // Android's refresh control around the view may only take a drag while the page is at its top.
+      onScroll={(e) => host.onPageScrolled(e.nativeEvent.contentOffset.y <= 0)}
       onRenderProcessGone={onProcessGone}
       onContentProcessDidTerminate={onProcessGone}
     />
