@@ -92,11 +92,12 @@ export const TabBarPage = observer(function TabBarPage() {
         ))}
       </View>
       {selected === 0 && (
-        <Image
-          testID="tab-home-floating"
-          source={ICONS.homeFloating}
+        // Drawn over the "首页" tab, whose taps must pass through it to the tab.
+        <View
           style={[styles.floating, { left: w(40), bottom: h(Platform.OS === 'ios' ? 60 : 10) }]}
-        />
+        >
+          <Image testID="tab-home-floating" source={ICONS.homeFloating} style={styles.fill} />
+        </View>
       )}
     </View>
   );
@@ -155,5 +156,6 @@ const styles = StyleSheet.create({
   // Top edge 10 above the icon, right edge 10 beyond it; not clipped.
   badge: { position: 'absolute', top: -10, right: -10 },
   label: { fontSize: 10, marginTop: 2 },
-  floating: { position: 'absolute', width: 60, height: 60 },
+  floating: { position: 'absolute', width: 60, height: 60, pointerEvents: 'none' },
+  fill: { width: '100%', height: '100%' },
 });
