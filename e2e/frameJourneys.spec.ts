@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
-import { expect, expectRoute, openApp, routeView, test } from './fixtures';
-import { openFrame, quietPopups, SHOTS } from './steps';
+import { APP, expect, expectRoute, H5, openApp, routeView, test } from './fixtures';
+import { openFrame, openSignedIn, quietPopups, SHOTS } from './steps';
 
 const tab = (page: Page, index: number) =>
   routeView(page, '/tabBarPage').getByTestId(`tab-${index}`);
@@ -55,5 +55,55 @@ test.describe('frame journeys', () => {
     await expect(routeView(page, '/loginPage')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('isClickAgree'))).toBe('true');
     await page.screenshot({ path: `${SHOTS}/journeys-consent-double-tap.png` });
+  });
+
+  test('the browser back button closes the top dialog or page and leaves the app at its root', async ({
+    page,
+  }) => {
+    await quietPopups();
+    // The tab came from another page before the app, where back leads out to.
+    await page.goto(`${H5}/static/user`);
+    await openSignedIn(page);
+    const frame = routeView(page, '/tabBarPage');
+    const mine = routeView(page, '/minePage');
+    await tab(page, 3).tap();
+    await expect(mine).toBeVisible();
+
+    // A web page opened from the menu.
+    await mine.getByTestId('mine-menu-配药记录').tap();
+    await expectRoute(page, '/WebViewPage');
+    await page.goBack();
+    await expect(routeView(page, '/WebViewPage')).toHaveCount(0);
+    await expect(mine).toBeVisible();
+    expect(page.url()).toBe(`${APP}/`);
+
+    // A sheet over the frame.
+    await mine.getByTestId('mine-menu-咨询客服').tap();
+    await expect(page.getByTestId('mine-sheet')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('mine-sheet')).toHaveCount(0);
+    await expect(mine).toBeVisible();
+
+    // A dialog over a page: the dialog goes first, then the page.
+    await mine.getByTestId('mine-menu-设置').tap();
+    await expectRoute(page, '/settingPage');
+    await routeView(page, '/settingPage').getByText('注销账户').tap();
+    await expect(page.getByTestId('dialog-barrier')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('dialog-barrier')).toHaveCount(0);
+    await expectRoute(page, '/settingPage');
+    await page.goBack();
+    await expect(routeView(page, '/settingPage')).toHaveCount(0);
+    await expect(frame).toBeVisible();
+    await expect(tab(page, 3)).toHaveAttribute('aria-selected', 'true');
+
+    // A reload is still a cold start at the launch page.
+    await page.reload();
+    await expectRoute(page, '/lanuchPage');
+    await expectRoute(page, '/tabBarPage', 12_000);
+
+    // At the root there is nothing to close: back leaves the app, as the back key does.
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe(`${H5}/static/user`);
   });
 });
