@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { APP, expect, expectRoute, H5, openApp, routeView, test } from './fixtures';
+import { APP, expect, expectRoute, H5, openApp, routeView, sandbox, test } from './fixtures';
 import { openFrame, openSignedIn, quietPopups, SHOTS } from './steps';
 
 const tab = (page: Page, index: number) =>
@@ -105,5 +105,102 @@ test.describe('frame journeys', () => {
     // At the root there is nothing to close: back leaves the app, as the back key does.
     await page.goBack();
     await expect.poll(() => page.url()).toBe(`${H5}/static/user`);
+  });
+});
+
+test.describe('smaller things', () => {
+  test('entry pictures keep their 120 × 120 design size; a row too wide for its card scrolls', async ({
+    page,
+  }) => {
+    await quietPopups();
+    await openFrame(page);
+    const entries = routeView(page, '/homePage').getByTestId('home-entry');
+    await expect(entries.getByTestId('entry-item-0-2')).toBeAttached({ timeout: 12_000 });
+    const design = (120 * 390) / 750;
+    // The picture is the first thing in each item.
+    const sizes = await entries
+      .locator('[data-testid^="entry-item-"] > :first-child')
+      .evaluateAll((els) =>
+        els.map((e) => {
+          const r = e.getBoundingClientRect();
+          return [Math.round(r.width * 10) / 10, Math.round(r.height * 10) / 10];
+        }),
+      );
+    expect(sizes.length).toBeGreaterThanOrEqual(6);
+    for (const [width, height] of sizes) {
+      expect(Math.abs(width - design)).toBeLessThan(0.6);
+      expect(Math.abs(height - design)).toBeLessThan(0.6);
+    }
+    await entries.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SHOTS}/journeys-entries.png` });
+  });
+
+  test('the activation card stands 267 units from the top under a long greeting', async ({
+    page,
+  }) => {
+    // Only the activation pop-up: the activity one answers with nothing.
+    await sandbox.fault({
+      path: '/permits/mask/popup/v2',
+      body: '{"rc":0,"msg":"","data":{}}',
+      times: 5,
+    });
+    await sandbox.fault({
+      path: '/permit/hkyx/information',
+      body: JSON.stringify({
+        rc: 0,
+        msg: '',
+        data: {
+          name: '欧阳小禾',
+          agt_name: '禾康保险经纪有限公司上海分公司浦东新区张江高科技园区第二营业部',
+          product_name: '禾康悦享门诊保障计划A款',
+          policy_date: '2025-01-01',
+          end_date: '2025-12-31',
+          total_amount: 1800.0,
+        },
+      }),
+    });
+    await openSignedIn(page);
+    const dialog = page.getByTestId('activation-dialog');
+    await expect(dialog).toBeVisible({ timeout: 8000 });
+    await expect(page.getByTestId('activation-greeting')).toContainText('尊敬的欧阳小禾');
+    const unit = 390 / 750;
+    const top = (await dialog.boundingBox())!.y;
+    // The plan line lies 74 units into the card.
+    const planLine = page.getByText('企业补充互联网门诊保险计划').filter({ visible: true });
+    const plan = (await planLine.boundingBox())!.y;
+    expect(Math.abs(plan - top - (267 + 74) * unit)).toBeLessThan(1.5);
+    await page.screenshot({ path: `${SHOTS}/journeys-activation-long-greeting.png` });
+    await page.screenshot({
+      path: `${SHOTS}/journeys-activation-greeting.png`,
+      clip: { x: 40, y: top + 160 * unit, width: 310, height: 130 * unit },
+    });
+  });
+
+  test('a long press on "需求清单" shows its tooltip "1" and opens nothing', async ({ page }) => {
+    await quietPopups();
+    await openFrame(page);
+    const cart = tab(page, 2);
+    const box = (await cart.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const point = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+    await expect(page.getByTestId('tab-tooltip')).toHaveText('1');
+    await page.screenshot({ path: `${SHOTS}/journeys-cart-tooltip.png` });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(page.getByTestId('tab-tooltip')).toHaveCount(0);
+    await expect(routeView(page, '/loginPage')).toHaveCount(0);
+  });
+
+  test('a malformed cart count is logged and leaves the badge as it was', async ({ page }) => {
+    await quietPopups();
+    await sandbox.fault({
+      path: '/platform_carts/product_count',
+      body: '{"rc":0,"msg":"","data":"3x"}',
+    });
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await openSignedIn(page);
+    await expect.poll(() => lines.some((l) => l.startsWith('cart count not read:'))).toBe(true);
+    await expect(page.getByTestId('tab-cart-badge')).toHaveCount(0);
   });
 });
