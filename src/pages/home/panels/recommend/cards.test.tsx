@@ -20,10 +20,6 @@ import { SLIDE_EVERY_MS } from '../../../../common/Carousel';
 import { SwiperCell } from './SwiperCell';
 import { ToastUtil } from '../../../../utils/ToastUtil';
 
-jest.mock('../../../../platform/secureStore', () => {
-  const { MemorySecretStore } = jest.requireActual('../../../../platform/memoryStores');
-  return { secureStore: new MemorySecretStore() };
-});
 jest.mock('../../../../routers/nav');
 jest.mock('../../../../utils/log');
 
