@@ -1,7 +1,7 @@
 import { CDPSession, Page } from '@playwright/test';
 
 import { expect, expectRoute, routeView, test } from './fixtures';
-import { openFrame, quietPopups, SHOTS, signInFromFrame } from './steps';
+import { openFrame, screenshot, signInFromFrame } from './steps';
 
 /** A consented, signed-out start; "我的" pushes the login page. */
 async function openLoginPage(page: Page): Promise<void> {
@@ -12,7 +12,6 @@ async function openLoginPage(page: Page): Promise<void> {
 
 /** The account without a mobile number lands on the binding page after signing in. */
 async function openBindPage(page: Page): Promise<void> {
-  await quietPopups();
   await openFrame(page);
   await signInFromFrame(page, '13800000003');
   await expectRoute(page, '/bindPhonePage');
@@ -53,7 +52,7 @@ test.describe('account pages', () => {
       await expect(page.getByTestId(`${where}-send`)).toBeEnabled();
       await paste(page, `${where}-code`, '12 34-56 78');
       await expect(page.getByTestId(`${where}-code`)).toHaveValue('123456');
-      await page.screenshot({ path: `${SHOTS}/journeys-${where}-paste.png` });
+      await screenshot(page, 'journeys-${where}-paste');
     });
 
     test(`${where}: the start of a drag closes the keyboard though nothing scrolls`, async ({

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { APP, expect, expectRoute, H5, openApp, routeView, sandbox, test } from './fixtures';
-import { openFrame, openSignedIn, quietPopups, SHOTS } from './steps';
+import { openFrame, openSignedIn, screenshot, SHOTS } from './steps';
 
 const tab = (page: Page, index: number) =>
   routeView(page, '/tabBarPage').getByTestId(`tab-${index}`);
@@ -22,7 +22,6 @@ test.describe('frame journeys', () => {
     page,
     journey,
   }) => {
-    await quietPopups();
     await openFrame(page);
     const home = routeView(page, '/homePage');
     await expect(home.getByTestId('drug-item').first()).toBeVisible({ timeout: 12_000 });
@@ -54,13 +53,12 @@ test.describe('frame journeys', () => {
     await expect(tab(page, 0)).toHaveAttribute('aria-selected', 'true');
     await expect(routeView(page, '/loginPage')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('isClickAgree'))).toBe('true');
-    await page.screenshot({ path: `${SHOTS}/journeys-consent-double-tap.png` });
+    await screenshot(page, 'journeys-consent-double-tap');
   });
 
   test('the browser back button closes the top dialog or page and leaves the app at its root', async ({
     page,
   }) => {
-    await quietPopups();
     // The tab came from another page before the app, where back leads out to.
     await page.goto(`${H5}/static/user`);
     await openSignedIn(page);
@@ -112,7 +110,6 @@ test.describe('smaller things', () => {
   test('entry pictures keep their 120 × 120 design size; a row too wide for its card scrolls', async ({
     page,
   }) => {
-    await quietPopups();
     await openFrame(page);
     const entries = routeView(page, '/homePage').getByTestId('home-entry');
     await expect(entries.getByTestId('entry-item-0-2')).toBeAttached({ timeout: 12_000 });
@@ -132,8 +129,38 @@ test.describe('smaller things', () => {
       expect(Math.abs(height - design)).toBeLessThan(0.6);
     }
     await entries.scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${SHOTS}/journeys-entries.png` });
+    await screenshot(page, 'journeys-entries');
   });
+
+  test('a long press on "需求清单" shows its tooltip "1" and opens nothing', async ({ page }) => {
+    await openFrame(page);
+    const cart = tab(page, 2);
+    const box = (await cart.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const point = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+    await expect(page.getByTestId('tab-tooltip')).toHaveText('1');
+    await screenshot(page, 'journeys-cart-tooltip');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(page.getByTestId('tab-tooltip')).toHaveCount(0);
+    await expect(routeView(page, '/loginPage')).toHaveCount(0);
+  });
+
+  test('a malformed cart count is logged and leaves the badge as it was', async ({ page }) => {
+    await sandbox.fault({
+      path: '/platform_carts/product_count',
+      body: '{"rc":0,"msg":"","data":"3x"}',
+    });
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await openSignedIn(page);
+    await expect.poll(() => lines.some((l) => l.startsWith('cart count not read:'))).toBe(true);
+    await expect(page.getByTestId('tab-cart-badge')).toHaveCount(0);
+  });
+});
+
+test.describe('the activation pop-up', () => {
+  test.use({ popups: 'shown' });
 
   test('the activation card stands 267 units from the top under a long greeting', async ({
     page,
@@ -169,38 +196,10 @@ test.describe('smaller things', () => {
     const planLine = page.getByText('企业补充互联网门诊保险计划').filter({ visible: true });
     const plan = (await planLine.boundingBox())!.y;
     expect(Math.abs(plan - top - (267 + 74) * unit)).toBeLessThan(1.5);
-    await page.screenshot({ path: `${SHOTS}/journeys-activation-long-greeting.png` });
+    await screenshot(page, 'journeys-activation-long-greeting');
     await page.screenshot({
       path: `${SHOTS}/journeys-activation-greeting.png`,
       clip: { x: 40, y: top + 160 * unit, width: 310, height: 130 * unit },
     });
-  });
-
-  test('a long press on "需求清单" shows its tooltip "1" and opens nothing', async ({ page }) => {
-    await quietPopups();
-    await openFrame(page);
-    const cart = tab(page, 2);
-    const box = (await cart.boundingBox())!;
-    const cdp = await page.context().newCDPSession(page);
-    const point = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
-    await expect(page.getByTestId('tab-tooltip')).toHaveText('1');
-    await page.screenshot({ path: `${SHOTS}/journeys-cart-tooltip.png` });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await expect(page.getByTestId('tab-tooltip')).toHaveCount(0);
-    await expect(routeView(page, '/loginPage')).toHaveCount(0);
-  });
-
-  test('a malformed cart count is logged and leaves the badge as it was', async ({ page }) => {
-    await quietPopups();
-    await sandbox.fault({
-      path: '/platform_carts/product_count',
-      body: '{"rc":0,"msg":"","data":"3x"}',
-    });
-    const lines: string[] = [];
-    page.on('console', (m) => lines.push(m.text()));
-    await openSignedIn(page);
-    await expect.poll(() => lines.some((l) => l.startsWith('cart count not read:'))).toBe(true);
-    await expect(page.getByTestId('tab-cart-badge')).toHaveCount(0);
   });
 });

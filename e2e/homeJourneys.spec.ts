@@ -1,7 +1,7 @@
 import { CDPSession, Locator, Page } from '@playwright/test';
 
 import { expect, expectRoute, GATEWAY, H5, routeView, sandbox, test } from './fixtures';
-import { openFrame, openSignedIn, quietPopups, SHOTS } from './steps';
+import { openFrame, openSignedIn, screenshot } from './steps';
 
 const home = (page: Page) => routeView(page, '/homePage');
 const mine = (page: Page) => routeView(page, '/minePage');
@@ -101,7 +101,6 @@ async function swipeAndWatch(carousel: Locator, pages: Locator[], finger: Finger
 
 test.describe('home journeys', () => {
   test('a feed page that failed comes with the next load-more', async ({ page, journey }) => {
-    await quietPopups();
     await openFrame(page);
     await expect(home(page).getByTestId('drug-item').first()).toBeVisible({ timeout: 12_000 });
     await sandbox.fault({ path: FEED_PATH, status: 500 });
@@ -125,11 +124,10 @@ test.describe('home journeys', () => {
     const again = await fetch(feedRequests(journey.requests)[2]);
     const { data } = (await again.json()) as { data: { items: { product_title: string }[] } };
     await expect(home(page).getByText(data.items[0].product_title)).toBeAttached();
-    await page.screenshot({ path: `${SHOTS}/journeys-feed-page-again.png` });
+    await screenshot(page, 'journeys-feed-page-again');
   });
 
   test('an encoded banner address is decoded and opened with the token', async ({ page }) => {
-    await quietPopups();
     await oneBanner(encodeURIComponent(`${H5}/newRank?rankId=R02`));
     const token = await openSignedIn(page);
     await tapBanner(page);
@@ -141,19 +139,17 @@ test.describe('home journeys', () => {
   });
 
   test('a banner leading to another scheme says it cannot be opened', async ({ page }) => {
-    await quietPopups();
     await oneBanner('brtMini:pages/index/index');
     await openSignedIn(page);
     await tapBanner(page);
     await expect(page.getByText('暂不支持打开该链接')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/journeys-banner-scheme.png` });
+    await screenshot(page, 'journeys-banner-scheme');
     await expect(routeView(page, '/WebViewPage')).toHaveCount(0);
   });
 
   test('employer entries with an unreadable record or a foreign address say why', async ({
     page,
   }) => {
-    await quietPopups();
     await sandbox.fault({
       path: '/my/company/link',
       body: JSON.stringify({
@@ -168,7 +164,7 @@ test.describe('home journeys', () => {
     await expect(mine(page)).toBeVisible();
     await mine(page).getByTestId('mine-menu-企业悦享').tap();
     await expect(page.getByText('投保企业信息有误')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/journeys-mine-company.png` });
+    await screenshot(page, 'journeys-mine-company');
     await mine(page).getByTestId('mine-menu-保险服务').tap();
     await expect(page.getByText('保险服务地址有误')).toBeVisible();
     await expect(routeView(page, '/WebViewPage')).toHaveCount(0);
@@ -177,7 +173,6 @@ test.describe('home journeys', () => {
   test('the banner follows a finger and the feed carousel a mouse drag; both slide on after', async ({
     page,
   }) => {
-    await quietPopups();
     await openFrame(page);
     const banner = page.getByTestId('banner-carousel');
     await expect(page.getByTestId('banner-page-2')).toBeAttached({ timeout: 12_000 });
@@ -193,6 +188,6 @@ test.describe('home journeys', () => {
     const swiperPages = [0, 1, 2].map((i) => home(page).getByTestId(`swiper-page-${i}`));
     const swiperBox = (await swiper.boundingBox())!;
     await swipeAndWatch(swiper, swiperPages, mouseFinger(page), swiperBox.y + swiperBox.height / 2);
-    await page.screenshot({ path: `${SHOTS}/journeys-swiper.png` });
+    await screenshot(page, 'journeys-swiper');
   });
 });
