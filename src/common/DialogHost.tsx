@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppUtil } from '../utils/AppUtil';
 import { dialogState, OpenDialog } from '../utils/dialogState';
 import { BARRIER_COLOR } from './Barrier';
 import { ScaleText } from './ScaleText';
+import { useBackAction } from './useBackAction';
 
 function DialogBox({ dialog }: { dialog: OpenDialog }) {
   return (
@@ -67,16 +67,11 @@ function DialogBox({ dialog }: { dialog: OpenDialog }) {
 /** Modal dialogs above all routes; the barrier swallows taps and does not close them. */
 export const DialogHost = observer(function DialogHost() {
   const open = dialogState.dialogs.length > 0;
-  useEffect(() => {
-    if (!open) return;
-    // The system back key closes the top dialog rather than the page below it.
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      const top = dialogState.top;
-      if (top) dialogState.close(top.id);
-      return true;
-    });
-    return () => sub.remove();
-  }, [open]);
+  // The back action closes the top dialog rather than the page below it.
+  useBackAction(open, () => {
+    const top = dialogState.top;
+    if (top) dialogState.close(top.id);
+  });
   return (
     <>
       {dialogState.dialogs.map((dialog) => (
