@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppUtil } from '../utils/AppUtil';
 import { dialogState, OpenDialog } from '../utils/dialogState';
@@ -10,7 +10,10 @@ import { ScaleText } from './ScaleText';
 function DialogBox({ dialog }: { dialog: OpenDialog }) {
   return (
     <View
-      accessibilityRole="alert"
+      role="alertdialog"
+      aria-modal
+      accessibilityViewIsModal
+      accessibilityLabel={dialog.title}
       style={{
         width: '80%',
         maxWidth: 320,
@@ -77,8 +80,14 @@ export const DialogHost = observer(function DialogHost() {
     });
     return () => sub.remove();
   }, [open]);
+  const closeTop = () => {
+    const top = dialogState.top;
+    if (top) dialogState.close(top.id);
+  };
+  // A modal layer: the screen reader and the keyboard stay in it while it is up, and focus returns
+  // to where it was when it goes.
   return (
-    <>
+    <Modal transparent visible={open} animationType="none" onRequestClose={closeTop}>
       {dialogState.dialogs.map((dialog) => (
         <View
           key={dialog.id}
@@ -92,6 +101,6 @@ export const DialogHost = observer(function DialogHost() {
           <DialogBox dialog={dialog} />
         </View>
       ))}
-    </>
+    </Modal>
   );
 });
