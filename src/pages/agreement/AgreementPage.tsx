@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Platform, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -51,7 +52,10 @@ function Link({ text, url, testID }: { text: string; url: string; testID: string
 export function AgreementPage() {
   const insets = useSafeAreaInsets();
   // Room under the text for the pinned bar: its padding, the button inset and a line of 16 px text.
-  const barHeight = w(20) * 4 + 22 + insets.bottom;
+  const estimate = w(20) * 4 + 22 + insets.bottom;
+  // Large system text makes the bar taller: its drawn height counts once it is known.
+  const [drawnBar, setDrawnBar] = useState<number | undefined>();
+  const barHeight = drawnBar ?? estimate;
   return (
     <View
       testID={`page-${RouteName.agreementPage}`}
@@ -87,6 +91,7 @@ export function AgreementPage() {
         ))}
       </ScrollView>
       <View
+        onLayout={(e) => setDrawnBar(e.nativeEvent.layout.height)}
         style={{
           position: 'absolute',
           left: 0,
