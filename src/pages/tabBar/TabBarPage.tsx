@@ -80,7 +80,7 @@ export const TabBarPage = observer(function TabBarPage() {
           </View>
         ))}
       </View>
-      <View style={[styles.bar, { paddingBottom: AppUtil.dangerBottomPadding() }]}>
+      <View role="tablist" style={[styles.bar, { paddingBottom: AppUtil.dangerBottomPadding() }]}>
         {TABS.map((tab, index) => (
           <TabItem
             key={tab.label}
@@ -120,7 +120,7 @@ const TabItem = observer(function TabItem({
       testID={`tab-${index}`}
       role="tab"
       aria-selected={selected}
-      accessibilityHint={index === 2 ? '1' : undefined}
+      accessibilityState={{ selected }}
       onPress={() => frame._tabClick(index)}
       style={styles.item}
     >
