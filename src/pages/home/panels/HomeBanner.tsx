@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { hiddenFromAccessibility } from '../../../common/accessibility';
 import { ScaleText } from '../../../common/ScaleText';
 import { w } from '../../../common/scale';
 import { settings } from '../../../constant/config';
@@ -79,6 +80,9 @@ function BannerCarousel({
             key={i}
             testID={i < items.length ? `banner-page-${i}` : undefined}
             accessibilityRole="button"
+            accessibilityLabel={item.advert_name || `广告${(i % items.length) + 1}`}
+            // The copy of the first page after the last one is there for the slide only.
+            {...hiddenFromAccessibility(i >= items.length)}
             onPress={() => toBanner(item.page_url ?? '')}
             style={{ width, height: w(600) }}
           >
@@ -87,6 +91,8 @@ function BannerCarousel({
               source={{ uri: item.img_url ?? settings.placeholderImage }}
               contentFit="cover"
               contentPosition="bottom"
+              // Decorative: an empty text keeps it from the screen reader.
+              accessibilityLabel=""
               style={{ width, height: w(600) }}
             />
           </Pressable>
@@ -101,7 +107,14 @@ function _bannerText(text: string) {
     <View key={text} style={styles.slogan}>
       <Image source={TICK} style={{ width: w(24), height: w(24) }} />
       <View style={{ width: w(8) }} />
-      <ScaleText text={text} fontSize={22} color="#666666" softWrap={false} />
+      {/* The four slogans fill the row at the normal size: they keep it. */}
+      <ScaleText
+        text={text}
+        fontSize={22}
+        color="#666666"
+        softWrap={false}
+        maxFontSizeMultiplier={1}
+      />
     </View>
   );
 }

@@ -41,12 +41,20 @@ function caption(item: DisplayInfos, displayType: number | undefined) {
   return null;
 }
 
+/** What a screen reader says for an item: its name, or its entry's, and the price it shows. */
+function itemLabel(entry: HomeEntryRecord, item: DisplayInfos): string {
+  const name = item.display_name || entry.inside_name || '';
+  const priced = entry.display_type === 0 && (item.claim_flag === 0 || item.claim_flag === 1);
+  return [name, priced ? `￥${numberText(item.user_pay_price)}` : ''].filter(Boolean).join('，');
+}
+
 function _displayItem(entry: HomeEntryRecord, item: DisplayInfos, key: string) {
   return (
     <Pressable
       key={key}
       testID={`entry-item-${key}`}
       accessibilityRole="button"
+      accessibilityLabel={itemLabel(entry, item)}
       onPress={() => toEntryUrl(item.jump_url ? item.jump_url : entry.jump_url)}
       style={styles.item}
     >
@@ -63,15 +71,26 @@ function _entryItem(entry: HomeEntryRecord, index: number) {
     <Pressable
       key={index}
       testID={`entry-${index}`}
+      // The card holds the item controls, so its own action is offered by its title picture.
+      accessible={false}
+      tabIndex={-1}
       onPress={() => toEntryUrl(entry.jump_url)}
       style={styles.card}
     >
-      <AnchoredImage
-        source={{ uri: entry.inside_back_img ?? settings.placeholderImage }}
-        contentFit="contain"
-        contentPosition="left"
-        style={styles.header}
-      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={entry.inside_name || '专题'}
+        onPress={() => toEntryUrl(entry.jump_url)}
+      >
+        <AnchoredImage
+          source={{ uri: entry.inside_back_img ?? settings.placeholderImage }}
+          contentFit="contain"
+          contentPosition="left"
+          // Decorative: an empty text keeps it from the screen reader.
+          accessibilityLabel=""
+          style={styles.header}
+        />
+      </Pressable>
       <View style={{ height: w(20) }} />
       {items.length > 0 && (
         <View style={styles.items}>

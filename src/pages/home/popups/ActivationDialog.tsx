@@ -1,6 +1,7 @@
 import { Image, ImageBackground, Pressable, Text, View } from 'react-native';
 
 import { w } from '../../../common/scale';
+import { touchSlop } from '../../../common/touchTarget';
 import { BusinessUtil } from '../../../utils/BusinessUtil';
 import { PolicyModel } from '../../mine/model/mineModels';
 import { numberText } from '../../../records';
@@ -82,6 +83,7 @@ export function ActivationDialog({ data }: { data: PolicyModel }) {
           <Pressable
             testID="activation-detail"
             accessibilityRole="button"
+            hitSlop={touchSlop(w(160), w(56))}
             onPress={() => BusinessUtil.pushWebView('/myPolicy')}
             style={{
               width: w(160),

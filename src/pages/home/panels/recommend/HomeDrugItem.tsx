@@ -4,6 +4,7 @@ import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { w } from '../../../../common/scale';
 import { ScaleText } from '../../../../common/ScaleText';
 import { TapView } from '../../../../common/TapView';
+import { touchSlop } from '../../../../common/touchTarget';
 import { settings } from '../../../../constant/config';
 import { RecommendProductsModel } from '../../model/homeModels';
 import { onAddCartTap } from './addCart';
@@ -56,7 +57,11 @@ function RankStrip({ product }: { product: RecommendProductsModel }) {
   if (!tag?.ranking_name) return null;
   const badge = topBadge(tag.sort_no);
   return (
-    <TapView testID="drug-rank-strip" onTap={() => openRanking(tag.ranking_id)}>
+    <TapView
+      testID="drug-rank-strip"
+      onTap={() => openRanking(tag.ranking_id)}
+      hitSlop={touchSlop(w(300), w(54))}
+    >
       <ImageBackground
         source={CARD_IMAGES.rankStripBg}
         resizeMode="stretch"
@@ -94,7 +99,12 @@ export const HomeDrugItem = memo(function HomeDrugItem({
   const tags = productTagLine(product);
   const serviceTag = product.service_tags[0];
   return (
-    <TapView testID="drug-item" onTap={() => openProduct(product)} style={styles.card}>
+    <TapView
+      testID="drug-item"
+      onTap={() => openProduct(product)}
+      style={styles.card}
+      holdsControls
+    >
       <View>
         <Image
           testID="drug-picture"
@@ -107,6 +117,8 @@ export const HomeDrugItem = memo(function HomeDrugItem({
       <ScaleText
         testID="drug-title"
         text={homeTitle(product)}
+        accessibilityRole="button"
+        onPress={() => openProduct(product)}
         fontSize={28}
         maxLines={2}
         overflow="ellipsis"
@@ -130,7 +142,12 @@ export const HomeDrugItem = memo(function HomeDrugItem({
       ) : null}
       <View style={[styles.row, { marginTop: w(10) }]}>
         <PriceLine product={product} showUnit={hasUnit(product)} />
-        <TapView testID="drug-add-cart" onTap={() => onAddCartTap(product)}>
+        <TapView
+          testID="drug-add-cart"
+          accessibilityLabel="加入购物车"
+          hitSlop={touchSlop(w(52), w(52))}
+          onTap={() => onAddCartTap(product)}
+        >
           <Image source={CARD_IMAGES.addCart} style={{ width: w(52), height: w(52) }} />
         </TapView>
       </View>

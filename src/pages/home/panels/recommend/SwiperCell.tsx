@@ -62,6 +62,8 @@ export function SwiperCell({ items }: { items: AdvertItem[] }) {
             key={i}
             testID={i < count ? `swiper-page-${i}` : undefined}
             onTap={() => openAdvert(item)}
+            accessibilityLabel={item.advert_name || `广告${(i % count) + 1}`}
+            hidden={i >= count}
             style={{ width, height: '100%' }}
           >
             <Image
