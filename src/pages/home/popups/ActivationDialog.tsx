@@ -13,6 +13,8 @@ const IMAGES = {
 };
 
 const SLATE = '#435D72';
+/** The texts lie at fixed places on a picture of fixed size: they keep their drawn size. */
+const TEXT_CAP = 1;
 /** From the greeting's top (169) to the card's (267). */
 const GREETING_HEIGHT = 267 - 169;
 
@@ -27,9 +29,15 @@ export function ActivationDialog({ data }: { data: PolicyModel }) {
     >
       {/* The card starts 267 from the top, or lower when a long agency name needs a third line. */}
       <View style={{ minHeight: w(GREETING_HEIGHT), width: w(486), paddingBottom: w(8) }}>
-        <Text testID="activation-greeting" style={{ fontSize: 13, color: '#000000' }}>
+        <Text
+          maxFontSizeMultiplier={TEXT_CAP}
+          testID="activation-greeting"
+          style={{ fontSize: 13, color: '#000000' }}
+        >
           {`尊敬的${data.name ?? ''}，\n恭喜您已成功激活由 `}
-          <Text style={{ fontSize: 15, fontWeight: 'bold' }}>{data.agt_name ?? ''}</Text>
+          <Text maxFontSizeMultiplier={TEXT_CAP} style={{ fontSize: 15, fontWeight: 'bold' }}>
+            {data.agt_name ?? ''}
+          </Text>
           {' 为您投保的'}
         </Text>
       </View>
@@ -44,6 +52,7 @@ export function ActivationDialog({ data }: { data: PolicyModel }) {
             style={{ position: 'absolute', top: w(40), left: 0, width: w(48), height: w(54) }}
           />
           <Text
+            maxFontSizeMultiplier={TEXT_CAP}
             numberOfLines={1}
             style={{
               position: 'absolute',
@@ -58,6 +67,7 @@ export function ActivationDialog({ data }: { data: PolicyModel }) {
             {data.product_name ?? ''}
           </Text>
           <Text
+            maxFontSizeMultiplier={TEXT_CAP}
             style={{
               position: 'absolute',
               left: w(58),
@@ -70,13 +80,16 @@ export function ActivationDialog({ data }: { data: PolicyModel }) {
           </Text>
         </View>
         <View style={{ height: w(42) }} />
-        <Text style={{ fontSize: 11, color: SLATE }}>
+        <Text maxFontSizeMultiplier={TEXT_CAP} style={{ fontSize: 11, color: SLATE }}>
           {`保障时间:${data.policy_date ?? ''}至${data.end_date ?? ''}`}
         </Text>
         <View style={{ height: w(34) }} />
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-          <Text style={{ fontSize: 13, color: SLATE }}>保额:</Text>
+          <Text maxFontSizeMultiplier={TEXT_CAP} style={{ fontSize: 13, color: SLATE }}>
+            保额:
+          </Text>
           <Text
+            maxFontSizeMultiplier={TEXT_CAP}
             style={{ fontSize: 20, color: '#FF0000' }}
           >{`￥${numberText(data.total_amount)}`}</Text>
           <View style={{ flex: 1 }} />
@@ -94,7 +107,9 @@ export function ActivationDialog({ data }: { data: PolicyModel }) {
               justifyContent: 'center',
             }}
           >
-            <Text style={{ fontSize: 12, color: '#FFFFFF' }}>查看详情&gt;</Text>
+            <Text maxFontSizeMultiplier={TEXT_CAP} style={{ fontSize: 12, color: '#FFFFFF' }}>
+              查看详情&gt;
+            </Text>
           </Pressable>
         </View>
       </ImageBackground>
