@@ -6,7 +6,7 @@ import { Locator, Page } from '@playwright/test';
 import type { AxeResults, Result } from 'axe-core';
 
 import { expect, expectRoute, openApp, routeView, seedStore, test } from './fixtures';
-import { openFrame, openSignedIn, quietPopups, SHOTS } from './steps';
+import { openSignedIn, quietPopups, SHOTS } from './steps';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
