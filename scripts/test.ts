@@ -1,5 +1,6 @@
-// The whole suite: typecheck, lint, unit and component tests, native bundle builds, the web
-// build and the browser journeys. Ends with the plain line "N passed, N failed".
+// The whole suite: typecheck, lint, the generated native projects, unit and component tests (with
+// the android and ios presets too), native bundle builds, the web build and the browser journeys.
+// Ends with the plain line "N passed, N failed".
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -46,6 +47,7 @@ async function main(): Promise<void> {
   await step('typecheck', 'npx', ['tsc', '--noEmit']);
   await step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
   await step('format', 'npx', ['prettier', '--check', '.', '--log-level=warn']);
+  await step('native projects (prebuild)', 'npx', ['tsx', 'scripts/prebuildCheck.ts']);
 
   console.log('\n=== unit and component tests');
   const jestOut = join(work, 'jest.json');
