@@ -82,7 +82,7 @@ test.describe('accessibility', () => {
     await openSignedIn(page);
     await expect(page.getByTestId('activation-dialog')).toBeVisible({ timeout: 8000 });
     await expect(page.getByTestId('activity-dialog')).toBeVisible();
-    await expect(page.getByRole('dialog')).toBeVisible();
+    await expectFocusIn(page.getByRole('dialog'));
     await audit(page, 'home pop-ups');
     await page
       .getByTestId('popup-barrier')
