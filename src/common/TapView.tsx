@@ -1,6 +1,7 @@
 import { ReactNode } from 'react';
-import { hiddenFromAccessibility } from './accessibility';
 import { AccessibilityRole, Insets, Pressable, StyleProp, ViewStyle } from 'react-native';
+
+import { hiddenFromAccessibility } from './accessibility';
 
 /** A tap target with no ripple and no highlight. */
 export function TapView({

@@ -14,9 +14,14 @@ import { toEntryUrl } from './homeTaps';
 
 const GAP = 10;
 
+/** A price entry shows an item's price when the item may show it. */
+function showsPrice(item: DisplayInfos, displayType: number | undefined): boolean {
+  return displayType === 0 && (item.claim_flag === 0 || item.claim_flag === 1);
+}
+
 /** Under the picture: the price for a price entry whose item may show it, the name for a topic entry. */
 function caption(item: DisplayInfos, displayType: number | undefined) {
-  if (displayType === 0 && (item.claim_flag === 0 || item.claim_flag === 1)) {
+  if (showsPrice(item, displayType)) {
     return (
       <ScaleText
         text={`￥${numberText(item.user_pay_price)}`}
@@ -44,8 +49,8 @@ function caption(item: DisplayInfos, displayType: number | undefined) {
 /** What a screen reader says for an item: its name, or its entry's, and the price it shows. */
 function itemLabel(entry: HomeEntryRecord, item: DisplayInfos): string {
   const name = item.display_name || entry.inside_name || '';
-  const priced = entry.display_type === 0 && (item.claim_flag === 0 || item.claim_flag === 1);
-  return [name, priced ? `￥${numberText(item.user_pay_price)}` : ''].filter(Boolean).join('，');
+  const price = showsPrice(item, entry.display_type) ? `￥${numberText(item.user_pay_price)}` : '';
+  return [name, price].filter(Boolean).join('，');
 }
 
 function _displayItem(entry: HomeEntryRecord, item: DisplayInfos, key: string) {
