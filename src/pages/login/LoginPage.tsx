@@ -4,6 +4,7 @@ import { GestureResponderEvent, Image, Pressable, Text, View } from 'react-nativ
 
 import { CustomerAppBar } from '../../common/CustomerAppBar';
 import { h, sp, w } from '../../common/scale';
+import { touchSlop } from '../../common/touchTarget';
 import { Config } from '../../constant/config';
 import { WechatChannel } from '../../platform/wechatTypes';
 import { openWebViewPage } from '../../routers/nav';
@@ -13,7 +14,6 @@ import { CaptchaFields } from './CaptchaFields';
 import { KeyboardDismissBody } from './KeyboardDismissBody';
 import { LoginController } from './LoginController';
 import { SubmitButton } from './SubmitButton';
-import { touchSlop } from '../../common/touchTarget';
 
 const BLUE = '#0099FF';
 
