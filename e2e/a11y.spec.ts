@@ -214,6 +214,10 @@ test.describe('text at 1.5 times the normal size', () => {
     await expect(page.getByTestId('drug-item').first()).toBeVisible();
     await picturesInView(page);
     await page.screenshot({ path: `${SHOTS}/a11y-large-home.png` });
+    // Further down, the product cards with their bands over the picture.
+    await page.getByTestId('drug-prescription').first().scrollIntoViewIfNeeded();
+    await picturesInView(page);
+    await page.screenshot({ path: `${SHOTS}/a11y-large-home-cards.png` });
 
     await routeView(page, '/tabBarPage').getByTestId('tab-3').click();
     const mine = routeView(page, '/minePage');

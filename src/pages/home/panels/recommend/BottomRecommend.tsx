@@ -84,7 +84,13 @@ export const BottomDrugItem = memo(function BottomDrugItem({
       </View>
       {product.need_case_report === true ? (
         <View testID="bottom-drug-case-report" style={styles.caseStrip}>
-          <ScaleText text="需上传诊断病例" fontSize={22} color="#FFFFFF" />
+          {/* A band of fixed height over the picture: its text keeps the drawn size. */}
+          <ScaleText
+            text="需上传诊断病例"
+            fontSize={22}
+            color="#FFFFFF"
+            maxFontSizeMultiplier={1}
+          />
         </View>
       ) : null}
     </TapView>

@@ -20,6 +20,8 @@ import {
 
 export const PRICE_RED = '#FF2D2D';
 const BAND = 'rgba(0, 0, 0, 0.5)';
+/** The bands over the picture and the ranking strip are drawn at a fixed size: their texts keep it. */
+const BAND_TEXT_CAP = 1;
 
 /** The price as received: "￥", the whole part large, the decimals small, "/盒" when sold by a unit. */
 export function PriceLine({
@@ -74,6 +76,7 @@ function RankStrip({ product }: { product: RecommendProductsModel }) {
             color={PRICE_RED}
             softWrap={false}
             overflow="ellipsis"
+            maxFontSizeMultiplier={BAND_TEXT_CAP}
             style={{ maxWidth: w(150) }}
           />
           {badge ? (
@@ -154,13 +157,29 @@ export const HomeDrugItem = memo(function HomeDrugItem({
       <RankStrip product={product} />
       {product.need_case_report === true ? (
         <View testID="drug-case-report" style={styles.caseBand}>
-          <ScaleText text="需上传诊断病例" fontSize={22} color="#FFFFFF" />
+          <ScaleText
+            text="需上传诊断病例"
+            fontSize={22}
+            color="#FFFFFF"
+            maxFontSizeMultiplier={BAND_TEXT_CAP}
+          />
         </View>
       ) : null}
       {product.drug_type === 1 ? (
         <View testID="drug-prescription" style={styles.rxBand}>
-          <ScaleText text="处方药" fontSize={26} color="#FFFFFF" fontWeight="500" />
-          <ScaleText text="请在药师指导下使用" fontSize={26} color="#FFFFFF" />
+          <ScaleText
+            text="处方药"
+            fontSize={26}
+            color="#FFFFFF"
+            fontWeight="500"
+            maxFontSizeMultiplier={BAND_TEXT_CAP}
+          />
+          <ScaleText
+            text="请在药师指导下使用"
+            fontSize={26}
+            color="#FFFFFF"
+            maxFontSizeMultiplier={BAND_TEXT_CAP}
+          />
         </View>
       ) : null}
     </TapView>
