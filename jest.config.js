@@ -35,6 +35,7 @@ module.exports = {
       ...shared,
       displayName: 'default',
       preset: 'jest-expo',
+      setupFiles: [...shared.setupFiles, '<rootDir>/test/setupKeychain.ts'],
       testMatch: [
         '<rootDir>/src/**/*.test.ts?(x)',
         '<rootDir>/sandbox/**/*.test.ts',

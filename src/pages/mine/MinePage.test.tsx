@@ -16,10 +16,6 @@ import { MinePageController } from './controller/MinePageController';
 import { MinePage } from './MinePage';
 import { nestedControls } from '../../../test/accessibility';
 
-jest.mock('../../platform/secureStore', () => {
-  const { MemorySecretStore } = jest.requireActual('../../platform/memoryStores');
-  return { secureStore: new MemorySecretStore() };
-});
 jest.mock('../../routers/nav');
 jest.mock('../../platform/launcher', () => ({
   launcher: { open: jest.fn(async () => undefined), canOpen: jest.fn() },

@@ -19,10 +19,6 @@ import { RecommendRankingItem } from './RecommendRankingItem';
 import { SLIDE_EVERY_MS, SwiperCell } from './SwiperCell';
 import { nestedControls } from '../../../../../test/accessibility';
 
-jest.mock('../../../../platform/secureStore', () => {
-  const { MemorySecretStore } = jest.requireActual('../../../../platform/memoryStores');
-  return { secureStore: new MemorySecretStore() };
-});
 jest.mock('../../../../routers/nav');
 jest.mock('../../../../utils/log');
 
