@@ -6,7 +6,7 @@ import { Locator, Page } from '@playwright/test';
 import type { AxeResults, Result } from 'axe-core';
 
 import { expect, expectRoute, openApp, routeView, seedStore, test } from './fixtures';
-import { openSignedIn, quietPopups, SHOTS } from './steps';
+import { openSignedIn, screenshot } from './steps';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -78,24 +78,27 @@ test.describe('accessibility', () => {
     await audit(page, 'login');
   });
 
-  test('home tab and its pop-ups', async ({ page }) => {
-    await openSignedIn(page);
-    await expect(page.getByTestId('activation-dialog')).toBeVisible({ timeout: 8000 });
-    await expect(page.getByTestId('activity-dialog')).toBeVisible();
-    await expectFocusIn(page.getByRole('dialog'));
-    await audit(page, 'home pop-ups');
-    await page
-      .getByTestId('popup-barrier')
-      .last()
-      .click({ position: { x: 10, y: 10 } });
-    await page.getByTestId('activity-close').click();
-    await expect(page.getByTestId('activity-dialog')).toHaveCount(0);
-    await expect(page.getByTestId('drug-item').first()).toBeVisible();
-    await audit(page, 'home');
+  test.describe('with the home pop-ups', () => {
+    test.use({ popups: 'shown' });
+
+    test('home tab and its pop-ups', async ({ page }) => {
+      await openSignedIn(page);
+      await expect(page.getByTestId('activation-dialog')).toBeVisible({ timeout: 8000 });
+      await expect(page.getByTestId('activity-dialog')).toBeVisible();
+      await expectFocusIn(page.getByRole('dialog'));
+      await audit(page, 'home pop-ups');
+      await page
+        .getByTestId('popup-barrier')
+        .last()
+        .click({ position: { x: 10, y: 10 } });
+      await page.getByTestId('activity-close').click();
+      await expect(page.getByTestId('activity-dialog')).toHaveCount(0);
+      await expect(page.getByTestId('drug-item').first()).toBeVisible();
+      await audit(page, 'home');
+    });
   });
 
   test('personal centre, its sheets, settings and the web page host', async ({ page }) => {
-    await quietPopups();
     await openSignedIn(page);
     await routeView(page, '/tabBarPage').getByTestId('tab-3').click();
     const mine = routeView(page, '/minePage');
@@ -148,21 +151,6 @@ async function largeText(page: Page): Promise<void> {
   await seedStore(page, { 'hkyx.textScale': '1.5' });
 }
 
-/** Waits until every picture in view has been drawn, so that a screenshot shows them. */
-async function picturesInView(page: Page): Promise<void> {
-  const pending = () =>
-    page.evaluate(() =>
-      Array.from(document.querySelectorAll('img'))
-        .filter((i) => {
-          const r = i.getBoundingClientRect();
-          return r.width > 0 && r.bottom > 0 && r.top < window.innerHeight;
-        })
-        .filter((i) => !(i.complete && i.naturalWidth > 0))
-        .map((i) => i.src),
-    );
-  await expect.poll(pending, { timeout: 15_000 }).toEqual([]);
-}
-
 /** The app bar's title, which is 20 px at the normal text size. */
 async function expectLargeTitle(page: Page, route: string, title: string): Promise<void> {
   const heading = routeView(page, route).getByRole('heading', { name: title });
@@ -172,12 +160,10 @@ async function expectLargeTitle(page: Page, route: string, title: string): Promi
 test.describe('text at 1.5 times the normal size', () => {
   test('consent and login pages', async ({ page }) => {
     await largeText(page);
-    await quietPopups();
     await openApp(page);
     await expectRoute(page, '/agreementPage');
     await expect(page.getByTestId('agreement-agree')).toBeInViewport();
-    await picturesInView(page);
-    await page.screenshot({ path: `${SHOTS}/a11y-large-consent.png` });
+    await screenshot(page, 'a11y-large-consent');
     // The last paragraph ends above the pinned buttons, however tall large text makes them.
     await page.mouse.move(195, 400);
     await page.mouse.wheel(0, 5000);
@@ -186,7 +172,7 @@ test.describe('text at 1.5 times the normal size', () => {
     const textBottom = (await last.boundingBox())!;
     const bar = (await page.getByTestId('agreement-agree').boundingBox())!;
     expect(textBottom.y + textBottom.height).toBeLessThan(bar.y);
-    await page.screenshot({ path: `${SHOTS}/a11y-large-consent-end.png` });
+    await screenshot(page, 'a11y-large-consent-end');
 
     await page.getByTestId('agreement-agree').click();
     await expectRoute(page, '/tabBarPage', 12_000);
@@ -194,41 +180,38 @@ test.describe('text at 1.5 times the normal size', () => {
     await expectRoute(page, '/loginPage');
     await expectLargeTitle(page, '/loginPage', '登录');
     await expect(page.getByTestId('login-submit')).toBeInViewport();
-    await picturesInView(page);
-    await page.screenshot({ path: `${SHOTS}/a11y-large-login.png` });
+    await screenshot(page, 'a11y-large-login');
   });
 
-  test('the home pop-ups', async ({ page }) => {
-    await largeText(page);
-    await openSignedIn(page);
-    await expect(page.getByTestId('activation-dialog')).toBeVisible({ timeout: 8000 });
-    await expect(page.getByRole('dialog')).toBeVisible();
-    await picturesInView(page);
-    await page.screenshot({ path: `${SHOTS}/a11y-large-popups.png` });
+  test.describe('with the home pop-ups', () => {
+    test.use({ popups: 'shown' });
+
+    test('the home pop-ups', async ({ page }) => {
+      await largeText(page);
+      await openSignedIn(page);
+      await expect(page.getByTestId('activation-dialog')).toBeVisible({ timeout: 8000 });
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await screenshot(page, 'a11y-large-popups');
+    });
   });
 
   test('home, personal centre and settings', async ({ page }) => {
     await largeText(page);
-    await quietPopups();
     await openSignedIn(page);
     await expect(page.getByTestId('drug-item').first()).toBeVisible();
-    await picturesInView(page);
-    await page.screenshot({ path: `${SHOTS}/a11y-large-home.png` });
+    await screenshot(page, 'a11y-large-home');
     // Further down, the product cards with their bands over the picture.
     await page.getByTestId('drug-prescription').first().scrollIntoViewIfNeeded();
-    await picturesInView(page);
-    await page.screenshot({ path: `${SHOTS}/a11y-large-home-cards.png` });
+    await screenshot(page, 'a11y-large-home-cards');
 
     await routeView(page, '/tabBarPage').getByTestId('tab-3').click();
     const mine = routeView(page, '/minePage');
     await expect(mine.getByTestId('mine-express-content')).toBeVisible();
-    await picturesInView(page);
-    await page.screenshot({ path: `${SHOTS}/a11y-large-mine.png` });
+    await screenshot(page, 'a11y-large-mine');
 
     await mine.getByTestId('mine-menu-设置').click();
     await expectRoute(page, '/settingPage');
     await expectLargeTitle(page, '/settingPage', '设置');
-    await picturesInView(page);
-    await page.screenshot({ path: `${SHOTS}/a11y-large-setting.png` });
+    await screenshot(page, 'a11y-large-setting');
   });
 });
