@@ -8,13 +8,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootErrorBoundary } from './common/RootErrorBoundary';
 import { RootOverlays } from './common/RootOverlays';
+import { installIncomingLinks } from './global/incomingLinks';
 import { installWebPageClosedRefresh } from './global/webPageClosedRefresh';
+import { browserBackMayApply, installBrowserBack } from './platform/backHandler';
 import { installDocumentStyles } from './platform/documentStyles';
 import { installErrorTrap } from './platform/errorTrap';
 import { blankScreen } from './platform/exitScreen';
 import { lockPortrait } from './platform/orientation';
 import { AppPages } from './routers/appPages';
-import { navigationRef, settleRemovedRoutes } from './routers/nav';
+import { backFromPage, navigationRef, settleRemovedRoutes } from './routers/nav';
 import { ParamList, RouteName, WEB_VIEW_ROUTE } from './routers/routes';
 import { WebViewPage } from './pages/webview/WebViewPage';
 
@@ -25,13 +27,18 @@ const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primar
 
 const Stack = createNativeStackNavigator<ParamList>();
 
+function onNavigationChange(): void {
+  settleRemovedRoutes();
+  browserBackMayApply();
+}
+
 // No `linking`: on web every load is a cold start at the launch route, whatever the address says.
 export function AppNavigator() {
   return (
     <NavigationContainer
       ref={navigationRef}
       theme={theme}
-      onStateChange={settleRemovedRoutes}
+      onStateChange={onNavigationChange}
       documentTitle={{ enabled: true, formatter: () => APP_TITLE }}
     >
       <Stack.Navigator
@@ -71,6 +78,8 @@ export function main(): ComponentType {
   installErrorTrap();
   installDocumentStyles();
   installWebPageClosedRefresh();
+  installIncomingLinks();
+  installBrowserBack(backFromPage);
   lockPortrait();
   return Root;
 }

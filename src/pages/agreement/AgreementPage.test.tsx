@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { initScreenAdaptation, resetScreenAdaptationForTests } from '../../common/scale';
+import { tapShield } from '../../common/TapShield';
 
 import { Config } from '../../constant/config';
 import { exitApp } from '../../platform/exit';
@@ -22,15 +23,26 @@ beforeEach(() => {
 });
 
 describe('AgreementPage', () => {
-  it('"不同意并退出" leaves without storing consent; "同意并继续" stores it and goes on', async () => {
+  it('"不同意并退出" leaves without storing consent', async () => {
     await render(<AgreementPage />);
     await fireEvent.press(screen.getByText('不同意并退出'));
     expect(exitApp).toHaveBeenCalledTimes(1);
     expect(store.getBool(StoreKey.isClickAgree)).toBe(false);
+  });
 
+  it('"同意并继续" stores consent and goes on once; the rest of the gesture meets the shield', async () => {
+    await render(<AgreementPage />);
     await fireEvent.press(screen.getByText('同意并继续'));
     expect(store.getBool(StoreKey.isClickAgree)).toBe(true);
     expect(replace).toHaveBeenCalledWith('/tabBarPage');
+    expect(tapShield.raised).toBe(true);
+
+    // A second tap, on either button, does nothing more.
+    await fireEvent.press(screen.getByText('同意并继续'));
+    await fireEvent.press(screen.getByText('不同意并退出'));
+    expect(replace).toHaveBeenCalledTimes(1);
+    expect(exitApp).not.toHaveBeenCalled();
+    tapShield.drop();
   });
 
   it('opens the two agreements without a token', async () => {

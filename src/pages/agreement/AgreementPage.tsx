@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LineButton } from '../../common/LineButton';
 import { ScaleText } from '../../common/ScaleText';
+import { tapShield } from '../../common/TapShield';
 import { sp, w } from '../../common/scale';
 import { Config } from '../../constant/config';
 import { exitApp } from '../../platform/exit';
@@ -30,6 +31,21 @@ export function privacyAgreementUrl(): string {
   return `${Config.webBaseUrl}${Platform.OS === 'android' ? '/static/privateForAndroid' : '/static/private'}`;
 }
 
+/**
+ * The consent buttons act once, whichever is tapped first; the rest of that gesture (a double
+ * tap) must not reach the page that follows.
+ */
+function consentActions(): { exit: () => void; agree: () => void } {
+  let done = false;
+  const once = (action: () => void) => () => {
+    if (done) return;
+    done = true;
+    tapShield.raise();
+    action();
+  };
+  return { exit: once(exitApp), agree: once(agree) };
+}
+
 function agree(): void {
   store.putBool(StoreKey.isClickAgree, true);
   replace(RouteName.tabBarPage);
@@ -51,6 +67,7 @@ function Link({ text, url, testID }: { text: string; url: string; testID: string
 /** The privacy consent shown on the first start. */
 export function AgreementPage() {
   const insets = useSafeAreaInsets();
+  const [actions] = useState(consentActions);
   // Room under the text for the pinned bar: its padding, the button inset and a line of 16 px text.
   const estimate = w(20) * 4 + 22 + insets.bottom;
   // Large system text makes the bar taller: its drawn height counts once it is known.
@@ -108,13 +125,13 @@ export function AgreementPage() {
         <LineButton
           testID="agreement-exit"
           radius={8}
-          onPress={exitApp}
+          onPress={actions.exit}
           label={<ScaleText text="不同意并退出" color={BLUE} />}
         />
         <LineButton
           testID="agreement-agree"
           radius={8}
-          onPress={agree}
+          onPress={actions.agree}
           label={<ScaleText text="同意并继续" color={BLUE} />}
         />
       </View>

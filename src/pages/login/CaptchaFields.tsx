@@ -12,7 +12,11 @@ const HINT = '#8C8C8C';
 
 const fieldText = { fontSize: sp(34), color: '#333333', paddingVertical: w(16) } as const;
 
-/** The mobile field and the code row with its send button, as on the login page. */
+/**
+ * The mobile field and the code row with its send button, as on the login page. The fields have
+ * no length limit of their own: it would cut pasted text before the controller drops the
+ * non-digits, so the controller keeps digits first and caps them after.
+ */
 export const CaptchaFields = observer(function CaptchaFields({
   ctrl,
   testIDPrefix,
@@ -33,7 +37,6 @@ export const CaptchaFields = observer(function CaptchaFields({
         placeholderTextColor={HINT}
         keyboardType="number-pad"
         inputMode="numeric"
-        maxLength={11}
         selectionColor={BLUE}
         cursorColor={BLUE}
         onFocus={() => setFocus('mobile')}
@@ -61,7 +64,6 @@ export const CaptchaFields = observer(function CaptchaFields({
           placeholderTextColor={HINT}
           keyboardType="number-pad"
           inputMode="numeric"
-          maxLength={6}
           selectionColor={BLUE}
           cursorColor={BLUE}
           onFocus={() => setFocus('code')}

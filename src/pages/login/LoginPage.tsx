@@ -104,7 +104,6 @@ export function LoginPage({ wechat }: { wechat?: WechatChannel } = {}) {
       <CustomerAppBar title="登录" backgroundColor={BLUE} titleColor="#FFFFFF" />
       <KeyboardDismissBody
         testID="login-background"
-        dismissOnDrag
         contentStyle={{ paddingHorizontal: w(60), paddingTop: w(70) }}
       >
         <View pointerEvents="none">

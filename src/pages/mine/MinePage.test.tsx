@@ -110,13 +110,13 @@ describe('service menu', () => {
   });
 
   it.each`
-    case                       | custom                                   | serve                    | toastsSeen                          | logged
-    ${'no link at all'}        | ${undefined}                             | ${undefined}             | ${['没有投保企业', '没有投保企业']} | ${0}
-    ${'"custom" not JSON'}     | ${'{company_name:'}                      | ${'javascript:alert(1)'} | ${[]}                               | ${2}
-    ${'a record without name'} | ${JSON.stringify({ project_name: 'P' })} | ${''}                    | ${['没有投保企业', '没有投保企业']} | ${0}
-    ${'"custom" not a record'} | ${'[1,2]'}                               | ${undefined}             | ${['没有投保企业']}                 | ${1}
+    case                       | custom                                   | serve                    | toastsSeen                                  | logged
+    ${'no link at all'}        | ${undefined}                             | ${undefined}             | ${['没有投保企业', '没有投保企业']}         | ${0}
+    ${'"custom" not JSON'}     | ${'{company_name:'}                      | ${'javascript:alert(1)'} | ${['投保企业信息有误', '保险服务地址有误']} | ${2}
+    ${'a record without name'} | ${JSON.stringify({ project_name: 'P' })} | ${''}                    | ${['没有投保企业', '没有投保企业']}         | ${0}
+    ${'"custom" not a record'} | ${'[1,2]'}                               | ${undefined}             | ${['投保企业信息有误', '没有投保企业']}     | ${1}
   `(
-    'with $case the employer entries open nothing',
+    'with $case the employer entries open nothing and say why',
     async ({ custom, serve, toastsSeen, logged }) => {
       await showPage({
         [API.companyLink]: JSON.stringify({ custom, company_serve_url: serve }),

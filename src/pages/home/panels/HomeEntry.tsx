@@ -1,7 +1,7 @@
 import { Image as AnchoredImage } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ScaleText } from '../../../common/ScaleText';
 import { h, w } from '../../../common/scale';
@@ -98,9 +98,14 @@ function _entryItem(entry: HomeEntryRecord, index: number) {
       </Pressable>
       <View style={{ height: w(20) }} />
       {items.length > 0 && (
-        <View style={styles.items}>
+        // The pictures keep their size; a row wider than the card scrolls.
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.items}
+        >
           {items.map((item, i) => _displayItem(entry, item, `${index}-${i}`))}
-        </View>
+        </ScrollView>
       )}
     </Pressable>
   );
@@ -141,8 +146,7 @@ const styles = StyleSheet.create({
     paddingVertical: h(20),
   },
   header: { height: h(32), width: '100%', alignSelf: 'flex-start' },
-  items: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  // Three items of 120 are wider than half a screen: they shrink to share the card's width.
-  item: { flex: 1, alignItems: 'center', maxWidth: w(120) },
-  itemImage: { width: '100%', maxWidth: w(120), aspectRatio: 1 },
+  items: { flexGrow: 1, justifyContent: 'space-evenly' },
+  item: { alignItems: 'center', width: w(120), marginHorizontal: w(4) },
+  itemImage: { width: w(120), height: w(120) },
 });

@@ -20,22 +20,31 @@ const GREETING_HEIGHT = 267 - 169;
 
 /** Congratulates a user whose company benefit has just been activated; it writes nothing. */
 export function ActivationDialog({ data }: { data: PolicyModel }) {
+  // The greeting and the card share one column, centred in the pop-up.
+  const column = { position: 'absolute', left: w((570 - 486) / 2), width: w(486) } as const;
+  // Three whole lines fit above the card; a longer greeting ends in an ellipsis.
+  const lineHeight = Math.min(20, Math.floor(w(GREETING_HEIGHT) / 3));
   return (
     <ImageBackground
       testID="activation-dialog"
       source={IMAGES.background}
       resizeMode="stretch"
-      style={{ width: w(570), height: w(737), alignItems: 'center', paddingTop: w(169) }}
+      style={{ width: w(570), height: w(737) }}
     >
-      {/* The card starts 267 from the top, or lower when a long agency name needs a third line. */}
-      <View style={{ minHeight: w(GREETING_HEIGHT), width: w(486), paddingBottom: w(8) }}>
+      {/* The card stands at 267 whatever the names hold: a long greeting is cut short instead. */}
+      {/* One pixel short of three lines: the bold name's glyphs reach into the line below. */}
+      <View style={[column, { top: w(169), height: lineHeight * 3 - 1, overflow: 'hidden' }]}>
         <Text
           maxFontSizeMultiplier={TEXT_CAP}
           testID="activation-greeting"
-          style={{ fontSize: 13, color: '#000000' }}
+          numberOfLines={3}
+          style={{ fontSize: 13, lineHeight, color: '#000000' }}
         >
           {`尊敬的${data.name ?? ''}，\n恭喜您已成功激活由 `}
-          <Text maxFontSizeMultiplier={TEXT_CAP} style={{ fontSize: 15, fontWeight: 'bold' }}>
+          <Text
+            maxFontSizeMultiplier={TEXT_CAP}
+            style={{ fontSize: 15, lineHeight, fontWeight: 'bold' }}
+          >
             {data.agt_name ?? ''}
           </Text>
           {' 为您投保的'}
@@ -44,7 +53,7 @@ export function ActivationDialog({ data }: { data: PolicyModel }) {
       <ImageBackground
         source={IMAGES.card}
         resizeMode="stretch"
-        style={{ width: w(486), height: w(280), paddingHorizontal: w(20) }}
+        style={[column, { top: w(267), height: w(280), paddingHorizontal: w(20) }]}
       >
         <View style={{ height: w(104) }}>
           <Image

@@ -18,6 +18,7 @@ import { log } from '../../../utils/log';
 import { MINE_IMAGES } from '../mineImages';
 import { TracesModel } from '../model/mineModels';
 import { Barrier } from '../../../common/Barrier';
+import { useBackAction } from '../../../common/useBackAction';
 
 const GREY = '#CCCCCC';
 
@@ -191,6 +192,7 @@ export function ExpressDialog({
     </View>
   );
 
+  useBackAction(true, onClose);
   return (
     <Modal transparent visible animationType="none" onRequestClose={onClose}>
       <View style={{ flex: 1 }}>

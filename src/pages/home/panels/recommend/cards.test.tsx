@@ -16,7 +16,9 @@ import { BottomDrugItem } from './BottomRecommend';
 import { HealthKnowItem } from './HealthKnowItem';
 import { HomeDrugItem } from './HomeDrugItem';
 import { RecommendRankingItem } from './RecommendRankingItem';
-import { SLIDE_EVERY_MS, SwiperCell } from './SwiperCell';
+import { SLIDE_EVERY_MS } from '../../../../common/Carousel';
+import { SwiperCell } from './SwiperCell';
+import { ToastUtil } from '../../../../utils/ToastUtil';
 import { nestedControls } from '../../../../../test/accessibility';
 
 jest.mock('../../../../routers/nav');
@@ -176,13 +178,22 @@ describe('carousel cell', () => {
 
   it('opens an advert with the token, skips mini-programme targets, and asks signed-out users to sign in', async () => {
     const own = `${Config.webBaseUrl}/promo`;
+    const toasts: string[] = [];
+    const previous = ToastUtil.setSink((t) => toasts.push(t));
     await render(
-      <SwiperCell items={items(` ${encodeURIComponent(own)} `, 'brtMini://page', undefined)} />,
+      <SwiperCell
+        items={items(` ${encodeURIComponent(own)} `, 'brtMini://page', undefined, 'weixin://dl')}
+      />,
     );
     await fireEvent.press(screen.getByTestId('swiper-page-0'));
     expect((openWebViewPage as jest.Mock).mock.calls).toEqual([[`${own}?token=tk1`]]);
     await fireEvent.press(screen.getByTestId('swiper-page-1'));
     await fireEvent.press(screen.getByTestId('swiper-page-2'));
+    expect(toasts).toEqual([]);
+    // Another scheme cannot be opened here: the user is told so.
+    await fireEvent.press(screen.getByTestId('swiper-page-3'));
+    ToastUtil.setSink(previous);
+    expect(toasts).toEqual(['暂不支持打开该链接']);
     expect(openWebViewPage).toHaveBeenCalledTimes(1);
 
     store.putBool(StoreKey.USER_IS_LOGIN, false);
