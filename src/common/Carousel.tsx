@@ -12,6 +12,8 @@ import {
   ViewStyle,
 } from 'react-native';
 
+import { hiddenFromAccessibility } from './accessibility';
+
 export const SLIDE_EVERY_MS = 3000;
 export const SLIDE_MS = 300;
 /** A finger that has moved this far sideways (and more than up or down) is swiping the carousel. */
@@ -131,6 +133,7 @@ export function Carousel<T>({
   items,
   renderPage,
   onPagePress,
+  pageLabel,
   onPageChange,
   width: fixedWidth,
   testID,
@@ -141,6 +144,8 @@ export function Carousel<T>({
   items: readonly T[];
   renderPage: (item: T, index: number, width: number) => ReactNode;
   onPagePress: (item: T) => void;
+  /** What a screen reader says for a page, by index into `items`. */
+  pageLabel: (item: T, index: number) => string;
   /** The page now in view, by index into `items`. */
   onPageChange?: (index: number) => void;
   /** Known in advance; otherwise the carousel is as wide as its layout. */
@@ -182,6 +187,9 @@ export function Carousel<T>({
             key={i}
             testID={i < count ? `${pageTestID}-${i}` : undefined}
             accessibilityRole="button"
+            accessibilityLabel={pageLabel(item, i % Math.max(count, 1))}
+            // The copy of the first page after the last is there for the slide only.
+            {...hiddenFromAccessibility(i >= count)}
             onPress={() => {
               if (!motion.dragged) onPagePress(item);
             }}

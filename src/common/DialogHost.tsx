@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppUtil } from '../utils/AppUtil';
 import { dialogState, OpenDialog } from '../utils/dialogState';
@@ -10,7 +10,10 @@ import { useBackAction } from './useBackAction';
 function DialogBox({ dialog }: { dialog: OpenDialog }) {
   return (
     <View
-      accessibilityRole="alert"
+      role="alertdialog"
+      aria-modal
+      accessibilityViewIsModal
+      accessibilityLabel={dialog.title}
       style={{
         width: '80%',
         maxWidth: 320,
@@ -67,13 +70,16 @@ function DialogBox({ dialog }: { dialog: OpenDialog }) {
 /** Modal dialogs above all routes; the barrier swallows taps and does not close them. */
 export const DialogHost = observer(function DialogHost() {
   const open = dialogState.dialogs.length > 0;
-  // The back action closes the top dialog rather than the page below it.
-  useBackAction(open, () => {
+  const closeTop = () => {
     const top = dialogState.top;
     if (top) dialogState.close(top.id);
-  });
+  };
+  // The back action closes the top dialog rather than the page below it.
+  useBackAction(open, closeTop);
+  // A modal layer: the screen reader and the keyboard stay in it while it is up, and focus returns
+  // to where it was when it goes. Android hands its back key to the open modal's onRequestClose.
   return (
-    <>
+    <Modal transparent visible={open} animationType="none" onRequestClose={closeTop}>
       {dialogState.dialogs.map((dialog) => (
         <View
           key={dialog.id}
@@ -87,6 +93,6 @@ export const DialogHost = observer(function DialogHost() {
           <DialogBox dialog={dialog} />
         </View>
       ))}
-    </>
+    </Modal>
   );
 });

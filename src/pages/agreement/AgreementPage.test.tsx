@@ -8,6 +8,7 @@ import { Config } from '../../constant/config';
 import { exitApp } from '../../platform/exit';
 import { openWebViewPage, replace } from '../../routers/nav';
 import { store, Store, StoreKey } from '../../utils/Store';
+import { nestedControls } from '../../../test/accessibility';
 import { AgreementPage } from './AgreementPage';
 
 jest.mock('../../routers/nav');
@@ -64,5 +65,17 @@ describe('AgreementPage', () => {
       expect(StyleSheet.flatten(screen.getByTestId(id).props.style).borderRadius).toBe(4);
     }
     resetScreenAdaptationForTests();
+  });
+});
+
+describe('AgreementPage for a screen reader', () => {
+  it('offers the two agreements as links and the two answers as buttons', async () => {
+    await render(<AgreementPage />);
+    await fireEvent.press(screen.getByRole('link', { name: '《隐私协议》' }));
+    expect(screen.getByRole('link', { name: '《平台协议》' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '不同意并退出' })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: '同意并继续' }));
+    expect(replace).toHaveBeenCalledWith('/tabBarPage');
+    expect(nestedControls()).toEqual([]);
   });
 });

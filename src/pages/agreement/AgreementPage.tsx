@@ -69,7 +69,10 @@ export function AgreementPage() {
   const insets = useSafeAreaInsets();
   const [actions] = useState(consentActions);
   // Room under the text for the pinned bar: its padding, the button inset and a line of 16 px text.
-  const barHeight = w(20) * 4 + 22 + insets.bottom;
+  const estimate = w(20) * 4 + 22 + insets.bottom;
+  // Large system text makes the bar taller: its drawn height counts once it is known.
+  const [drawnBar, setDrawnBar] = useState<number | undefined>();
+  const barHeight = drawnBar ?? estimate;
   return (
     <View
       testID={`page-${RouteName.agreementPage}`}
@@ -105,6 +108,7 @@ export function AgreementPage() {
         ))}
       </ScrollView>
       <View
+        onLayout={(e) => setDrawnBar(e.nativeEvent.layout.height)}
         style={{
           position: 'absolute',
           left: 0,

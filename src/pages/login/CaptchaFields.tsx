@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { h, sp, w } from '../../common/scale';
+import { touchSlop } from '../../common/touchTarget';
 import { CaptchaController } from './CaptchaController';
 
 const BLUE = '#0099FF';
@@ -29,6 +30,7 @@ export const CaptchaFields = observer(function CaptchaFields({
     <View style={{ marginTop: h(65), marginBottom: h(14) }}>
       <TextInput
         testID={`${testIDPrefix}-mobile`}
+        accessibilityLabel="手机号码"
         value={ctrl.mobile}
         onChangeText={(t) => ctrl.setMobile(t)}
         placeholder="请输入手机号码"
@@ -55,6 +57,7 @@ export const CaptchaFields = observer(function CaptchaFields({
       >
         <TextInput
           testID={`${testIDPrefix}-code`}
+          accessibilityLabel="验证码"
           value={ctrl.code}
           onChangeText={(t) => ctrl.setCode(t)}
           placeholder="请输入验证码"
@@ -71,8 +74,15 @@ export const CaptchaFields = observer(function CaptchaFields({
           testID={`${testIDPrefix}-send`}
           accessibilityRole="button"
           disabled={ctrl.mobile.length !== 11}
+          hitSlop={touchSlop(w(210), h(60))}
           onPress={() => void ctrl.requestSendCaptcha(ctrl.mobile)}
-          style={{ width: w(210), height: h(60), alignItems: 'center', justifyContent: 'center' }}
+          // At least the drawn size; large system text widens it rather than wrapping its label.
+          style={{
+            minWidth: w(210),
+            minHeight: h(60),
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           <Text style={{ fontSize: sp(34), color: ctrl.canSend ? BLUE : '#999999' }}>
             {ctrl.sendLabel}

@@ -82,7 +82,7 @@ export const TabBarPage = observer(function TabBarPage() {
           </View>
         ))}
       </View>
-      <View style={[styles.bar, { paddingBottom: AppUtil.dangerBottomPadding() }]}>
+      <View role="tablist" style={[styles.bar, { paddingBottom: AppUtil.dangerBottomPadding() }]}>
         {TABS.map((tab, index) => (
           <TabItem
             key={tab.label}
@@ -135,6 +135,7 @@ const TabItem = observer(function TabItem({
       testID={`tab-${index}`}
       role="tab"
       aria-selected={selected}
+      accessibilityState={{ selected }}
       accessibilityHint={tab.tooltip}
       onPress={() => frame._tabClick(index)}
       onLongPress={tab.tooltip ? tip.show : undefined}

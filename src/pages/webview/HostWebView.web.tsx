@@ -98,7 +98,7 @@ export function HostWebView({ url, host }: HostWebViewProps) {
       <iframe
         ref={(el) => frame.attach(el)}
         src={url}
-        title="web page"
+        title="网页内容"
         data-testid="webview-frame"
         allow={allow}
         sandbox={FRAME_SANDBOX}

@@ -11,6 +11,7 @@ import { ToastUtil } from '../../../utils/ToastUtil';
 import { UserUtil } from '../../../utils/UserUtil';
 import { HomeController } from '../controller/HomeController';
 import { AdvertData, FirstClassifyModel } from '../model/homeModels';
+import { nestedControls } from '../../../../test/accessibility';
 import { HomeBanner } from './HomeBanner';
 
 jest.mock('../../../routers/nav');
@@ -136,5 +137,19 @@ describe('HomeCategory', () => {
       `${WEB}/category?token=tk9&id=1234`,
       `${WEB}/category?token=tk9&id=C0%26x%3D1`,
     ]);
+  });
+});
+
+describe('HomeBanner for a screen reader', () => {
+  it('names each advert page once (the copy drawn for the slide is hidden) and each category', async () => {
+    await render(<HomeBanner />);
+    await showBanner([{ advert_name: '春季特惠' }, {}]);
+    await act(() => runInAction(() => home.classifyList.replace(categories(10))));
+    // Three pages are drawn: the two adverts and the first one again after the last.
+    expect(screen.getAllByRole('button', { name: '春季特惠' })).toHaveLength(1);
+    expect(screen.getByRole('button', { name: '广告2' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '类0' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '全部分类' })).toBeOnTheScreen();
+    expect(nestedControls()).toEqual([]);
   });
 });

@@ -11,6 +11,7 @@ import { find } from '../../../global/registry';
 import { HomeController } from '../controller/HomeController';
 import { AdvertItem } from '../model/homeModels';
 import { HomeCategory } from './HomeCategory';
+import { advertLabel } from './advertLabel';
 import { toBanner } from './homeTaps';
 
 const TICK = require('../../../../assets/images/uncheck.png');
@@ -30,6 +31,7 @@ function BannerCarousel({
       testID="banner-carousel"
       pageTestID="banner-page"
       onPagePress={(item) => toBanner(item.page_url ?? '')}
+      pageLabel={advertLabel}
       onPageChange={onChange}
       width={w(750)}
       style={{ width: w(750), height: w(600) }}
@@ -39,6 +41,8 @@ function BannerCarousel({
           source={{ uri: item.img_url ?? settings.placeholderImage }}
           contentFit="cover"
           contentPosition="bottom"
+          // Decorative: an empty text keeps it from the screen reader; the page has the name.
+          accessibilityLabel=""
           style={{ width: w(750), height: w(600) }}
         />
       )}
@@ -51,7 +55,14 @@ function _bannerText(text: string) {
     <View key={text} style={styles.slogan}>
       <Image source={TICK} style={{ width: w(24), height: w(24) }} />
       <View style={{ width: w(8) }} />
-      <ScaleText text={text} fontSize={22} color="#666666" softWrap={false} />
+      {/* The four slogans fill the row at the normal size: they keep it. */}
+      <ScaleText
+        text={text}
+        fontSize={22}
+        color="#666666"
+        softWrap={false}
+        maxFontSizeMultiplier={1}
+      />
     </View>
   );
 }

@@ -14,9 +14,14 @@ import { toEntryUrl } from './homeTaps';
 
 const GAP = 10;
 
+/** A price entry shows an item's price when the item may show it. */
+function showsPrice(item: DisplayInfos, displayType: number | undefined): boolean {
+  return displayType === 0 && (item.claim_flag === 0 || item.claim_flag === 1);
+}
+
 /** Under the picture: the price for a price entry whose item may show it, the name for a topic entry. */
 function caption(item: DisplayInfos, displayType: number | undefined) {
-  if (displayType === 0 && (item.claim_flag === 0 || item.claim_flag === 1)) {
+  if (showsPrice(item, displayType)) {
     return (
       <ScaleText
         text={`￥${numberText(item.user_pay_price)}`}
@@ -41,12 +46,20 @@ function caption(item: DisplayInfos, displayType: number | undefined) {
   return null;
 }
 
+/** What a screen reader says for an item: its name, or its entry's, and the price it shows. */
+function itemLabel(entry: HomeEntryRecord, item: DisplayInfos): string {
+  const name = item.display_name || entry.inside_name || '';
+  const price = showsPrice(item, entry.display_type) ? `￥${numberText(item.user_pay_price)}` : '';
+  return [name, price].filter(Boolean).join('，');
+}
+
 function _displayItem(entry: HomeEntryRecord, item: DisplayInfos, key: string) {
   return (
     <Pressable
       key={key}
       testID={`entry-item-${key}`}
       accessibilityRole="button"
+      accessibilityLabel={itemLabel(entry, item)}
       onPress={() => toEntryUrl(item.jump_url ? item.jump_url : entry.jump_url)}
       style={styles.item}
     >
@@ -63,15 +76,26 @@ function _entryItem(entry: HomeEntryRecord, index: number) {
     <Pressable
       key={index}
       testID={`entry-${index}`}
+      // The card holds the item controls, so its own action is offered by its title picture.
+      accessible={false}
+      tabIndex={-1}
       onPress={() => toEntryUrl(entry.jump_url)}
       style={styles.card}
     >
-      <AnchoredImage
-        source={{ uri: entry.inside_back_img ?? settings.placeholderImage }}
-        contentFit="contain"
-        contentPosition="left"
-        style={styles.header}
-      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={entry.inside_name || '专题'}
+        onPress={() => toEntryUrl(entry.jump_url)}
+      >
+        <AnchoredImage
+          source={{ uri: entry.inside_back_img ?? settings.placeholderImage }}
+          contentFit="contain"
+          contentPosition="left"
+          // Decorative: an empty text keeps it from the screen reader.
+          accessibilityLabel=""
+          style={styles.header}
+        />
+      </Pressable>
       <View style={{ height: w(20) }} />
       {items.length > 0 && (
         // The pictures keep their size; a row wider than the card scrolls.

@@ -1,6 +1,7 @@
 import { Image, ImageBackground, Pressable, Text, View } from 'react-native';
 
 import { w } from '../../../common/scale';
+import { touchSlop } from '../../../common/touchTarget';
 import { BusinessUtil } from '../../../utils/BusinessUtil';
 import { PolicyModel } from '../../mine/model/mineModels';
 import { numberText } from '../../../records';
@@ -12,6 +13,8 @@ const IMAGES = {
 };
 
 const SLATE = '#435D72';
+/** The texts lie at fixed places on a picture of fixed size: they keep their drawn size. */
+const TEXT_CAP = 1;
 /** From the greeting's top (169) to the card's (267). */
 const GREETING_HEIGHT = 267 - 169;
 
@@ -32,12 +35,16 @@ export function ActivationDialog({ data }: { data: PolicyModel }) {
       {/* One pixel short of three lines: the bold name's glyphs reach into the line below. */}
       <View style={[column, { top: w(169), height: lineHeight * 3 - 1, overflow: 'hidden' }]}>
         <Text
+          maxFontSizeMultiplier={TEXT_CAP}
           testID="activation-greeting"
           numberOfLines={3}
           style={{ fontSize: 13, lineHeight, color: '#000000' }}
         >
           {`尊敬的${data.name ?? ''}，\n恭喜您已成功激活由 `}
-          <Text style={{ fontSize: 15, lineHeight, fontWeight: 'bold' }}>
+          <Text
+            maxFontSizeMultiplier={TEXT_CAP}
+            style={{ fontSize: 15, lineHeight, fontWeight: 'bold' }}
+          >
             {data.agt_name ?? ''}
           </Text>
           {' 为您投保的'}
@@ -54,6 +61,7 @@ export function ActivationDialog({ data }: { data: PolicyModel }) {
             style={{ position: 'absolute', top: w(40), left: 0, width: w(48), height: w(54) }}
           />
           <Text
+            maxFontSizeMultiplier={TEXT_CAP}
             numberOfLines={1}
             style={{
               position: 'absolute',
@@ -68,6 +76,7 @@ export function ActivationDialog({ data }: { data: PolicyModel }) {
             {data.product_name ?? ''}
           </Text>
           <Text
+            maxFontSizeMultiplier={TEXT_CAP}
             style={{
               position: 'absolute',
               left: w(58),
@@ -80,19 +89,23 @@ export function ActivationDialog({ data }: { data: PolicyModel }) {
           </Text>
         </View>
         <View style={{ height: w(42) }} />
-        <Text style={{ fontSize: 11, color: SLATE }}>
+        <Text maxFontSizeMultiplier={TEXT_CAP} style={{ fontSize: 11, color: SLATE }}>
           {`保障时间:${data.policy_date ?? ''}至${data.end_date ?? ''}`}
         </Text>
         <View style={{ height: w(34) }} />
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-          <Text style={{ fontSize: 13, color: SLATE }}>保额:</Text>
+          <Text maxFontSizeMultiplier={TEXT_CAP} style={{ fontSize: 13, color: SLATE }}>
+            保额:
+          </Text>
           <Text
+            maxFontSizeMultiplier={TEXT_CAP}
             style={{ fontSize: 20, color: '#FF0000' }}
           >{`￥${numberText(data.total_amount)}`}</Text>
           <View style={{ flex: 1 }} />
           <Pressable
             testID="activation-detail"
             accessibilityRole="button"
+            hitSlop={touchSlop(w(160), w(56))}
             onPress={() => BusinessUtil.pushWebView('/myPolicy')}
             style={{
               width: w(160),
@@ -103,7 +116,9 @@ export function ActivationDialog({ data }: { data: PolicyModel }) {
               justifyContent: 'center',
             }}
           >
-            <Text style={{ fontSize: 12, color: '#FFFFFF' }}>查看详情&gt;</Text>
+            <Text maxFontSizeMultiplier={TEXT_CAP} style={{ fontSize: 12, color: '#FFFFFF' }}>
+              查看详情&gt;
+            </Text>
           </Pressable>
         </View>
       </ImageBackground>

@@ -4,6 +4,7 @@ import { Carousel } from '../../../../common/Carousel';
 import { w } from '../../../../common/scale';
 import { settings } from '../../../../constant/config';
 import { AdvertItem } from '../../model/homeModels';
+import { advertLabel } from '../advertLabel';
 import { openAdvert } from './recommendRules';
 
 /** The feed's advert carousel: advances every 3 s, wraps from the last advert to the first. */
@@ -15,6 +16,7 @@ export function SwiperCell({ items }: { items: AdvertItem[] }) {
       pageTestID="swiper-page"
       rowTestID="swiper-row"
       onPagePress={openAdvert}
+      pageLabel={advertLabel}
       style={{ height: w(450), borderRadius: w(16) }}
       renderPage={(item) => (
         <Image
