@@ -233,7 +233,7 @@ test.describe('faults of the service', () => {
       await tab(page, '我的').click();
       await expectRoute(page, '/loginPage');
       const login = routeView(page, '/loginPage');
-      await login.getByRole('textbox', { name: '请输入手机号码' }).fill(mobile);
+      await login.getByRole('textbox', { name: '手机号码' }).fill(mobile);
       const send = login.getByRole('button', { name: '获取验证码' });
 
       // The send-code request meets the fault first; the button stays ready and a second tap sends.
@@ -257,9 +257,7 @@ test.describe('faults of the service', () => {
       await expect(login.getByRole('button', { name: '59s' })).toBeVisible();
 
       // Then the sign-in itself; a 401 meets the user-record call that follows it.
-      await login
-        .getByRole('textbox', { name: '请输入验证码' })
-        .fill(await sandbox.smsCode(mobile));
+      await login.getByRole('textbox', { name: '验证码' }).fill(await sandbox.smsCode(mobile));
       await login.getByRole('checkbox').click();
       const submitFault: Record<Fault, FaultSpec> = {
         down: { path: '/login/verify_code/submit', down: true },
@@ -278,7 +276,7 @@ test.describe('faults of the service', () => {
       // Nothing was signed in before: only the 401 case signs in at all, and the 401 ends it.
       await expectCalm(page, w, false);
       await expectRoute(page, '/loginPage');
-      await expect(login.getByRole('textbox', { name: '请输入手机号码' })).toHaveValue(mobile);
+      await expect(login.getByRole('textbox', { name: '手机号码' })).toHaveValue(mobile);
       if (fault === '401') return;
 
       // The service is back: the same code signs in.

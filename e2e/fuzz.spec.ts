@@ -367,13 +367,11 @@ test.describe('mutated answers', () => {
       await tab(page, '我的').click();
       await expectRoute(page, '/loginPage');
       const login = routeView(page, '/loginPage');
-      await login.getByRole('textbox', { name: '请输入手机号码' }).fill(mobile);
+      await login.getByRole('textbox', { name: '手机号码' }).fill(mobile);
       await login.getByRole('button', { name: '获取验证码' }).click();
       await check(page, w, recent, undefined, `sign-in round ${round}, send code`);
       // The sandbox sent the code whatever the app was told; the countdown may or may not run.
-      await login
-        .getByRole('textbox', { name: '请输入验证码' })
-        .fill(await sandbox.smsCode(mobile));
+      await login.getByRole('textbox', { name: '验证码' }).fill(await sandbox.smsCode(mobile));
       await login.getByRole('checkbox').click();
       await login.getByRole('button', { name: '登 录' }).click();
       await check(page, w, recent, undefined, `sign-in round ${round}, sign in`);
