@@ -12,3 +12,8 @@ jest.mock('react-native-webview', () => {
     require('react').createElement(View, { ...props, testID: 'webview' });
   return { __esModule: true, default: WebView, WebView };
 });
+// Jest's VM has no dynamic import; the later pages' chunk is one require away under test.
+jest.mock('../src/routers/laterPagesLoader', () => ({
+  loadLaterPages: () => Promise.resolve().then(() => require('../src/routers/laterPages')),
+  preloadLaterPages: () => undefined,
+}));

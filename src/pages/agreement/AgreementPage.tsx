@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Platform, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,6 +7,7 @@ import { ScaleText } from '../../common/ScaleText';
 import { sp, w } from '../../common/scale';
 import { Config } from '../../constant/config';
 import { exitApp } from '../../platform/exit';
+import { preloadLaterPages } from '../../routers/laterPagesLoader';
 import { openWebViewPage, replace } from '../../routers/nav';
 import { RouteName } from '../../routers/routes';
 import { store, StoreKey } from '../../utils/Store';
@@ -50,6 +52,8 @@ function Link({ text, url, testID }: { text: string; url: string; testID: string
 /** The privacy consent shown on the first start. */
 export function AgreementPage() {
   const insets = useSafeAreaInsets();
+  // What follows the consent arrives while the user reads.
+  useEffect(preloadLaterPages, []);
   // Room under the text for the pinned bar: its padding, the button inset and a line of 16 px text.
   const barHeight = w(20) * 4 + 22 + insets.bottom;
   return (

@@ -6,6 +6,7 @@ import { NativeScrollEvent, NativeSyntheticEvent, StyleSheet, View } from 'react
 import { RefreshController } from '../../common/RefreshController';
 import { RefreshScrollableProps, RefreshScrollView } from '../../common/RefreshScrollView';
 import { w } from '../../common/scale';
+import { WhileUncovered } from '../../common/WhileUncovered';
 import { GlobalController } from '../../global/GlobalController';
 import { find } from '../../global/registry';
 import { log } from '../../utils/log';
@@ -134,15 +135,17 @@ function HomeBody({ home }: { home: HomeController }) {
     <View testID="page-/homePage" style={styles.page}>
       <HomeBackground home={home} />
       <HomeSearch />
-      <RefreshScrollView
-        testID="home-refresh"
-        controller={refresh}
-        controlFinish
-        onRefresh={onRefresh}
-        onLoad={onLoad}
-        onScroll={onScroll}
-        renderScrollable={renderScrollable}
-      />
+      <WhileUncovered>
+        <RefreshScrollView
+          testID="home-refresh"
+          controller={refresh}
+          controlFinish
+          onRefresh={onRefresh}
+          onLoad={onLoad}
+          onScroll={onScroll}
+          renderScrollable={renderScrollable}
+        />
+      </WhileUncovered>
     </View>
   );
 }

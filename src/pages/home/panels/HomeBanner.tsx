@@ -37,9 +37,15 @@ function BannerCarousel({
     onChangeRef.current = onChange;
   }, [onChange]);
 
+  const shownItems = useRef(items);
   useEffect(() => {
-    position.current = 0;
-    offset.setValue(0);
+    // New adverts start at the first; the same ones (the list is back from under a page) carry
+    // on where they were, in step with the page background.
+    if (shownItems.current !== items) {
+      shownItems.current = items;
+      position.current = 0;
+      offset.setValue(0);
+    }
     if (items.length < 2) return;
     const timer = setInterval(() => {
       if (position.current >= items.length) {

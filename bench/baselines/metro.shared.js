@@ -1,0 +1,12 @@
+// Metro settings of the benchmark's baseline apps: each is a small project of its own (its own
+// entry) inside this one, reading the app's sources and node_modules from the project root.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+module.exports = (dir) => {
+  const root = path.resolve(dir, '../../..');
+  const config = getDefaultConfig(dir);
+  config.watchFolders = [root];
+  config.resolver.nodeModulesPaths = [path.join(root, 'node_modules')];
+  return config;
+};
