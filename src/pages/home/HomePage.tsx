@@ -113,7 +113,9 @@ function HomeBody({ home }: { home: HomeController }) {
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      home.setScrolled(scrolledAfter(e.nativeEvent.contentOffset.y, home.isScrolled));
+      const { contentOffset, layoutMeasurement } = e.nativeEvent;
+      home.setScrolled(scrolledAfter(contentOffset.y, home.isScrolled));
+      home.setListViewEnd(contentOffset.y + layoutMeasurement.height);
     },
     [home],
   );
