@@ -40,7 +40,8 @@ function print(line: string): void {
 }
 
 const num = (v: number, digits = 1) => (Number.isFinite(v) ? v.toFixed(digits) : '-');
-const ratio = (a: number, b: number) => (b > 0 ? a / b : NaN);
+// Two zeros are even; a zero baseline against something is no ratio at all.
+const ratio = (a: number, b: number) => (b > 0 ? a / b : a === 0 && b === 0 ? 1 : Infinity);
 
 /** One figure: the app's value, the baseline's, the ratio and, where there is one, the goal. */
 function figure(
@@ -341,25 +342,30 @@ async function appFeedRun(b: Bench): Promise<FeedRun> {
   const frame = await seen(page, 'frame', 20_000);
   const card = await seen(page, 'card');
   await settle(cdp, 500);
-  const pageMs: number[] = [];
-  for (let p = 2; p <= 4; p++) {
+  // The carousels keep the main thread a little busy all the time: that share is taken out.
+  const idleFrom = Date.now();
+  const idleTask = await taskMs(cdp);
+  await new Promise((r) => setTimeout(r, 3000));
+  const background = ((await taskMs(cdp)) - idleTask) / (Date.now() - idleFrom);
+  /** Main-thread time of one feed page: from reaching the end until the page is drawn and quiet. */
+  const measure = async (arrived: () => Promise<void>) => {
+    await scrollTo(page, HOME_LIST, 0.5);
+    await page.getByText('上拉加载').waitFor({ state: 'attached', timeout: 5_000 });
+    await settle(cdp);
+    const from = Date.now();
     const before = await taskMs(cdp);
     await scrollTo(page, HOME_LIST);
-    await waitFor(() => feed.pages() >= p, 10_000);
+    await arrived();
     await settle(cdp);
-    pageMs.push((await taskMs(cdp)) - before);
-    // The footer's one-second result must be over before the next load can start.
-    await page
-      .getByText('上拉加载')
-      .waitFor({ state: 'attached', timeout: 5_000 })
-      .catch(() => undefined);
-  }
+    return (await taskMs(cdp)) - before - background * (Date.now() - from);
+  };
+  const pageMs: number[] = [];
+  for (let p = 2; p <= 4; p++)
+    pageMs.push(await measure(() => waitFor(() => feed.pages() >= p, 10_000)));
   await fault({ path: FEED_PATH, body: '{"rc":0,"msg":"","data":{"items":[]}}' });
-  const before = await taskMs(cdp);
-  await scrollTo(page, HOME_LIST);
-  await page.getByText(NO_MORE).waitFor({ state: 'attached', timeout: 10_000 });
-  await settle(cdp);
-  const emptyMs = (await taskMs(cdp)) - before;
+  const emptyMs = await measure(() =>
+    page.getByText(NO_MORE).waitFor({ state: 'attached', timeout: 10_000 }),
+  );
   await context.close();
   return { frameToCard: card - frame, pageMs, emptyMs };
 }
