@@ -9,8 +9,8 @@ export default defineConfig({
   // The journeys share one sandbox and reset it per test, so they run one at a time.
   workers: 1,
   fullyParallel: false,
-  // One retry absorbs a rare timing miss on a loaded machine; a retried pass is reported as flaky.
-  retries: 1,
+  // A journey that passes only on a second try has a fault to find, not to hide.
+  retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   globalSetup: './e2e/globalSetup.ts',

@@ -1,4 +1,4 @@
-import { expect, Page, test as base } from '@playwright/test';
+import { BrowserContext, expect, Page, Route, test as base } from '@playwright/test';
 
 import { APP, GATEWAY } from './ports';
 
@@ -20,14 +20,35 @@ export interface Journey {
   requests: string[];
 }
 
+/** The home pop-ups' requests, each answered with nothing to show. */
+const POPUP_ANSWERS: [RegExp, string][] = [
+  [/\/permits\/mask\/popup\/v2(\?|$)/, '{"rc":0,"msg":"","data":{}}'],
+  [/\/permit\/hkyx\/pop(\?|$)/, '{"rc":0,"msg":"","data":false}'],
+];
+
+/**
+ * The home pop-ups arrive a second after the home tab shows and cover the frame: a journey that is
+ * not about them has them answered with nothing to show, however often the home page loads.
+ */
+async function quietPopups(context: BrowserContext): Promise<void> {
+  for (const [path, body] of POPUP_ANSWERS) {
+    await context.route(
+      (url) => isLocal(url.toString()) && path.test(url.pathname + url.search),
+      async (route: Route) => route.fulfill({ response: await route.fetch(), body }),
+    );
+  }
+}
+
 /**
  * Every journey starts from a reset sandbox and a fresh browser profile, and fails on a page error
- * or on any request that leaves the machine.
+ * or on any request that leaves the machine. `popups: 'shown'` lets the home pop-ups through.
  */
-export const test = base.extend<{ journey: Journey }>({
+export const test = base.extend<{ journey: Journey; popups: 'quiet' | 'shown' }>({
+  popups: ['quiet', { option: true }],
   journey: [
-    async ({ page, context }, use) => {
+    async ({ page, context, popups }, use) => {
       await sandbox.reset('default');
+      if (popups === 'quiet') await quietPopups(context);
       const problems: string[] = [];
       const journey: Journey = { requests: [] };
       page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { expect, expectRoute, H5, routeView, test } from './fixtures';
-import { openFrame, quietPopups, SHOTS, signInBySms } from './steps';
+import { openFrame, screenshot, SHOTS, signInBySms } from './steps';
 
 const home = (page: Page) => routeView(page, '/homePage');
 const cards = (page: Page) => home(page).getByTestId('drug-item');
@@ -12,7 +12,6 @@ const feedPages = (requests: string[]) =>
     .map((u) => new URL(u).searchParams.get('page'));
 
 async function openHome(page: Page): Promise<void> {
-  await quietPopups();
   await openFrame(page);
   await expect(cards(page).first()).toBeVisible({ timeout: 12_000 });
 }
@@ -32,8 +31,7 @@ test.describe('home feed', () => {
       els.slice(0, 4).map((e) => Math.round(e.getBoundingClientRect().left)),
     );
     expect(new Set(boxes).size).toBe(2);
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: `${SHOTS}/home.png` });
+    await screenshot(page, 'home');
   });
 
   test('a mouse drag down at the top refreshes from page 1; scrolling to the end loads page 2', async ({
@@ -54,11 +52,16 @@ test.describe('home feed', () => {
     const list = home(page).getByTestId('home-list');
     const box = (await list.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let i = 0; i < 30 && !feedPages(journey.requests).includes('2'); i++) {
-      await page.mouse.wheel(0, 1500);
-      await page.waitForTimeout(100);
-    }
-    await expect.poll(() => feedPages(journey.requests)).toEqual(['1', '1', '2']);
+    // Each look at the requests first scrolls on, until the end of the list asks for page 2.
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.wheel(0, 1500);
+          return feedPages(journey.requests);
+        },
+        { message: 'page 2 of the feed asked for', timeout: 15_000 },
+      )
+      .toEqual(['1', '1', '2']);
     // Page 2's products are drawn below page 1's.
     await page.mouse.wheel(0, 1500);
     await expect(home(page).getByText(/^加载完成$|^上拉加载$/)).toBeAttached();

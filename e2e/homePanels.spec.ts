@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { expect, expectRoute, H5, routeView, test } from './fixtures';
-import { openFrame, openSignedIn, SHOTS } from './steps';
+import { openFrame, openSignedIn, screenshot, SHOTS } from './steps';
 
 /** Starts the app past the consent page; with a mobile number, signed in as that account. */
 async function openHome(page: Page, mobile?: string): Promise<void> {
@@ -13,6 +13,8 @@ const readAd = (page: Page) => page.evaluate(() => window.localStorage.getItem('
 const barriers = (page: Page) => page.getByTestId('popup-barrier');
 
 test.describe('home panels', () => {
+  test.use({ popups: 'shown' });
+
   test('signed out: the activity pop-up comes after a second and its close stores "is_read_ad"; the banner advances', async ({
     page,
   }) => {
@@ -28,8 +30,7 @@ test.describe('home panels', () => {
     await expect(page.getByTestId('activity-countdown')).toHaveText(/^(10|9|8)秒后自动关闭$/);
     // Signed out, only the activity pop-up is asked for.
     await expect(page.getByTestId('activation-dialog')).toHaveCount(0);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}/homePanels-activity.png` });
+    await screenshot(page, 'homePanels-activity');
     expect(await readAd(page)).toBe('false');
     await page.getByTestId('activity-close').click();
     await expect(dialog).toHaveCount(0);
@@ -52,8 +53,7 @@ test.describe('home panels', () => {
     await expect(page.getByTestId('activation-dialog')).toBeVisible({ timeout: 8000 });
     await expect(page.getByTestId('activity-dialog')).toBeVisible();
     await expect(page.getByTestId('activation-greeting')).toContainText('禾康保险经纪有限公司');
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}/homePanels-activation.png` });
+    await screenshot(page, 'homePanels-activation');
 
     // The policy page opens over the pop-up, which is there again on the way back.
     await page.getByTestId('activation-detail').click();

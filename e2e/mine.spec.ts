@@ -1,11 +1,10 @@
 import { Page } from '@playwright/test';
 
 import { expect, expectRoute, H5, routeView, test } from './fixtures';
-import { openSignedIn, quietPopups, SHOTS, TOKEN_KEY } from './steps';
+import { openSignedIn, SHOTS, TOKEN_KEY } from './steps';
 
 /** A consented user signed in through the sandbox shortcut, on the personal centre. */
 async function openMine(page: Page, mobile = '13800000001'): Promise<string> {
-  await quietPopups();
   const token = await openSignedIn(page, mobile);
   await routeView(page, '/tabBarPage').getByTestId('tab-3').click();
   await expect(routeView(page, '/minePage')).toBeVisible();

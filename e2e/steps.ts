@@ -1,4 +1,4 @@
-// Steps that several journeys share: signing in, quieting the home pop-ups, screenshots.
+// Steps that several journeys share: starting, signing in, screenshots.
 import { Page } from '@playwright/test';
 
 import { expect, expectRoute, GATEWAY, openApp, routeView, sandbox, seedStore } from './fixtures';
@@ -9,23 +9,31 @@ export const SHOTS =
   process.env.HK_SHOTS ??
   (PORT_OFFSET === 0 ? 'test-results/screens' : `test-results-${PORT_OFFSET}/screens`);
 
+/** A screenshot once every picture in view has loaded, with its animations run to their end. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          Array.from(document.images).every((img) => {
+            const r = img.getBoundingClientRect();
+            const inView =
+              r.width > 0 &&
+              r.bottom > 0 &&
+              r.top < innerHeight &&
+              r.right > 0 &&
+              r.left < innerWidth;
+            return !inView || (img.complete && img.naturalWidth > 0);
+          }),
+        ),
+      { message: 'every picture in view loaded' },
+    )
+    .toBe(true);
+  await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
+}
+
 /** Key of the token in the web build's (unprotected) secure-store fallback. */
 export const TOKEN_KEY = 'hkyx.secure.USER_TOKEN';
-
-/** The home pop-ups would cover the frame: the sandbox answers them with nothing to show. */
-export async function quietPopups(): Promise<void> {
-  const quiet = { times: 20 };
-  await sandbox.fault({
-    path: '/permits/mask/popup/v2',
-    body: '{"rc":0,"msg":"","data":{}}',
-    ...quiet,
-  });
-  await sandbox.fault({
-    path: '/permit/hkyx/pop',
-    body: '{"rc":0,"msg":"","data":false}',
-    ...quiet,
-  });
-}
 
 /** Starts past the consent page, signed out, on the tab frame. */
 export async function openFrame(page: Page): Promise<void> {
@@ -66,9 +74,8 @@ export async function signInFromFrame(page: Page, mobile = '13800000001'): Promi
   await submitSmsLogin(page, mobile);
 }
 
-/** A consented start with the pop-ups quiet, then SMS sign-in. */
+/** A consented start, then SMS sign-in. */
 export async function signInBySms(page: Page, mobile: string): Promise<void> {
-  await quietPopups();
   await openFrame(page);
   await signInFromFrame(page, mobile);
 }

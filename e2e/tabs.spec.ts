@@ -29,7 +29,23 @@ test.describe('tab frame', () => {
     await signInFromFrame(page);
     await expectRoute(page, '/tabBarPage');
     // The seeded account holds 2 + 1 products in its cart.
-    await expect(page.getByTestId('tab-cart-badge')).toHaveText('3');
+    const badge = page.getByTestId('tab-cart-badge');
+    await expect(badge).toHaveText('3');
+    // A round dot of 28 design units at the cart icon's top-right corner: its top edge 10 above
+    // the icon's top, its right edge 10 beyond the icon's right edge.
+    const icon = badge.locator('../..');
+    const [dot, cart] = [(await badge.boundingBox())!, (await icon.boundingBox())!];
+    const near = (value: number, want: number) => expect(value).toBeCloseTo(want, 0);
+    near(cart.width, 25);
+    near(dot.width, (28 * 390) / 750);
+    near(dot.height, (28 * 390) / 750);
+    near(dot.y, cart.y - 10);
+    near(dot.x + dot.width, cart.x + cart.width + 10);
+    const tabBox = (await tab(page, 2).boundingBox())!;
+    near(cart.x + cart.width / 2, tabBox.x + tabBox.width / 2);
+    expect(await badge.getByText('3').evaluate((e) => getComputedStyle(e).color)).toBe(
+      'rgb(255, 255, 255)',
+    );
     await tab(page, 2).click();
     await expectRoute(page, '/WebViewPage');
     await expect(page.getByTestId('webview-frame')).toHaveAttribute(

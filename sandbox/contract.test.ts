@@ -1,38 +1,9 @@
 /** @jest-environment node */
 // The gateway and authentication server as the app calls them: one request per endpoint, the
 // shape of "data" it must answer, the 401 of a protected endpoint, and the SMS sign-in.
-import { request as httpRequest } from 'node:http';
-
-import { Sandbox, startSandbox } from './index';
-
-// jest-expo installs Expo's own fetch as the global one (a stub under jest), so talk HTTP directly.
-function fetch(
-  url: string,
-  init: { method?: string; headers?: Record<string, string>; body?: string } = {},
-) {
-  return new Promise<{ status: number; text(): Promise<string>; json(): Promise<unknown> }>(
-    (resolve, reject) => {
-      const req = httpRequest(
-        url,
-        { method: init.method ?? 'GET', headers: init.headers },
-        (res) => {
-          const chunks: Buffer[] = [];
-          res.on('data', (c: Buffer) => chunks.push(c));
-          res.on('end', () => {
-            const text = Buffer.concat(chunks).toString('utf8');
-            resolve({
-              status: res.statusCode ?? 0,
-              text: async () => text,
-              json: async () => JSON.parse(text),
-            });
-          });
-        },
-      );
-      req.on('error', reject);
-      req.end(init.body);
-    },
-  );
-}
+import { SANDBOX_PORTS } from '../e2e/ports';
+import { NodeFetch, swapInNodeFetch } from '../test/nodeFetch';
+import { Ports, Sandbox, startSandbox } from './index';
 
 type Shape = 'int' | 'num' | 'str' | 'bool' | 'null' | 'any' | Shape[] | { [key: string]: Shape };
 
@@ -72,14 +43,10 @@ function mismatch(value: unknown, shape: Shape, at = 'data'): string | undefined
   return undefined;
 }
 
-const PORTS = {
-  gateway: 18790,
-  auth: 18791,
-  h5: 18792,
-  prescribe: 18793,
-  user: 18794,
-  feedback: 18795,
-};
+// Beside the journeys' sandbox of the same port offset, so that both can run at once.
+const PORTS = Object.fromEntries(
+  Object.entries(SANDBOX_PORTS).map(([name, port]) => [name, port + 10_000]),
+) as unknown as Ports;
 const COMMON = { platform_code: 'HKYX', out_agent_code: 'duvarkelim' };
 const API = '/facade/kmt-api';
 const CORE = '/facade/kmt-core-api';
@@ -168,12 +135,16 @@ async function signIn(mobile: string): Promise<string> {
   return (login.body.data as { access_token: string }).access_token;
 }
 
+let nodeFetch: NodeFetch;
+
 beforeAll(async () => {
+  nodeFetch = swapInNodeFetch();
   sandbox = await startSandbox({ ports: PORTS, quiet: true });
   token = await signIn('13800000001');
 });
 
 afterAll(async () => {
+  nodeFetch.restore();
   await sandbox?.close();
 });
 

@@ -1,9 +1,13 @@
-// The whole suite: typecheck, lint, unit and component tests, native bundle builds, the web
-// build and the browser journeys. Ends with the plain line "N passed, N failed".
+// The whole suite: typecheck, lint, the generated native projects, unit and component tests (with
+// the android and ios presets too), native bundle builds, the web build and the browser journeys.
+// Ends with the plain line "N passed, N failed".
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { buildEnv, WEB_DIST } from '../e2e/ports';
+import { buildWeb } from '../e2e/webBuild';
 
 let passed = 0;
 let failed = 0;
@@ -46,6 +50,7 @@ async function main(): Promise<void> {
   await step('typecheck', 'npx', ['tsc', '--noEmit']);
   await step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
   await step('format', 'npx', ['prettier', '--check', '.', '--log-level=warn']);
+  await step('native projects (prebuild)', 'npx', ['tsx', 'scripts/prebuildCheck.ts']);
 
   console.log('\n=== unit and component tests');
   const jestOut = join(work, 'jest.json');
@@ -73,7 +78,19 @@ async function main(): Promise<void> {
     ),
   ]);
 
-  if (await step('web build', 'bash', ['scripts/buildWeb.sh', 'dist-web'])) {
+  // The build the journeys use (a moved set of ports gets its own), so that they need not export again.
+  console.log(`\n=== web build (${WEB_DIST})`);
+  let built = true;
+  try {
+    buildWeb(WEB_DIST, buildEnv());
+  } catch {
+    built = false;
+  }
+  if (built) passed += 1;
+  else failed += 1;
+  console.log(`=== web build: ${built ? 'ok' : 'FAILED'}`);
+
+  if (built) {
     console.log('\n=== browser journeys');
     const pwOut = join(work, 'playwright.json');
     const pwCode = await run('npx', ['playwright', 'test', '--reporter=list,json'], {
@@ -81,9 +98,7 @@ async function main(): Promise<void> {
     });
     const pw = readJson(pwOut);
     if (pw?.stats) {
-      passed += pw.stats.expected + (pw.stats.flaky ?? 0);
-      if (pw.stats.flaky)
-        console.log(`browser journeys: ${pw.stats.flaky} passed only on their retry`);
+      passed += pw.stats.expected;
       failed += pw.stats.unexpected;
       if (pwCode !== 0 && pw.stats.unexpected === 0) failed += 1;
     } else if (pwCode !== 0) failed += 1;

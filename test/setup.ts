@@ -1,4 +1,5 @@
-// Shared jest setup: the platform modules that have no JS implementation under test.
+// Shared jest setup: the platform modules that have no JS implementation under test, and a quiet
+// console.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -17,3 +18,11 @@ jest.mock('../src/routers/laterPagesLoader', () => ({
   loadLaterPages: () => Promise.resolve().then(() => require('../src/routers/laterPages')),
   preloadLaterPages: () => undefined,
 }));
+
+// The app logs every request and answer; in a test run those lines bury the results. A test that
+// reads the lines spies on the console itself. HK_JEST_CONSOLE=1 lets them through.
+if (process.env.HK_JEST_CONSOLE !== '1') {
+  const quiet = () => undefined;
+  // eslint-disable-next-line no-console
+  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) console[level] = quiet;
+}

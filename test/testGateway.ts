@@ -5,6 +5,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { resolveSettings } from '../src/constant/settings';
+import { NodeFetch, swapInNodeFetch } from './nodeFetch';
 
 export interface Seen {
   path: string;
@@ -36,15 +37,19 @@ export class TestGateway {
     });
   });
   origin = '';
+  private fetch: NodeFetch | undefined;
+
+  /** Addresses the app started requests for since the last `reset`, answered or not yet. */
+  get started(): string[] {
+    return this.fetch?.started ?? [];
+  }
 
   static async start(): Promise<TestGateway> {
     const gateway = new TestGateway();
     await new Promise<void>((resolve) => gateway.server.listen(0, '127.0.0.1', resolve));
     gateway.origin = `http://127.0.0.1:${(gateway.server.address() as AddressInfo).port}`;
 
-    // jest-expo's fetch has no transport under jest; Node's own one reaches the server.
-    const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-    if (nodeFetch) globalThis.fetch = nodeFetch;
+    gateway.fetch = swapInNodeFetch();
     const appSettings = resolveSettings({ HK_GATEWAY_ORIGIN: gateway.origin });
     jest.doMock('expo-constants', () => ({
       __esModule: true,
@@ -67,9 +72,11 @@ export class TestGateway {
   reset(): void {
     this.routes.clear();
     this.seen.length = 0;
+    this.started.length = 0;
   }
 
   close(): Promise<void> {
+    this.fetch?.restore();
     return new Promise((resolve) => this.server.close(() => resolve()));
   }
 }

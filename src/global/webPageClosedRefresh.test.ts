@@ -1,11 +1,7 @@
 /** @jest-environment node */
 import type { API as ApiType } from '../http/api';
 import { ok, TestGateway } from '../../test/testGateway';
-
-jest.mock('../platform/secureStore', () => {
-  const { MemorySecretStore } = jest.requireActual('../platform/memoryStores');
-  return { secureStore: new MemorySecretStore() };
-});
+import { settled, waitUntil } from '../../test/waitUntil';
 
 let gateway: TestGateway;
 let API: typeof ApiType;
@@ -14,9 +10,6 @@ let registry: typeof import('./registry');
 let signIn: (on: boolean) => void;
 
 beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   gateway = await TestGateway.start();
   API = require('../http/api').API;
   registry = require('./registry');
@@ -31,8 +24,14 @@ beforeAll(async () => {
 afterAll(() => gateway.close());
 beforeEach(() => gateway.reset());
 
-const settle = () => new Promise((r) => setTimeout(r, 100));
 const paths = () => gateway.seen.map((s) => s.path);
+const pathOf = (address: string) => new URL(address).pathname;
+/** Every request started so far has reached the gateway. */
+const allAnswered = () =>
+  waitUntil(
+    () => gateway.seen.length === gateway.started.length,
+    'every started request to reach the gateway',
+  );
 
 /** The three app-wide controllers, registered as the tab frame does; returns their release. */
 function registerControllers() {
@@ -51,19 +50,20 @@ describe('refresh after a web page closes', () => {
   it('with no tab frame asks nothing and raises nothing', async () => {
     signIn(true);
     expect(() => notifyWebPageClosed()).not.toThrow();
-    await settle();
-    expect(gateway.seen).toEqual([]);
+    await settled();
+    expect(gateway.started).toEqual([]);
   });
 
   it('signed out, only the pending orders are asked', async () => {
     signIn(false);
     const frame = registerControllers();
-    await settle();
+    await settled();
+    await allAnswered();
     gateway.reset();
     notifyWebPageClosed();
-    await settle();
-    const orders = new URL(API.getHomeOrders).pathname;
-    expect(paths()).toEqual([orders]);
+    await settled();
+    await allAnswered();
+    expect(paths()).toEqual([pathOf(API.getHomeOrders)]);
     frame.release();
   });
 
@@ -71,16 +71,16 @@ describe('refresh after a web page closes', () => {
     signIn(true);
     gateway.on(API.getCartCount, ok(3));
     const frame = registerControllers();
-    await settle();
-    expect(frame.global.cartCount).toBe(3);
+    await waitUntil(() => frame.global.cartCount === 3, 'the first cart count, 3');
+    await allAnswered();
     gateway.reset();
     gateway.on(API.getCartCount, ok(5));
     notifyWebPageClosed();
-    await settle();
-    expect(frame.global.cartCount).toBe(5);
+    await waitUntil(() => frame.global.cartCount === 5, 'the refreshed cart count, 5');
+    await allAnswered();
     const asked = new Set(paths());
     for (const api of [API.getCartCount, API.currentUser, API.myPolicy, API.getHomeOrders])
-      expect(asked).toContain(new URL(api).pathname);
+      expect(asked).toContain(pathOf(api));
     frame.release();
   });
 });

@@ -11,11 +11,7 @@ import { log } from '../utils/log';
 import { store } from '../utils/Store';
 import { ToastUtil } from '../utils/ToastUtil';
 import { UserUtil } from '../utils/UserUtil';
-
-jest.mock('../platform/secureStore', () => {
-  const { MemorySecretStore } = jest.requireActual('../platform/memoryStores');
-  return { secureStore: new MemorySecretStore() };
-});
+import { NodeFetch, swapInNodeFetch } from '../../test/nodeFetch';
 
 interface Reply {
   status?: number;
@@ -41,14 +37,10 @@ const seen = new Map<string, Seen>();
 let server: http.Server;
 let origin: string;
 
-// jest-expo installs the app's native fetch, which has no transport under jest; Node's own fetch,
-// kept aside by that install, carries the requests to the real server instead.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-const appFetch = globalThis.fetch;
+let nodeFetch: NodeFetch;
 
 beforeAll(async () => {
-  if (!nodeFetch) throw new Error("Node's fetch was not found");
-  globalThis.fetch = nodeFetch;
+  nodeFetch = swapInNodeFetch();
   server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
@@ -83,7 +75,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  globalThis.fetch = appFetch;
+  nodeFetch.restore();
   server.closeAllConnections();
   await new Promise((resolve) => server.close(resolve));
 });

@@ -8,4 +8,8 @@ export const wechat: WechatChannel = {
   subscribe() {
     return () => {};
   },
+  async authorize() {
+    return false;
+  },
+  handleOpenUrl() {},
 };

@@ -3,6 +3,8 @@ import { WechatChannel, WechatListener, WechatRegistration, WechatResponse } fro
 /** A WeChat stand-in for tests: records registrations and delivers responses on demand. */
 export class FakeWechat implements WechatChannel {
   readonly registrations: WechatRegistration[] = [];
+  readonly openedUrls: string[] = [];
+  authorizeCalls = 0;
   private readonly listeners = new Set<WechatListener>();
 
   async registerApp(registration: WechatRegistration): Promise<boolean> {
@@ -15,6 +17,15 @@ export class FakeWechat implements WechatChannel {
     return () => {
       this.listeners.delete(listener);
     };
+  }
+
+  async authorize(): Promise<boolean> {
+    this.authorizeCalls += 1;
+    return true;
+  }
+
+  handleOpenUrl(url: string): void {
+    this.openedUrls.push(url);
   }
 
   get listenerCount(): number {

@@ -17,4 +17,8 @@ export interface WechatChannel {
   registerApp(registration: WechatRegistration): Promise<boolean>;
   /** Starts receiving WeChat's responses; returns the unsubscribe. */
   subscribe(listener: WechatListener): () => void;
+  /** Asks the WeChat app for a sign-in authorisation; true when the request reached it. */
+  authorize(): Promise<boolean>;
+  /** Takes an address that WeChat opened the app with (its URL scheme or universal link). */
+  handleOpenUrl(url: string): void;
 }

@@ -5,11 +5,6 @@ import { CurrentUserModel } from './model/CurrentUserModel';
 import { store, StoreKey } from './Store';
 import { UserUtil } from './UserUtil';
 
-jest.mock('../platform/secureStore', () => {
-  const { MemorySecretStore } = jest.requireActual('../platform/memoryStores');
-  return { secureStore: new MemorySecretStore() };
-});
-
 // One process's store for the whole file: the first test runs before it is opened.
 describe('UserUtil', () => {
   it('before the store is open: signed out, no token, sign-in dropped', () => {

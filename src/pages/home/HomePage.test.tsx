@@ -8,10 +8,6 @@ import { HomeController } from './controller/HomeController';
 import { HomePage, POPUP_DELAY_MS } from './HomePage';
 import { RecommendProductsModel } from './model/homeModels';
 
-jest.mock('../../platform/secureStore', () => {
-  const { MemorySecretStore } = jest.requireActual('../../platform/memoryStores');
-  return { secureStore: new MemorySecretStore() };
-});
 jest.mock('../../routers/nav');
 jest.mock('../../utils/log');
 // The other panels have their own tests; here they only take their places.

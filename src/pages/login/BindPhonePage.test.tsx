@@ -23,7 +23,6 @@ beforeEach(() => {
   jest.useFakeTimers();
   toasts.length = 0;
   ToastUtil.setSink((t) => toasts.push(t));
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   (reset as jest.Mock).mockClear();
   currentUser = { data: { id: 'u3', mobile_no: '' } };
   post = jest.spyOn(Network, 'post').mockImplementation(async (url, onSuccess) => {

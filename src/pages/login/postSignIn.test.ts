@@ -10,6 +10,7 @@ import { ToastUtil } from '../../utils/ToastUtil';
 import { UserUtil } from '../../utils/UserUtil';
 import { _requestCurUser } from './postSignIn';
 import { _initWeixin } from './wechatLogin';
+import { settled } from '../../../test/waitUntil';
 
 jest.mock('../../routers/nav');
 
@@ -70,6 +71,17 @@ describe('after sign-in', () => {
     expect(reset).not.toHaveBeenCalled();
   });
 
+  it.each(['0', '2', 'true', '"1"', '1.0', 'null', '{}'])(
+    'an activation status of %s is not activated',
+    async (status) => {
+      answers = { [API.activationStatus]: decodeJson(status) };
+      jest.spyOn(PermissionUtil, 'getCameraPermission').mockResolvedValue(true);
+      await _requestCurUser();
+      expect((BusinessUtil.pushWebView as jest.Mock).mock.calls).toEqual([['/activation']]);
+      expect(requested).toEqual([API.activationStatus]);
+    },
+  );
+
   it('stays put, storing nothing, when the record is malformed or the status request fails', async () => {
     answers = { [API.activationStatus]: 1, [API.currentUser]: user('{"id":7}') };
     await _requestCurUser();
@@ -81,7 +93,6 @@ describe('after sign-in', () => {
 });
 
 describe('WeChat sign-in listener', () => {
-  const flush = () => new Promise((r) => setTimeout(r, 0));
   const exchange = (code: string) => API.weixinLogin({ code });
 
   it('exchanges an authorisation once per distinct answer, with an empty code when none came', async () => {
@@ -95,7 +106,7 @@ describe('WeChat sign-in listener', () => {
     wechat.deliver({ type: 'other', errCode: 0 });
     wechat.deliver({ type: 'auth', errCode: 0 });
     wechat.deliver({ type: 'auth', errCode: 0 });
-    await flush();
+    await settled();
     expect(requested.filter((u) => u.startsWith(exchange('').split('?')[0]))).toEqual([
       exchange(''),
     ]);
@@ -103,6 +114,33 @@ describe('WeChat sign-in listener', () => {
     expect(reset).toHaveBeenCalledWith('/bindPhonePage');
     stop();
     expect(wechat.listenerCount).toBe(0);
+  });
+
+  it('writes the outcome of each answer to the console, never the authorisation code', async () => {
+    const lines: string[] = [];
+    for (const level of ['log', 'info', 'warn', 'error'] as const)
+      jest.spyOn(console, level).mockImplementation((...parts) => void lines.push(parts.join(' ')));
+    answers = {
+      [exchange('wx-secret-9')]: user('{"token":"wx-token"}'),
+      [API.activationStatus]: 1,
+      [API.currentUser]: user('{"id":"u9","mobile_no":"13800000009"}'),
+    };
+    const wechat = new FakeWechat();
+    _initWeixin(wechat);
+    wechat.deliver({ type: 'auth', errCode: -4, code: 'wx-secret-4' });
+    wechat.deliver({ type: 'auth', errCode: -2, code: 'wx-secret-2' });
+    wechat.deliver({ type: 'auth', errCode: 0, code: 'wx-secret-9' });
+    await settled();
+    expect(reset).toHaveBeenCalledWith('/tabBarPage');
+    expect(lines.filter((l) => /ErrCode|授权/.test(l))).toEqual([
+      '微信登录返回值：ErrCode :-4',
+      '用户拒绝授权',
+      '微信登录返回值：ErrCode :-2',
+      '用户取消授权',
+      '微信登录返回值：ErrCode :0',
+      '用户同意授权成功',
+    ]);
+    expect(lines.filter((l) => l.includes('wx-secret'))).toEqual([]);
   });
 
   it.each`
@@ -115,7 +153,7 @@ describe('WeChat sign-in listener', () => {
     _initWeixin(wechat);
     wechat.deliver({ type: 'auth', errCode: -2, code: 'c0' });
     wechat.deliver({ type: 'auth', errCode: 0, code: 'c1' });
-    await flush();
+    await settled();
     expect(UserUtil.isLogin).toBe(false);
     expect(toasts).toEqual(toast);
     expect(requested).toEqual([exchange('c1')]);

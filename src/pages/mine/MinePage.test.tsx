@@ -15,10 +15,6 @@ import { UserUtil } from '../../utils/UserUtil';
 import { MinePageController } from './controller/MinePageController';
 import { MinePage } from './MinePage';
 
-jest.mock('../../platform/secureStore', () => {
-  const { MemorySecretStore } = jest.requireActual('../../platform/memoryStores');
-  return { secureStore: new MemorySecretStore() };
-});
 jest.mock('../../routers/nav');
 jest.mock('../../platform/launcher', () => ({
   launcher: { open: jest.fn(async () => undefined), canOpen: jest.fn() },

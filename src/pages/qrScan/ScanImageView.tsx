@@ -30,7 +30,7 @@ export function ScanImageView({ child }: { child: ReactNode }) {
   };
 
   return (
-    <View style={styles.fill} onLayout={onLayout}>
+    <View testID="scan-image" style={styles.fill} onLayout={onLayout}>
       {child}
       {size && <Overlay W={size.W} H={size.H} value={value} />}
     </View>

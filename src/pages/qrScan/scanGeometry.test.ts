@@ -1,4 +1,4 @@
-import { LINE_MAX, LINE_MIN, scanGeometry, sweepValue } from './scanGeometry';
+import { LINE_MAX, LINE_MIN, scanGeometry } from './scanGeometry';
 
 describe('scan overlay geometry', () => {
   it('a 300 × 600 canvas: window (50,150)–(250,350), line from y 160 to 340', () => {
@@ -28,16 +28,5 @@ describe('scan overlay geometry', () => {
     ]);
     expect(g.line).toEqual({ y: 160, x1: 60, x2: 240 });
     expect(scanGeometry(300, 600, LINE_MAX).line.y).toBeCloseTo(340, 9);
-  });
-
-  it.each([
-    [0, 0.05],
-    [1500, 0.5],
-    [3000, 0.95],
-    [4500, 0.5],
-    [6000, 0.05],
-    [7500, 0.5],
-  ])('after %i ms the line is at %p of the window', (ms, value) => {
-    expect(sweepValue(ms)).toBeCloseTo(value, 9);
   });
 });

@@ -53,13 +53,6 @@ export function scanGeometry(W: number, H: number, lineValue: number): ScanGeome
   };
 }
 
-/** The line's value after `elapsedMs` of an endless forward-and-back linear sweep. */
-export function sweepValue(elapsedMs: number): number {
-  const phase = (((elapsedMs % (2 * SWEEP_MS)) + 2 * SWEEP_MS) % (2 * SWEEP_MS)) / SWEEP_MS;
-  const t = phase <= 1 ? phase : 2 - phase;
-  return LINE_MIN + t * (LINE_MAX - LINE_MIN);
-}
-
 /** The box covered by an axis-aligned stroke from p to q with round caps. */
 export function strokeBox(p: Point, q: Point, width: number) {
   return {

@@ -9,10 +9,6 @@ import { Store } from '../../utils/Store';
 import { UserUtil } from '../../utils/UserUtil';
 import { SettingPage } from './SettingPage';
 
-jest.mock('../../platform/secureStore', () => {
-  const { MemorySecretStore } = jest.requireActual('../../platform/memoryStores');
-  return { secureStore: new MemorySecretStore() };
-});
 jest.mock('../../routers/nav');
 jest.mock('../../platform/launcher', () => ({
   launcher: { open: jest.fn(async () => undefined), canOpen: jest.fn() },

@@ -4,10 +4,6 @@ import { ok, TestGateway } from '../../../test/testGateway';
 import { waitUntil } from '../../../test/waitUntil';
 import type * as FrameModule from './TabBarFrame';
 
-jest.mock('../../platform/secureStore', () => {
-  const { MemorySecretStore } = jest.requireActual('../../platform/memoryStores');
-  return { secureStore: new MemorySecretStore() };
-});
 jest.mock('../../routers/nav');
 
 let gateway: TestGateway;
@@ -18,8 +14,6 @@ let registry: typeof import('../../global/registry');
 let signIn: (on: boolean) => void;
 
 beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   gateway = await TestGateway.start();
   API = require('../../http/api').API;
   frames = require('./TabBarFrame');

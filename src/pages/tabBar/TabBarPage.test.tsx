@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
 
+import { initScreenAdaptation, resetScreenAdaptationForTests } from '../../common/scale';
 import { GlobalController } from '../../global/GlobalController';
 import { find } from '../../global/registry';
 import { HomeController } from '../home/controller/HomeController';
@@ -17,6 +18,8 @@ jest.mock('../../utils/log');
 
 beforeEach(() => {
   mockParams = undefined;
+  resetScreenAdaptationForTests();
+  initScreenAdaptation(375, 667);
 });
 
 const expectSelected = (index: number) => {
@@ -32,10 +35,20 @@ describe('TabBarPage', () => {
     const global = find(GlobalController)!;
     expect(screen.queryByTestId('tab-cart-badge')).toBeNull();
     await act(() => runInAction(() => (global.cartCount = 12)));
-    expect(screen.getByText('12')).toBeTruthy();
-    expect(
-      StyleSheet.flatten(screen.getByTestId('tab-cart-badge').props.style).height,
-    ).toBeGreaterThan(0);
+    // 375 wide: a design unit is half a pixel. 12 is 50.4 units wide, 28 high, at the icon's
+    // top-right corner: 10 above its top and 10 beyond its right edge.
+    const badge = screen.getByTestId('tab-cart-badge');
+    expect(badge).toHaveTextContent('12');
+    expect(StyleSheet.flatten(badge.props.style)).toMatchObject({
+      width: expect.closeTo(25.2, 6),
+      height: 14,
+    });
+    expect(StyleSheet.flatten(badge.parent!.props.style)).toMatchObject({
+      position: 'absolute',
+      top: -10,
+      right: -10,
+    });
+    expect(StyleSheet.flatten(badge.parent!.parent!.props.style)).toMatchObject({ width: 25 });
     await act(() => runInAction(() => (global.cartCount = 0)));
     expect(screen.queryByTestId('tab-cart-badge')).toBeNull();
     await view.unmount();

@@ -5,7 +5,11 @@ import { JsBridge } from './JsBridge';
 const H5 = 'http://127.0.0.1:8792';
 const own = (o: string) => o === H5;
 
-function setUp(answer: NavigationAnswer = 'allow') {
+/** `bridgeAccepts` is the bridge's own origin rule, apart from the channel's. */
+function setUp(
+  answer: NavigationAnswer = 'allow',
+  bridgeAccepts: (origin: string) => boolean = own,
+) {
   const seen: string[] = [];
   const posted: [AgentOutgoing, string][] = [];
   const events: WebViewEvents = {
@@ -22,7 +26,7 @@ function setUp(answer: NavigationAnswer = 'allow') {
     onPermissionRequest: () => ({ grant: false, resources: [] }),
     shouldOverrideUrlLoading: async () => answer,
   };
-  const bridge = new JsBridge(own);
+  const bridge = new JsBridge(bridgeAccepts);
   const channel = new AgentChannel(
     `${H5}/start?token=t`,
     events,
@@ -112,6 +116,29 @@ describe('bridge calls through the frame', () => {
     await t.from({ type: 'call', id: 'c1', name, args: [] }, origin);
     expect(t.posted).toEqual([[{ hkyx: 1, type: 'reply', id: 'c1', ...reply }, origin]]);
     expect(ran).toBe(reply.ok ? 1 : 0);
+  });
+
+  it('refuses a foreign call itself, even over a bridge that would let it through', async () => {
+    const t = setUp('allow', () => true);
+    let ran = 0;
+    t.bridge.register('hkyxGoAppMy', () => {
+      ran += 1;
+      return null;
+    });
+    await t.from({ type: 'call', id: 'c9', name: 'hkyxGoAppMy', args: [] }, 'https://evil.example');
+    expect(ran).toBe(0);
+    expect(t.posted).toEqual([
+      [
+        {
+          hkyx: 1,
+          type: 'reply',
+          id: 'c9',
+          ok: false,
+          error: 'refused: https://evil.example is not a page of the service',
+        },
+        'https://evil.example',
+      ],
+    ]);
   });
 
   it('ignores every other report from a foreign origin and anything not from the agent', async () => {

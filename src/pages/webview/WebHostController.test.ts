@@ -1,6 +1,7 @@
 import { HistoryEntry } from './EmbeddedWebView';
 import { FakeWebView } from './FakeWebView';
 import { HostPlatform, WebHostController, WebHostEnvironment } from './WebHostController';
+import { settled } from '../../../test/waitUntil';
 
 const H5 = 'https://h5.example';
 const PAY = 'https://wxpay.example';
@@ -98,16 +99,14 @@ describe('navigation policy', () => {
 });
 
 describe('WeChat Pay checkout on iOS', () => {
-  const flush = () => new Promise((r) => setTimeout(r, 0));
-
   it('re-loads a checkout address exactly once, with the return address appended and as Referer', async () => {
     const t = setUp('ios');
     t.host.onLoadStart(CHECKOUT);
-    await flush();
+    await settled();
     const reissued = `${CHECKOUT}&redirect_url=hkyx.pay%3A%2F%2F`;
     expect(t.view.loads).toEqual([{ url: reissued, headers: { Referer: 'hkyx.pay://' } }]);
     t.host.onLoadStart(reissued);
-    await flush();
+    await settled();
     expect(t.view.loads).toHaveLength(1);
   });
 
@@ -120,7 +119,7 @@ describe('WeChat Pay checkout on iOS', () => {
   `('leaves $url alone on $platform', async ({ platform, url }) => {
     const t = setUp(platform);
     t.host.onLoadStart(url);
-    await flush();
+    await settled();
     expect(t.view.loads).toEqual([]);
   });
 });

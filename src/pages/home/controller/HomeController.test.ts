@@ -4,11 +4,8 @@ import type { API as ApiType } from '../../../http/api';
 import type { RecommendProductsModel } from '../model/homeModels';
 import type * as HomeModule from './HomeController';
 import { ok, TestGateway } from '../../../../test/testGateway';
+import { waitUntil } from '../../../../test/waitUntil';
 
-jest.mock('../../../platform/secureStore', () => {
-  const { MemorySecretStore } = jest.requireActual('../../../platform/memoryStores');
-  return { secureStore: new MemorySecretStore() };
-});
 jest.mock('../../../platform/launcher', () => ({
   launcher: { open: jest.fn(async () => undefined), canOpen: jest.fn() },
 }));
@@ -20,9 +17,6 @@ let home: typeof HomeModule;
 let appSettings: Settings;
 
 beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   gateway = await TestGateway.start();
   API = require('../../../http/api').API;
   home = require('./HomeController');
@@ -413,7 +407,10 @@ describe('loaders', () => {
       'platform_carts/prescription_result',
       'permits/app/ios',
     ]);
-    await new Promise((r) => setTimeout(r, 200));
+    await waitUntil(
+      () => gateway.seen.length === gateway.started.length,
+      'every request of homeInit answered',
+    );
   });
 
   it('a list answer replaces the list only when present and not empty, and a bad element keeps it', async () => {
@@ -471,9 +468,12 @@ describe('pop-ups', () => {
     const activity = jest.spyOn(hooks(), 'AdDialog').mockImplementation(() => undefined);
     const controller = new home.HomeController();
 
-    gateway.on(API.getactivationDialog, ok(false));
-    await controller.getActivationData();
-    expect(gateway.requestsTo(API.policyList)).toHaveLength(0);
+    // Only the boolean true opens the activation pop-up; other truthy answers do not.
+    for (const answer of ['false', '1', '"true"', '{}', '[true]', 'null']) {
+      gateway.on(API.getactivationDialog, ok(answer));
+      await controller.getActivationData();
+    }
+    expect(gateway.started.filter((u) => u.startsWith(API.policyList))).toEqual([]);
 
     gateway.on(API.getactivationDialog, ok(true));
     gateway.on(API.policyList, ok({ product_name: '员工门诊险', residue_amount: 800.0 }));

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { Config } from '../../../constant/config';
 import { put, remove } from '../../../global/registry';
 import { openWebViewPage, push } from '../../../routers/nav';
 import { Store } from '../../../utils/Store';
@@ -111,15 +110,14 @@ describe('HomeOrder', () => {
         order({ prescription_state: prescription, audit_state: audit, inquiry_no: 'INQ1' }),
       );
       await fireEvent.press(screen.getByTestId('order-detail'));
-      const back = encodeURIComponent(`${Config.webBaseUrl}/home`);
-      const next = encodeURIComponent(`${Config.webBaseUrl}/submitOrder`);
-      expect(back).toMatch(/^http%3A%2F%2F/);
       expect(opened()).toEqual([
-        `${Config.preScribeUrl}${path}?order_source=6&out_order_no=INQ1&back_url=${back}&next_url=${next}&token=tk9`,
+        `http://127.0.0.1:8793${path}?order_source=6&out_order_no=INQ1` +
+          '&back_url=http%3A%2F%2F127.0.0.1%3A8792%2Fhome' +
+          '&next_url=http%3A%2F%2F127.0.0.1%3A8792%2FsubmitOrder&token=tk9',
       ]);
       expect([backUrl, nextUrl]).toEqual([
-        `${Config.webBaseUrl}/home`,
-        `${Config.webBaseUrl}/submitOrder`,
+        'http://127.0.0.1:8792/home',
+        'http://127.0.0.1:8792/submitOrder',
       ]);
     },
   );
@@ -131,7 +129,11 @@ describe('HomeOrder', () => {
     expect(opened()).toEqual([]);
     UserUtil.saveToken('tk9');
     await fireEvent.press(screen.getByTestId('order-detail'));
-    expect(opened()[0]).toContain('out_order_no=INQ1%26token%3Dx&');
+    expect(opened()).toEqual([
+      'http://127.0.0.1:8793?order_source=6&out_order_no=INQ1%26token%3Dx' +
+        '&back_url=http%3A%2F%2F127.0.0.1%3A8792%2Fhome' +
+        '&next_url=http%3A%2F%2F127.0.0.1%3A8792%2FsubmitOrder&token=tk9',
+    ]);
   });
 
   it('"立即下单" asks the controller to check the order', async () => {

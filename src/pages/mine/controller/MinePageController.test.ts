@@ -1,13 +1,8 @@
 /** @jest-environment node */
 import type { API as ApiType } from '../../../http/api';
 import { ok, TestGateway } from '../../../../test/testGateway';
-import { waitUntil } from '../../../../test/waitUntil';
+import { settled, waitUntil } from '../../../../test/waitUntil';
 import type { MinePageController as MineType } from './MinePageController';
-
-jest.mock('../../../platform/secureStore', () => {
-  const { MemorySecretStore } = jest.requireActual('../../../platform/memoryStores');
-  return { secureStore: new MemorySecretStore() };
-});
 
 let gateway: TestGateway;
 let API: typeof ApiType;
@@ -15,9 +10,6 @@ let MinePageController: typeof MineType;
 let signIn: (on: boolean) => void;
 
 beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   gateway = await TestGateway.start();
   API = require('../../../http/api').API;
   MinePageController = require('./MinePageController').MinePageController;
@@ -39,8 +31,8 @@ describe('reloadData', () => {
     if (flag === undefined) store.remove(StoreKey.USER_IS_LOGIN);
     else signIn(flag);
     new MinePageController().reloadData();
-    await new Promise((r) => setTimeout(r, 50));
-    expect(gateway.seen).toEqual([]);
+    await settled();
+    expect(gateway.started).toEqual([]);
   });
 
   it('signed in, starts the eight loaders and fills every field', async () => {
@@ -60,6 +52,7 @@ describe('reloadData', () => {
     c.reloadData();
     await waitUntil(
       () => gateway.seen.length === 8 && c.recommendList.length === 1 && c.couponCount === 5,
+      'the eight answers, the last two applied',
     );
     const { UserUtil } = require('../../../utils/UserUtil');
     expect({
@@ -139,25 +132,33 @@ describe('values that stay', () => {
     ]);
   });
 
-  it('an empty recommendation list, an answer without data and a count of the wrong type keep what is shown', async () => {
+  it('an empty recommendation list, an answer without data, a failed request and a count of the wrong type keep what is shown', async () => {
     const c = new MinePageController();
     gateway.on(API.getRecommendOld, ok([{ product_name: 'r' }]));
     await c.getRecommendOld();
+    gateway.on(API.companyLink, ok({ company_serve_url: 'https://c.example/s', custom: '{}' }));
+    await c.getCompanyLink();
+    gateway.on(API.getCouponCount, ok(2));
+    await c.getCouponCount();
+    gateway.on(API.userFeedBackUnReadCount, ok(4));
+    await c.getUserFeedBackUnRead();
+    const shown = () => [
+      c.recommendList.map((r) => r.product_name),
+      c.companyLinkInfo.company_serve_url,
+      c.companyLinkInfo.custom,
+      c.couponCount,
+      c.feedbackUnreadCount,
+    ];
+    expect(shown()).toEqual([['r'], 'https://c.example/s', '{}', 2, 4]);
+
     gateway.on(API.getRecommendOld, ok([]));
     await c.getRecommendOld();
     gateway.on(API.companyLink, '{"rc":0}');
     await c.getCompanyLink();
-    gateway.on(API.getCouponCount, ok(2));
-    await c.getCouponCount();
     gateway.on(API.getCouponCount, ok('"3"'));
     await expect(c.getCouponCount()).rejects.toThrow('couponCount');
     gateway.on(API.userFeedBackUnReadCount, { status: 500 });
     await c.getUserFeedBackUnRead();
-    expect([
-      c.recommendList.map((r) => r.product_name),
-      c.companyLinkInfo.custom,
-      c.couponCount,
-      c.feedbackUnreadCount,
-    ]).toEqual([['r'], undefined, 2, 0]);
+    expect(shown()).toEqual([['r'], 'https://c.example/s', '{}', 2, 4]);
   });
 });

@@ -4,11 +4,8 @@ import type { API as ApiType } from '../../../../http/api';
 import type { RecommendProductsModel as ProductType } from '../../model/homeModels';
 import type * as AddCartModule from './addCart';
 import { ok, TestGateway } from '../../../../../test/testGateway';
+import { waitUntil } from '../../../../../test/waitUntil';
 
-jest.mock('../../../../platform/secureStore', () => {
-  const { MemorySecretStore } = jest.requireActual('../../../../platform/memoryStores');
-  return { secureStore: new MemorySecretStore() };
-});
 jest.mock('../../../../routers/nav');
 jest.mock('../../../../utils/log');
 
@@ -60,7 +57,7 @@ describe('addCart', () => {
     answer('3', ok(true));
     const global = new Global();
     await cart.addCart(product({ tesu_product_id: 'P1' }), global);
-    await new Promise((r) => setTimeout(r, 50));
+    await waitUntil(() => global.cartCount === 9, 'the badge refreshed to 9');
 
     const [read, badge] = gateway.requestsTo(API.getCartCount);
     expect(read.query.get('tesu_product_id')).toBe('P1');
@@ -111,7 +108,8 @@ describe('addCart', () => {
     await cart.addCart(product({ tesu_product_id: 'P1' }), new Global());
     const posts = gateway.seen.filter((s) => s.path.includes('/platform_carts/products/'));
     expect(posts).toHaveLength(postCount);
-    expect(gateway.requestsTo(API.getCartCount)).toHaveLength(1);
+    const countPath = new URL(API.getCartCount).pathname;
+    expect(gateway.started.filter((u) => new URL(u).pathname === countPath)).toHaveLength(1);
     expect(toasts.filter((t) => t === '加购成功')).toEqual([]);
   });
 
@@ -119,7 +117,7 @@ describe('addCart', () => {
     signIn(false);
     await cart.addCart(product({ tesu_product_id: 'P1' }), new Global());
     expect(push).toHaveBeenCalledWith('/loginPage');
-    expect(gateway.seen).toEqual([]);
+    expect(gateway.started).toEqual([]);
   });
 
   it('a count that is not an integer ends the exchange with an error', async () => {

@@ -6,10 +6,6 @@ import { decodeJson } from '../../../../records';
 import { Store } from '../../../../utils/Store';
 import { RecommendProductsModel } from '../../model/homeModels';
 
-jest.mock('../../../../platform/secureStore', () => {
-  const { MemorySecretStore } = jest.requireActual('../../../../platform/memoryStores');
-  return { secureStore: new MemorySecretStore() };
-});
 jest.mock('../../../../routers/nav');
 jest.mock('../../../../utils/log');
 

@@ -18,10 +18,6 @@ import { HomeDrugItem } from './HomeDrugItem';
 import { RecommendRankingItem } from './RecommendRankingItem';
 import { SLIDE_EVERY_MS, SwiperCell } from './SwiperCell';
 
-jest.mock('../../../../platform/secureStore', () => {
-  const { MemorySecretStore } = jest.requireActual('../../../../platform/memoryStores');
-  return { secureStore: new MemorySecretStore() };
-});
 jest.mock('../../../../routers/nav');
 jest.mock('../../../../utils/log');
 
