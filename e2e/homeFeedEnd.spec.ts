@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { expect, expectRoute, routeView, test } from './fixtures';
-import { openSignedIn, quietPopups } from './steps';
+import { openSignedIn } from './steps';
 
 const home = (page: Page) => routeView(page, '/homePage');
 const cards = (page: Page) => home(page).getByTestId('drug-item');
@@ -32,7 +32,6 @@ function scrollTop(page: Page): Promise<number> {
 }
 
 async function openFeed(page: Page): Promise<void> {
-  await quietPopups();
   await openSignedIn(page);
   await expect(cards(page).first()).toBeVisible({ timeout: 12_000 });
 }
