@@ -276,6 +276,8 @@ async function settle(cdp: CDPSession, quietMs = 300): Promise<void> {
 }
 
 async function memory(page: Page, cdp: CDPSession): Promise<{ dom: number; heapMb: number }> {
+  // Console lines kept by the inspector are not the app's.
+  await cdp.send('Runtime.discardConsoleEntries');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const dom = await page.evaluate(() => document.getElementsByTagName('*').length);
