@@ -141,6 +141,9 @@ const PAGE_LIB = String.raw`
     if (seen.text === undefined && document.getElementById('root')?.textContent) {
       seen.text = performance.now();
     }
+    if (seen.bigCard === undefined && document.querySelector('[data-testid="bottom-drug-title"]')?.textContent.startsWith('商品0')) {
+      seen.bigCard = performance.now();
+    }
     const consent = document.querySelector('[data-testid="page-/agreementPage"]');
     if (seen.consent === undefined && consent?.textContent) seen.consent = performance.now();
   };
@@ -555,12 +558,6 @@ async function bigAnswer(
   const token = await signInToken();
   if (kind === 'entries') {
     await fault({ path: '/permits/home/page/inside', body: bigBody('entries', n) });
-  } else {
-    await fault({
-      path: '/permits/platform/product/recommend',
-      body: bigBody('products', n),
-      times: 3,
-    });
   }
   const { context, page, cdp } = await b.open({
     ...CONSENTED,
@@ -569,16 +566,20 @@ async function bigAnswer(
   });
   await page.goto(at('app'));
   const frame = await seen(page, 'frame', 20_000);
-  const before = await taskMs(cdp);
+  let before = await taskMs(cdp);
   let ms: number;
   if (kind === 'entries') {
     ms = (await seen(page, 'entry', 120_000)) - frame;
   } else {
+    // The home feed asks the same path for its fixed products: the big answer goes to the
+    // personal centre's reload that "我的" starts, once home has loaded.
     await seen(page, 'card', 120_000);
     await settle(cdp);
+    await fault({ path: '/permits/platform/product/recommend', body: bigBody('products', n) });
+    before = await taskMs(cdp);
     const tapped = await page.evaluate(() => performance.now());
     await page.getByTestId('tab-3').click();
-    ms = (await seen(page, 'mineCard', 120_000)) - tapped;
+    ms = (await seen(page, 'bigCard', 120_000)) - tapped;
   }
   await settle(cdp);
   const busyMs = (await taskMs(cdp)) - before;
