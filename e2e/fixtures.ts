@@ -112,7 +112,10 @@ export async function openApp(page: Page): Promise<void> {
 
 /** Stores values in the web build's key-value store before the app starts. */
 export async function seedStore(page: Page, entries: Record<string, string>): Promise<void> {
+  // Init scripts run in every frame too; only the app's own window holds its store (a framed
+  // error page has no storage at all).
   await page.addInitScript((values) => {
+    if (window.top !== window) return;
     for (const [k, v] of Object.entries(values)) window.localStorage.setItem(k, v);
   }, entries);
 }

@@ -10,6 +10,7 @@ const INPUTS = [
   'assets',
   'app.config.ts',
   'index.ts',
+  'metro.config.js',
   'package.json',
   'package-lock.json',
   'tsconfig.json',

@@ -560,4 +560,24 @@ describe('control surface', () => {
       body: JSON.stringify({ scenario: 'default' }),
     });
   });
+
+  it('takes an H5 site off the network and a reset brings it back', async () => {
+    const gw = sandbox.origins.gateway;
+    const post = (path: string, body: object) =>
+      fetch(`${gw}/__sandbox/${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    const page = () => fetch(`${sandbox.origins.h5}/healthService`).then((r) => r.status);
+    expect((await post('site', { site: 'h5', up: false })).status).toBe(200);
+    await expect(page()).rejects.toThrow();
+    expect((await post('site', { site: 'h5', up: true })).status).toBe(200);
+    expect(await page()).toBe(200);
+
+    await post('site', { site: 'h5', up: false });
+    await post('reset', { scenario: 'default' });
+    expect(await page()).toBe(200);
+    expect((await post('site', { site: 'gateway', up: false })).status).toBe(400);
+  });
 });

@@ -3,6 +3,7 @@
 import { FastifyInstance } from 'fastify';
 
 import { sendJson } from './http/server';
+import { SiteName } from './h5/site';
 import { SandboxLog } from './log';
 import { isMobile, isScenario, SandboxState, SCENARIOS } from './state';
 
@@ -10,12 +11,26 @@ function bad(reply: Parameters<typeof sendJson>[0], error: string) {
   return sendJson(reply, { error }, 400);
 }
 
-export function registerControl(app: FastifyInstance, state: SandboxState, log: SandboxLog): void {
-  app.post('/__sandbox/reset', (req, reply) => {
+/** Takes an H5 site off the network and back. */
+export interface SiteSwitch {
+  set(site: SiteName, up: boolean): Promise<void>;
+  allUp(): Promise<void>;
+}
+
+const SITES: readonly SiteName[] = ['h5', 'prescribe', 'user', 'feedback'];
+
+export function registerControl(
+  app: FastifyInstance,
+  state: SandboxState,
+  log: SandboxLog,
+  sites: SiteSwitch,
+): void {
+  app.post('/__sandbox/reset', async (req, reply) => {
     const body = (req.body ?? {}) as { scenario?: unknown };
     const scenario = body.scenario ?? 'default';
     if (!isScenario(scenario))
       return bad(reply, `unknown scenario; one of ${SCENARIOS.join(', ')}`);
+    await sites.allUp();
     state.reset(scenario);
     log.info(`reset to scenario "${scenario}"`);
     return sendJson(reply, { scenario });
@@ -60,6 +75,15 @@ export function registerControl(app: FastifyInstance, state: SandboxState, log: 
     const mobile = ((req.body ?? {}) as { mobile?: unknown }).mobile;
     if (!isMobile(mobile)) return bad(reply, '"mobile" must be an 11-digit number');
     return sendJson(reply, { access_token: state.issueToken(state.accountForMobile(mobile)) });
+  });
+
+  app.post('/__sandbox/site', async (req, reply) => {
+    const b = (req.body ?? {}) as { site?: unknown; up?: unknown };
+    const site = SITES.find((s) => s === b.site);
+    if (!site) return bad(reply, `"site" must be one of ${SITES.join(', ')}`);
+    if (typeof b.up !== 'boolean') return bad(reply, '"up" must be true or false');
+    await sites.set(site, b.up);
+    return sendJson(reply, { site, up: b.up });
   });
 
   app.get('/__sandbox/state', (_req, reply) =>

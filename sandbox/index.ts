@@ -3,10 +3,11 @@
 import { FastifyInstance } from 'fastify';
 
 import { registerAuth } from './auth';
-import { registerControl } from './control';
+import { registerControl, SiteSwitch } from './control';
 import { Origins } from './fixtures';
 import { registerGateway } from './gateway';
-import { registerSite, siteNotFound } from './h5/site';
+import { registerPartner } from './h5/partner';
+import { registerSite, SiteName, siteNotFound } from './h5/site';
 import { makeServer } from './http/server';
 import { pictureOf } from './images/pictures';
 import { makeLog } from './log';
@@ -69,9 +70,40 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   const log = makeLog(Boolean(opts.quiet));
   const state = new SandboxState(opts.scenario ?? 'default');
 
+  const siteApps = new Map<SiteName, FastifyInstance>();
+  const down = new Set<SiteName>();
+  // An H5 site can be taken off the network (connections refused) and brought back.
+  const siteSwitch: SiteSwitch = {
+    async set(site, up) {
+      const app = siteApps.get(site);
+      if (!app || up === !down.has(site)) return;
+      if (up) {
+        await new Promise<void>((ok, fail) => {
+          app.server.once('error', fail);
+          app.server.listen(ports[site], HOST, () => {
+            app.server.off('error', fail);
+            ok();
+          });
+        });
+        down.delete(site);
+      } else {
+        down.add(site);
+        await new Promise<void>((ok) => {
+          app.server.close(() => ok());
+          app.server.closeAllConnections();
+        });
+      }
+      log.info(`${site} site ${up ? 'up' : 'down'}`);
+    },
+    async allUp() {
+      for (const site of [...down]) await this.set(site, true);
+    },
+  };
+
   const gateway = await makeServer(state, log, 'gateway');
   registerGateway(gateway, state, origins, log);
-  registerControl(gateway, state, log);
+  registerControl(gateway, state, log, siteSwitch);
+  registerPartner(gateway, origins);
   gateway.get('/img/*', (req, reply) => {
     const path = (req.params as { '*': string })['*'];
     if (!/^[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*\.png$/.test(path)) return reply.code(404).send();
@@ -89,6 +121,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     const app = await makeServer(state, log, site, siteNotFound(origins));
     registerSite(app, site, origins);
     sites.push([site, app]);
+    siteApps.set(site, app);
   }
 
   const all: [keyof Ports, FastifyInstance][] = [['gateway', gateway], ['auth', auth], ...sites];
@@ -109,6 +142,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     ports,
     state,
     close: async () => {
+      await siteSwitch.allUp();
       await Promise.all(all.map(([, a]) => a.close()));
     },
   };

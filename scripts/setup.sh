@@ -12,7 +12,7 @@ if [ "$have_node" -lt "$need_node" ]; then
 fi
 
 stamp=node_modules/.install-stamp
-if [ ! -f "$stamp" ] || [ package-lock.json -nt "$stamp" ]; then
+if [ ! -f "$stamp" ] || [ package-lock.json -nt "$stamp" ] || [ -n "$(find patches -newer "$stamp" 2>/dev/null)" ]; then
   echo "setup: installing npm packages"
   npm ci --no-audit --no-fund
   touch "$stamp"

@@ -8,12 +8,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootErrorBoundary } from './common/RootErrorBoundary';
 import { RootOverlays } from './common/RootOverlays';
+import { installIncomingLinks } from './global/incomingLinks';
+import { browserBackMayApply, installBrowserBack } from './platform/backHandler';
 import { installDocumentStyles } from './platform/documentStyles';
 import { installErrorTrap } from './platform/errorTrap';
 import { blankScreen } from './platform/exitScreen';
 import { lockPortrait } from './platform/orientation';
 import { AppPages, WebViewRoute } from './routers/appPages';
-import { navigationRef, settleRemovedRoutes } from './routers/nav';
+import { backFromPage, navigationRef, settleRemovedRoutes } from './routers/nav';
 import { ParamList, RouteName, WEB_VIEW_ROUTE } from './routers/routes';
 
 const APP_TITLE = '禾康悦享';
@@ -23,13 +25,18 @@ const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primar
 
 const Stack = createNativeStackNavigator<ParamList>();
 
+function onNavigationChange(): void {
+  settleRemovedRoutes();
+  browserBackMayApply();
+}
+
 // No `linking`: on web every load is a cold start at the launch route, whatever the address says.
 export function AppNavigator() {
   return (
     <NavigationContainer
       ref={navigationRef}
       theme={theme}
-      onStateChange={settleRemovedRoutes}
+      onStateChange={onNavigationChange}
       documentTitle={{ enabled: true, formatter: () => APP_TITLE }}
     >
       <Stack.Navigator
@@ -68,6 +75,8 @@ const Root = observer(function Root() {
 export function main(): ComponentType {
   installErrorTrap();
   installDocumentStyles();
+  installIncomingLinks();
+  installBrowserBack(backFromPage);
   lockPortrait();
   return Root;
 }

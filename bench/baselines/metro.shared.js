@@ -8,5 +8,9 @@ module.exports = (dir) => {
   const config = getDefaultConfig(dir);
   config.watchFolders = [root];
   config.resolver.nodeModulesPaths = [path.join(root, 'node_modules')];
+  // The app's own resolution (its text layer on the web), so the cards are the app's cards.
+  config.resolver.resolveRequest = require(
+    path.join(root, 'metro.config.js'),
+  ).resolver.resolveRequest;
   return config;
 };

@@ -42,6 +42,16 @@
     return t === 1 ? 'reload' : t === 2 ? 'back_forward' : 'navigate';
   }
 
+  /** HTTP status of this document, where the engine tells it (0 when unknown). */
+  function responseStatus() {
+    try {
+      let entry = performance.getEntriesByType('navigation')[0];
+      return entry && typeof entry.responseStatus === 'number' ? entry.responseStatus : 0;
+    } catch (e) {
+      return 0;
+    }
+  }
+
   function callHandler(name) {
     let args = Array.prototype.slice.call(arguments, 1);
     if (mode === 'browser') return Promise.reject(new Error('不在禾康悦享App内'));
@@ -62,10 +72,16 @@
     else call.reject(new Error(error || '调用失败'));
   }
 
-  function navigate(url) {
+  /** Goes to url; with {replace: true} the page's own history entry is replaced (forwarding pages). */
+  function navigate(url, options) {
     let target = String(url);
+    let replace = !!(options && options.replace);
+    let leave = function () {
+      if (replace) location.replace(target);
+      else location.href = target;
+    };
     if (mode !== 'iframe') {
-      location.href = target;
+      leave();
       return;
     }
     let id = ++seq;
@@ -74,7 +90,7 @@
       if (settled) return;
       settled = true;
       delete navigations[id];
-      location.href = target;
+      leave();
     };
     navigations[id] = {
       allow: go,
@@ -83,7 +99,7 @@
         delete navigations[id];
       },
     };
-    post({ type: 'navigate', id: id, url: absolute(target) });
+    post({ type: 'navigate', id: id, url: absolute(target), replace: replace });
     setTimeout(go, NAVIGATE_WAIT_MS);
   }
 
@@ -125,7 +141,51 @@
     url: location.href,
     historyLength: history.length,
     navigationType: navigationType(),
+    status: responseStatus(),
   });
+
+  window.addEventListener('pagehide', function () {
+    post({ type: 'leaving' });
+  });
+
+  // A downward drag that starts with the page at its top is the host's pull-to-refresh; the host
+  // draws the indicator and refreshes on release.
+  let pullFrom = null;
+  let pulled = false;
+  function pullStart(y) {
+    pullFrom = (document.scrollingElement || document.documentElement).scrollTop <= 0 ? y : null;
+    pulled = false;
+  }
+  function pullMove(y) {
+    if (pullFrom === null) return;
+    let d = y - pullFrom;
+    if (d <= 0 && !pulled) return;
+    pulled = true;
+    post({ type: 'pull', distance: Math.max(0, Math.round(d * 0.5)) });
+  }
+  function pullEnd() {
+    if (pulled) post({ type: 'pull-end' });
+    pullFrom = null;
+    pulled = false;
+  }
+  let passive = { passive: true };
+  window.addEventListener(
+    'touchstart',
+    function (e) {
+      if (e.touches.length === 1) pullStart(e.touches[0].clientY);
+      else pullEnd();
+    },
+    passive,
+  );
+  window.addEventListener(
+    'touchmove',
+    function (e) {
+      if (e.touches.length === 1) pullMove(e.touches[0].clientY);
+    },
+    passive,
+  );
+  window.addEventListener('touchend', pullEnd, passive);
+  window.addEventListener('touchcancel', pullEnd, passive);
 
   let lastTitle = null;
   function reportTitle() {

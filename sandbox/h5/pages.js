@@ -104,6 +104,8 @@
           '跳转页演示',
           '/redirect?to=' + encodeURIComponent(HK.link(HK.cfg.h5 + '/newRank', { rankId: 'R01' })),
         ],
+        // A partner's page on another origin: it gets no token and has no page agent.
+        ['合作伙伴', HK.cfg.gateway + '/partner/article'],
       ]),
     );
   };
@@ -782,7 +784,7 @@
     );
   };
 
-  /** Forwarding pages: go on at once, but only to the sandbox's own sites. */
+  /** Forwarding pages: go on at once, in place of their own history entry, to the sandbox's sites only. */
   function forward(root, target, carryToken) {
     let allowed = [HK.cfg.h5, HK.cfg.prescribe, HK.cfg.user, HK.cfg.feedback];
     let url;
@@ -800,7 +802,7 @@
     if (carryToken && HK.token && !url.searchParams.has('token'))
       url.searchParams.set('token', HK.token);
     root.appendChild(h('p', { class: 'muted', text: '正在跳转…' }));
-    window.hkyxPage.navigate(url.href);
+    window.hkyxPage.navigate(url.href, { replace: true });
   }
   P.redirect = function (root) {
     forward(root, HK.query.get('to'), false);

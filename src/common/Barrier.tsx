@@ -8,6 +8,7 @@ export function Barrier({ testID, onPress }: { testID: string; onPress: () => vo
   return (
     <Pressable
       testID={testID}
+      accessibilityRole="button"
       accessibilityLabel="关闭"
       onPress={onPress}
       style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER_COLOR }]}

@@ -1,16 +1,19 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppUtil } from '../utils/AppUtil';
 import { dialogState, OpenDialog } from '../utils/dialogState';
 import { BARRIER_COLOR } from './Barrier';
 import { ScaleText } from './ScaleText';
+import { useBackAction } from './useBackAction';
 
 function DialogBox({ dialog }: { dialog: OpenDialog }) {
   return (
     <View
-      accessibilityRole="alert"
+      role="alertdialog"
+      aria-modal
+      accessibilityViewIsModal
+      accessibilityLabel={dialog.title}
       style={{
         width: '80%',
         maxWidth: 320,
@@ -67,18 +70,16 @@ function DialogBox({ dialog }: { dialog: OpenDialog }) {
 /** Modal dialogs above all routes; the barrier swallows taps and does not close them. */
 export const DialogHost = observer(function DialogHost() {
   const open = dialogState.dialogs.length > 0;
-  useEffect(() => {
-    if (!open) return;
-    // The system back key closes the top dialog rather than the page below it.
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      const top = dialogState.top;
-      if (top) dialogState.close(top.id);
-      return true;
-    });
-    return () => sub.remove();
-  }, [open]);
+  const closeTop = () => {
+    const top = dialogState.top;
+    if (top) dialogState.close(top.id);
+  };
+  // The back action closes the top dialog rather than the page below it.
+  useBackAction(open, closeTop);
+  // A modal layer: the screen reader and the keyboard stay in it while it is up, and focus returns
+  // to where it was when it goes. Android hands its back key to the open modal's onRequestClose.
   return (
-    <>
+    <Modal transparent visible={open} animationType="none" onRequestClose={closeTop}>
       {dialogState.dialogs.map((dialog) => (
         <View
           key={dialog.id}
@@ -92,6 +93,6 @@ export const DialogHost = observer(function DialogHost() {
           <DialogBox dialog={dialog} />
         </View>
       ))}
-    </>
+    </Modal>
   );
 });

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DialogHost } from './DialogHost';
 import { LoadingOverlay } from './LoadingOverlay';
 import { setBottomInset } from './safeAreaInsets';
+import { TapShield } from './TapShield';
 import { ToastHost } from './ToastHost';
 
 /** Keeps the bottom inset readable by code outside components. */
@@ -13,7 +14,7 @@ function InsetWatcher() {
   return null;
 }
 
-/** Everything drawn above all routes: dialogs, the loading overlay, toasts. */
+/** Everything drawn above all routes: dialogs, the loading overlay, toasts, the tap shield. */
 export function RootOverlays() {
   return (
     <>
@@ -21,6 +22,7 @@ export function RootOverlays() {
       <DialogHost />
       <LoadingOverlay />
       <ToastHost />
+      <TapShield />
     </>
   );
 }

@@ -1,5 +1,5 @@
 import { ReactNode } from 'react';
-import { StyleProp, Text, TextStyle } from 'react-native';
+import { AccessibilityRole, StyleProp, Text, TextStyle } from 'react-native';
 
 import { sp } from './scale';
 
@@ -16,6 +16,11 @@ export interface ScaleTextProps {
   overflow?: 'clip' | 'ellipsis';
   style?: StyleProp<TextStyle>;
   testID?: string;
+  onPress?: () => void;
+  accessibilityRole?: AccessibilityRole;
+  accessibilityLabel?: string;
+  /** Caps the system text scale where a layout of fixed size cannot grow with it. */
+  maxFontSizeMultiplier?: number;
 }
 
 export function ScaleText({
@@ -30,11 +35,19 @@ export function ScaleText({
   overflow = 'clip',
   style,
   testID,
+  onPress,
+  accessibilityRole,
+  accessibilityLabel,
+  maxFontSizeMultiplier,
 }: ScaleTextProps) {
   const lines = softWrap ? maxLines : 1;
   return (
     <Text
       testID={testID}
+      onPress={onPress}
+      accessibilityRole={accessibilityRole}
+      accessibilityLabel={accessibilityLabel}
+      maxFontSizeMultiplier={maxFontSizeMultiplier}
       numberOfLines={lines}
       ellipsizeMode={overflow === 'ellipsis' ? 'tail' : 'clip'}
       style={[

@@ -3,6 +3,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { API } from '../http/api';
 import { Network } from '../http/network';
 import { isJsonInteger, JsonValue, ParseError } from '../records';
+import { log } from '../utils/log';
 import { UserUtil } from '../utils/UserUtil';
 import { Registrable } from './registry';
 
@@ -15,7 +16,7 @@ export class GlobalController implements Registrable {
   }
 
   onInit(): void {
-    this.getCartCount().catch(() => undefined);
+    this.getCartCount().catch((e: unknown) => log.error('cart count not read:', e));
   }
 
   /** Refreshes `cartCount`; signed out it asks nothing. A failed answer leaves the count as it was. */

@@ -92,3 +92,10 @@ export function back(result?: unknown): void {
   navigationRef.dispatch(StackActions.pop());
   resolve?.(result);
 }
+
+/** The back action once no dialog took it: pops the top page; false at the root, where the app is left. */
+export function backFromPage(): boolean {
+  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+  back();
+  return true;
+}

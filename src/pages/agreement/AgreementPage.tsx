@@ -1,9 +1,10 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LineButton } from '../../common/LineButton';
 import { ScaleText } from '../../common/ScaleText';
+import { tapShield } from '../../common/TapShield';
 import { sp, w } from '../../common/scale';
 import { Config } from '../../constant/config';
 import { exitApp } from '../../platform/exit';
@@ -31,6 +32,21 @@ export function privacyAgreementUrl(): string {
   return `${Config.webBaseUrl}${Platform.OS === 'android' ? '/static/privateForAndroid' : '/static/private'}`;
 }
 
+/**
+ * The consent buttons act once, whichever is tapped first; the rest of that gesture (a double
+ * tap) must not reach the page that follows.
+ */
+function consentActions(): { exit: () => void; agree: () => void } {
+  let done = false;
+  const once = (action: () => void) => () => {
+    if (done) return;
+    done = true;
+    tapShield.raise();
+    action();
+  };
+  return { exit: once(exitApp), agree: once(agree) };
+}
+
 function agree(): void {
   store.putBool(StoreKey.isClickAgree, true);
   replace(RouteName.tabBarPage);
@@ -52,10 +68,14 @@ function Link({ text, url, testID }: { text: string; url: string; testID: string
 /** The privacy consent shown on the first start. */
 export function AgreementPage() {
   const insets = useSafeAreaInsets();
+  const [actions] = useState(consentActions);
   // What follows the consent arrives while the user reads.
   useEffect(preloadLaterPages, []);
   // Room under the text for the pinned bar: its padding, the button inset and a line of 16 px text.
-  const barHeight = w(20) * 4 + 22 + insets.bottom;
+  const estimate = w(20) * 4 + 22 + insets.bottom;
+  // Large system text makes the bar taller: its drawn height counts once it is known.
+  const [drawnBar, setDrawnBar] = useState<number | undefined>();
+  const barHeight = drawnBar ?? estimate;
   return (
     <View
       testID={`page-${RouteName.agreementPage}`}
@@ -91,6 +111,7 @@ export function AgreementPage() {
         ))}
       </ScrollView>
       <View
+        onLayout={(e) => setDrawnBar(e.nativeEvent.layout.height)}
         style={{
           position: 'absolute',
           left: 0,
@@ -107,13 +128,13 @@ export function AgreementPage() {
         <LineButton
           testID="agreement-exit"
           radius={8}
-          onPress={exitApp}
+          onPress={actions.exit}
           label={<ScaleText text="不同意并退出" color={BLUE} />}
         />
         <LineButton
           testID="agreement-agree"
           radius={8}
-          onPress={agree}
+          onPress={actions.agree}
           label={<ScaleText text="同意并继续" color={BLUE} />}
         />
       </View>

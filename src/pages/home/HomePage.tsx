@@ -70,6 +70,8 @@ const HomeBackground = observer(function HomeBackground({ home }: { home: HomeCo
       source={{ uri: home.bannerBackground }}
       contentFit="cover"
       contentPosition="top center"
+      // Decorative: an empty text keeps it from the screen reader.
+      accessibilityLabel=""
       style={[styles.background, { height: w(750) }]}
     />
   );

@@ -37,6 +37,8 @@ export function BindPhonePage() {
           <Pressable
             testID="bind-skip"
             accessibilityRole="button"
+            // Drawn about 35 x 26: the finger gets more room around it.
+            hitSlop={12}
             onPress={() => void ctrl._requestCurUser()}
           >
             <Text style={styles.black}>跳过</Text>

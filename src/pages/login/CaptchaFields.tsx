@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { h, sp, w } from '../../common/scale';
+import { touchSlop } from '../../common/touchTarget';
 import { CaptchaController } from './CaptchaController';
 
 const BLUE = '#0099FF';
@@ -11,7 +12,11 @@ const HINT = '#8C8C8C';
 
 const fieldText = { fontSize: sp(34), color: '#333333', paddingVertical: w(16) } as const;
 
-/** The mobile field and the code row with its send button, as on the login page. */
+/**
+ * The mobile field and the code row with its send button, as on the login page. The fields have
+ * no length limit of their own: it would cut pasted text before the controller drops the
+ * non-digits, so the controller keeps digits first and caps them after.
+ */
 export const CaptchaFields = observer(function CaptchaFields({
   ctrl,
   testIDPrefix,
@@ -25,13 +30,13 @@ export const CaptchaFields = observer(function CaptchaFields({
     <View style={{ marginTop: h(65), marginBottom: h(14) }}>
       <TextInput
         testID={`${testIDPrefix}-mobile`}
+        accessibilityLabel="手机号码"
         value={ctrl.mobile}
         onChangeText={(t) => ctrl.setMobile(t)}
         placeholder="请输入手机号码"
         placeholderTextColor={HINT}
         keyboardType="number-pad"
         inputMode="numeric"
-        maxLength={11}
         selectionColor={BLUE}
         cursorColor={BLUE}
         onFocus={() => setFocus('mobile')}
@@ -52,13 +57,13 @@ export const CaptchaFields = observer(function CaptchaFields({
       >
         <TextInput
           testID={`${testIDPrefix}-code`}
+          accessibilityLabel="验证码"
           value={ctrl.code}
           onChangeText={(t) => ctrl.setCode(t)}
           placeholder="请输入验证码"
           placeholderTextColor={HINT}
           keyboardType="number-pad"
           inputMode="numeric"
-          maxLength={6}
           selectionColor={BLUE}
           cursorColor={BLUE}
           onFocus={() => setFocus('code')}
@@ -69,8 +74,15 @@ export const CaptchaFields = observer(function CaptchaFields({
           testID={`${testIDPrefix}-send`}
           accessibilityRole="button"
           disabled={ctrl.mobile.length !== 11}
+          hitSlop={touchSlop(w(210), h(60))}
           onPress={() => void ctrl.requestSendCaptcha(ctrl.mobile)}
-          style={{ width: w(210), height: h(60), alignItems: 'center', justifyContent: 'center' }}
+          // At least the drawn size; large system text widens it rather than wrapping its label.
+          style={{
+            minWidth: w(210),
+            minHeight: h(60),
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           <Text style={{ fontSize: sp(34), color: ctrl.canSend ? BLUE : '#999999' }}>
             {ctrl.sendLabel}

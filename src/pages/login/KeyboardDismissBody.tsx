@@ -1,40 +1,65 @@
-import { ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View, ViewStyle } from 'react-native';
+import { ReactNode, useRef } from 'react';
+import {
+  GestureResponderEvent,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  ViewStyle,
+} from 'react-native';
+
+/** A finger that has moved this far is dragging, not tapping. */
+const DRAG_SLOP = 10;
 
 /**
- * The white, scrollable body of the account pages: a tap anywhere outside the fields closes the
- * keyboard (and, with `dismissOnDrag`, so does the start of a drag).
+ * The white, scrollable body of the account pages: a tap anywhere outside the fields, or the
+ * start of any drag (whether or not the content scrolls), closes the keyboard.
  */
 export function KeyboardDismissBody({
   testID,
-  dismissOnDrag = false,
   contentStyle,
   children,
 }: {
   testID: string;
-  dismissOnDrag?: boolean;
   contentStyle: ViewStyle;
   children: ReactNode;
 }) {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const onTouchStart = (e: GestureResponderEvent) => {
+    start.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
+  };
+  const onTouchMove = (e: GestureResponderEvent) => {
+    const from = start.current;
+    if (!from) return;
+    const dx = e.nativeEvent.pageX - from.x;
+    const dy = e.nativeEvent.pageY - from.y;
+    if (dx * dx + dy * dy < DRAG_SLOP * DRAG_SLOP) return;
+    start.current = null;
+    Keyboard.dismiss();
+  };
   return (
-    <ScrollView
-      style={{ flex: 1, backgroundColor: '#FFFFFF' }}
-      keyboardShouldPersistTaps="handled"
-      onScrollBeginDrag={dismissOnDrag ? () => Keyboard.dismiss() : undefined}
-      contentContainerStyle={{ flexGrow: 1 }}
-    >
-      <View style={{ flexGrow: 1 }}>
-        {/* Behind the content, so a tap on a field stays in the field and any other tap closes the keyboard. */}
-        <Pressable
-          testID={testID}
-          accessible={false}
-          onPress={() => Keyboard.dismiss()}
-          style={StyleSheet.absoluteFill}
-        />
-        <View pointerEvents="box-none" style={contentStyle}>
-          {children}
+    // Touch events reach every view the finger is on, so this sees drags wherever they start.
+    <View style={{ flex: 1 }} onTouchStart={onTouchStart} onTouchMove={onTouchMove}>
+      <ScrollView
+        style={{ flex: 1, backgroundColor: '#FFFFFF' }}
+        keyboardShouldPersistTaps="handled"
+        onScrollBeginDrag={() => Keyboard.dismiss()}
+        contentContainerStyle={{ flexGrow: 1 }}
+      >
+        <View style={{ flexGrow: 1 }}>
+          {/* Behind the content, so a tap on a field stays in the field and any other tap closes the keyboard. */}
+          <Pressable
+            testID={testID}
+            accessible={false}
+            onPress={() => Keyboard.dismiss()}
+            style={StyleSheet.absoluteFill}
+          />
+          <View pointerEvents="box-none" style={contentStyle}>
+            {children}
+          </View>
         </View>
-      </View>
-    </ScrollView>
+      </ScrollView>
+    </View>
   );
 }

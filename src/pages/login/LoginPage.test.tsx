@@ -4,6 +4,7 @@ import { API } from '../../http/api';
 import { Network } from '../../http/network';
 import { FakeWechat } from '../../platform/wechatFake';
 import { ToastUtil } from '../../utils/ToastUtil';
+import { nestedControls } from '../../../test/accessibility';
 import { LoginPage } from './LoginPage';
 
 jest.mock('../../routers/nav');
@@ -119,5 +120,32 @@ describe('LoginPage', () => {
     expect(wechat.listenerCount).toBe(0);
     intervals.mockRestore();
     cleared.mockRestore();
+  });
+});
+
+describe('LoginPage for a screen reader', () => {
+  it('names the fields, ticks the agreement box with its state, and signs in by the button', async () => {
+    await render(<LoginPage wechat={new FakeWechat()} />);
+    await fireEvent.changeText(screen.getByLabelText('手机号码'), '13800000001');
+    await fireEvent.press(screen.getByRole('button', { name: '获取验证码' }));
+    expect(sent(API.sendCaptcha)).toHaveLength(1);
+    await fireEvent.changeText(screen.getByLabelText('验证码'), '1234');
+
+    const agreement = /^同意《平台协议》《隐私政策》《儿童个人信息保护规则》《实名认证授权声明》$/;
+    await fireEvent.press(screen.getByRole('checkbox', { name: agreement, checked: false }));
+    expect(screen.getByRole('checkbox', { name: agreement, checked: true })).toBeOnTheScreen();
+    // The links beside the box are controls of their own, not part of it.
+    for (const name of [
+      '《平台协议》',
+      '《隐私政策》',
+      '《儿童个人信息保护规则》',
+      '《实名认证授权声明》',
+    ]) {
+      expect(screen.getByRole('link', { name })).toBeOnTheScreen();
+    }
+    expect(nestedControls()).toEqual([]);
+
+    await fireEvent.press(screen.getByRole('button', { name: '登 录' }));
+    expect(sent(API.quickLogin)).toHaveLength(1);
   });
 });

@@ -4,6 +4,7 @@ import { GestureResponderEvent, Image, Pressable, Text, View } from 'react-nativ
 
 import { CustomerAppBar } from '../../common/CustomerAppBar';
 import { h, sp, w } from '../../common/scale';
+import { touchSlop } from '../../common/touchTarget';
 import { Config } from '../../constant/config';
 import { WechatChannel } from '../../platform/wechatTypes';
 import { openWebViewPage } from '../../routers/nav';
@@ -31,22 +32,33 @@ function openLink(path: string, e?: GestureResponderEvent): void {
 
 const AgreementRow = observer(function AgreementRow({ ctrl }: { ctrl: LoginController }) {
   return (
+    // The whole row toggles for a finger; for a screen reader the tick box is the control, since the
+    // links beside it are controls of their own.
     <Pressable
       testID="login-agree"
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: ctrl.agreed }}
+      accessible={false}
+      tabIndex={-1}
       onPress={() => ctrl.toggleAgreement()}
       style={{ marginVertical: w(20), flexDirection: 'row', alignItems: 'center' }}
     >
-      <Image
-        testID={ctrl.agreed ? 'login-agree-checked' : 'login-agree-unchecked'}
-        source={
-          ctrl.agreed
-            ? require('../../../assets/images/checked.png')
-            : require('../../../assets/images/uncheck.png')
-        }
-        style={{ width: w(30), height: w(30) }}
-      />
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: ctrl.agreed }}
+        aria-checked={ctrl.agreed}
+        accessibilityLabel={`同意${LINKS.map((l) => l.text).join('')}`}
+        hitSlop={touchSlop(w(30), w(30))}
+        onPress={() => ctrl.toggleAgreement()}
+      >
+        <Image
+          testID={ctrl.agreed ? 'login-agree-checked' : 'login-agree-unchecked'}
+          source={
+            ctrl.agreed
+              ? require('../../../assets/images/checked.png')
+              : require('../../../assets/images/uncheck.png')
+          }
+          style={{ width: w(30), height: w(30) }}
+        />
+      </Pressable>
       <View style={{ width: 4 }} />
       <Text style={{ flexShrink: 1, fontSize: 13, color: '#666666' }}>
         同意
@@ -92,7 +104,6 @@ export function LoginPage({ wechat }: { wechat?: WechatChannel } = {}) {
       <CustomerAppBar title="登录" backgroundColor={BLUE} titleColor="#FFFFFF" />
       <KeyboardDismissBody
         testID="login-background"
-        dismissOnDrag
         contentStyle={{ paddingHorizontal: w(60), paddingTop: w(70) }}
       >
         <View pointerEvents="none">

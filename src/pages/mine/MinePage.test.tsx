@@ -14,6 +14,7 @@ import { ToastUtil } from '../../utils/ToastUtil';
 import { UserUtil } from '../../utils/UserUtil';
 import { MinePageController } from './controller/MinePageController';
 import { MinePage } from './MinePage';
+import { nestedControls } from '../../../test/accessibility';
 
 jest.mock('../../routers/nav');
 jest.mock('../../platform/launcher', () => ({
@@ -109,13 +110,13 @@ describe('service menu', () => {
   });
 
   it.each`
-    case                       | custom                                   | serve                    | toastsSeen                          | logged
-    ${'no link at all'}        | ${undefined}                             | ${undefined}             | ${['没有投保企业', '没有投保企业']} | ${0}
-    ${'"custom" not JSON'}     | ${'{company_name:'}                      | ${'javascript:alert(1)'} | ${[]}                               | ${2}
-    ${'a record without name'} | ${JSON.stringify({ project_name: 'P' })} | ${''}                    | ${['没有投保企业', '没有投保企业']} | ${0}
-    ${'"custom" not a record'} | ${'[1,2]'}                               | ${undefined}             | ${['没有投保企业']}                 | ${1}
+    case                       | custom                                   | serve                    | toastsSeen                                  | logged
+    ${'no link at all'}        | ${undefined}                             | ${undefined}             | ${['没有投保企业', '没有投保企业']}         | ${0}
+    ${'"custom" not JSON'}     | ${'{company_name:'}                      | ${'javascript:alert(1)'} | ${['投保企业信息有误', '保险服务地址有误']} | ${2}
+    ${'a record without name'} | ${JSON.stringify({ project_name: 'P' })} | ${''}                    | ${['没有投保企业', '没有投保企业']}         | ${0}
+    ${'"custom" not a record'} | ${'[1,2]'}                               | ${undefined}             | ${['投保企业信息有误', '没有投保企业']}     | ${1}
   `(
-    'with $case the employer entries open nothing',
+    'with $case the employer entries open nothing and say why',
     async ({ custom, serve, toastsSeen, logged }) => {
       await showPage({
         [API.companyLink]: JSON.stringify({ custom, company_serve_url: serve }),
@@ -329,5 +330,55 @@ describe('recommendations and refresh', () => {
     });
     expect((Network.get as jest.Mock).mock.calls.length - before).toBe(8);
     expect(controller.refreshController.headerMode).toBe('done');
+  });
+});
+
+describe('the personal centre for a screen reader', () => {
+  it('offers the profile, policy, order states, parcel strip and menu by name, none inside another', async () => {
+    await showPage({
+      [API.myPolicy]: '{"product_name":"A","residue_amount":2000.0,"end_date":"2024-12-31"}',
+      [API.currentUser]: '{"nick_name":"小禾","mobile_no":"138****0001"}',
+      [API.orderCount]: '{"wait_receive_count":3}',
+      [API.getTraces]: JSON.stringify([
+        { order_no: 'o1', track: [{ time: 't1', content: '快件已到达' }] },
+        { order_no: 'o2', track: [{ time: 't2', content: '您的订单已出库' }] },
+      ]),
+    });
+    await fireEvent.press(screen.getByRole('button', { name: /小禾/ }));
+    await fireEvent.press(screen.getByRole('button', { name: '查看全部(1)' }));
+    await fireEvent.press(screen.getByRole('button', { name: /药品订单/ }));
+    await fireEvent.press(screen.getByRole('button', { name: /3.*待收货/ }));
+    expect(opened()).toEqual([
+      `${WEB}/myInfo?token=tk9`,
+      `${WEB}/myPolicy?token=tk9`,
+      `${WEB}/order?token=tk9`,
+      `${WEB}/order?token=tk9&state=2`,
+    ]);
+    for (const name of ['待付款', '待评价', '售后/退款', '企业悦享', '咨询客服', '设置']) {
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    }
+    expect(nestedControls()).toEqual([]);
+
+    // The parcel dialog: a tab per parcel, the shown one selected, and a named close button.
+    await fireEvent.press(screen.getByRole('button', { name: /快件已到达/ }));
+    expect(screen.getByRole('tab', { name: '包裹1', selected: true })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('tab', { name: '包裹2', selected: false }));
+    expect(screen.getByRole('tab', { name: '包裹2', selected: true })).toBeOnTheScreen();
+    const closers = screen.getAllByRole('button', { name: '关闭' });
+    await fireEvent.press(closers[closers.length - 1]);
+    expect(screen.queryByTestId('express-dialog')).not.toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: '咨询客服' }));
+    expect(screen.getByRole('button', { name: '电话客服:400-800-1234' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '在线客服' })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    expect(screen.queryByTestId('mine-sheet')).not.toBeOnTheScreen();
+  });
+
+  it('without a policy the card itself is the way to activate', async () => {
+    jest.spyOn(PermissionUtil, 'getCameraPermission').mockResolvedValue(true);
+    await showPage();
+    await fireEvent.press(screen.getByRole('button', { name: '激活权益' }));
+    expect(opened()).toEqual([`${WEB}/activation?token=tk9`]);
   });
 });

@@ -30,6 +30,10 @@ export interface MenuEntry {
 }
 
 export const NO_COMPANY_TOAST = '没有投保企业';
+/** The employer record in the link cannot be read. */
+export const COMPANY_INFO_TOAST = '投保企业信息有误';
+/** The insurance-service address is not a web address. */
+export const SERVICE_LINK_TOAST = '保险服务地址有误';
 
 /** The ten entries, in display order. */
 export function buildMenuList(): MenuEntry[] {
@@ -95,7 +99,10 @@ export function _clickCell(entry: MenuEntry, context: MenuContext): void {
         return;
       }
       const name = companyNameOf(custom);
-      if (name === undefined) return;
+      if (name === undefined) {
+        ToastUtil.show(COMPANY_INFO_TOAST);
+        return;
+      }
       if (name === '') {
         ToastUtil.show(NO_COMPANY_TOAST);
         return;
@@ -113,6 +120,7 @@ export function _clickCell(entry: MenuEntry, context: MenuContext): void {
       // Opened as given, without the token; only a web address may reach the web page host.
       if (originOf(address) === null) {
         log.error(`company link: "${address}" is not an http(s) address; nothing opened`);
+        ToastUtil.show(SERVICE_LINK_TOAST);
         return;
       }
       void openWebViewPage(address);

@@ -88,3 +88,18 @@ describe('SettingPage', () => {
     },
   );
 });
+
+describe('SettingPage for a screen reader', () => {
+  it('offers the rows and "退出" by name; the sign-out question answers by its two buttons', async () => {
+    await showPage();
+    for (const name of ['平台协议', '隐私政策', '注销账户', '隐私设置']) {
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    }
+    expect(screen.getByRole('header', { name: '设置' })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: '退出' }));
+    expect(screen.getByLabelText('确认退出吗')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    expect(screen.queryByText('确认退出吗')).not.toBeOnTheScreen();
+    expect(UserUtil.isLogin).toBe(true);
+  });
+});

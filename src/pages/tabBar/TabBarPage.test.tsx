@@ -68,3 +68,16 @@ describe('TabBarPage', () => {
     ).toEqual(['首页', '健康服务', '需求清单', '我的']);
   });
 });
+
+describe('TabBarPage for a screen reader', () => {
+  it('offers the four tabs by name, the shown one selected, the cart count in its name', async () => {
+    await render(<TabBarPage />);
+    await act(() => runInAction(() => (find(GlobalController)!.cartCount = 3)));
+    expect(screen.getAllByRole('tab')).toHaveLength(4);
+    expect(screen.getByRole('tab', { name: '首页', selected: true })).toBeOnTheScreen();
+    for (const name of ['健康服务', /需求清单/, '我的']) {
+      expect(screen.getByRole('tab', { name, selected: false })).toBeOnTheScreen();
+    }
+    expect(screen.getByRole('tab', { name: /3/ })).toBe(screen.getByTestId('tab-2'));
+  });
+});

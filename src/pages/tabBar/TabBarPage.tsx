@@ -23,6 +23,7 @@ const UNSELECTED_COLOR = 'rgba(0, 0, 0, 0.54)';
 const BAR_HEIGHT = 56;
 const ICON_SIZE = 25;
 const MINE_TAB = 3;
+const TOOLTIP_MS = 1500;
 
 const ICONS = {
   homeGray: require('../../../assets/images/tab_home_gray.png'),
@@ -40,12 +41,13 @@ interface TabSpec {
   icon: ImageSourcePropType;
   /** Undefined: nothing is drawn there while selected (the floating home image stands in). */
   activeIcon?: ImageSourcePropType;
+  tooltip?: string;
 }
 
 const TABS: TabSpec[] = [
   { label: '首页', icon: ICONS.homeGray },
   { label: '健康服务', icon: ICONS.askDoctor, activeIcon: ICONS.family },
-  { label: '需求清单', icon: ICONS.cartGray, activeIcon: ICONS.cartColorful },
+  { label: '需求清单', icon: ICONS.cartGray, activeIcon: ICONS.cartColorful, tooltip: '1' },
   { label: '我的', icon: ICONS.mineGray, activeIcon: ICONS.mineColorful },
 ];
 
@@ -85,7 +87,7 @@ export const TabBarPage = observer(function TabBarPage() {
           </View>
         ))}
       </View>
-      <View style={[styles.bar, { paddingBottom: AppUtil.dangerBottomPadding() }]}>
+      <View role="tablist" style={[styles.bar, { paddingBottom: AppUtil.dangerBottomPadding() }]}>
         {TABS.map((tab, index) => (
           <TabItem
             key={tab.label}
@@ -97,15 +99,27 @@ export const TabBarPage = observer(function TabBarPage() {
         ))}
       </View>
       {selected === 0 && (
-        <Image
-          testID="tab-home-floating"
-          source={ICONS.homeFloating}
+        // Drawn over the "首页" tab, whose taps must pass through it to the tab.
+        <View
           style={[styles.floating, { left: w(40), bottom: h(Platform.OS === 'ios' ? 60 : 10) }]}
-        />
+        >
+          <Image testID="tab-home-floating" source={ICONS.homeFloating} style={styles.fill} />
+        </View>
       )}
     </View>
   );
 });
+
+/** A tooltip shows on a long press and goes again after a moment, as on the platforms' own tabs. */
+function useTooltip(): { shown: boolean; show: () => void } {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (!shown) return;
+    const timer = setTimeout(() => setShown(false), TOOLTIP_MS);
+    return () => clearTimeout(timer);
+  }, [shown]);
+  return { shown, show: () => setShown(true) };
+}
 
 const TabItem = observer(function TabItem({
   tab,
@@ -120,15 +134,23 @@ const TabItem = observer(function TabItem({
 }) {
   const icon = selected ? tab.activeIcon : tab.icon;
   const count = index === 2 ? frame.global.cartCount : 0;
+  const tip = useTooltip();
   return (
     <Pressable
       testID={`tab-${index}`}
       role="tab"
       aria-selected={selected}
-      accessibilityHint={index === 2 ? '1' : undefined}
+      accessibilityState={{ selected }}
+      accessibilityHint={tab.tooltip}
       onPress={() => frame._tabClick(index)}
+      onLongPress={tab.tooltip ? tip.show : undefined}
       style={styles.item}
     >
+      {tab.tooltip && tip.shown && (
+        <View testID="tab-tooltip" style={styles.tooltip}>
+          <Text style={styles.tooltipText}>{tab.tooltip}</Text>
+        </View>
+      )}
       <View style={styles.icon}>
         {icon && <Image source={icon} style={styles.icon} />}
         {count !== 0 && (
@@ -160,5 +182,16 @@ const styles = StyleSheet.create({
   // Top edge 10 above the icon, right edge 10 beyond it; not clipped.
   badge: { position: 'absolute', top: -10, right: -10 },
   label: { fontSize: 10, marginTop: 2 },
-  floating: { position: 'absolute', width: 60, height: 60 },
+  tooltip: {
+    position: 'absolute',
+    bottom: BAR_HEIGHT + 4,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    borderRadius: 4,
+    backgroundColor: 'rgba(97, 97, 97, 0.92)',
+    pointerEvents: 'none',
+  },
+  tooltipText: { color: '#FFFFFF', fontSize: 14 },
+  floating: { position: 'absolute', width: 60, height: 60, pointerEvents: 'none' },
+  fill: { width: '100%', height: '100%' },
 });

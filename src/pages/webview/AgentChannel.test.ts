@@ -1,5 +1,5 @@
-import { AgentChannel, AgentOutgoing } from './AgentChannel';
-import { NavigationAnswer, WebViewEvents } from './EmbeddedWebView';
+import { AGENT_GRACE_MS, AgentChannel, AgentEvents, AgentOutgoing } from './AgentChannel';
+import { NavigationAnswer } from './EmbeddedWebView';
 import { JsBridge } from './JsBridge';
 
 const H5 = 'http://127.0.0.1:8792';
@@ -9,17 +9,22 @@ const own = (o: string) => o === H5;
 function setUp(
   answer: NavigationAnswer = 'allow',
   bridgeAccepts: (origin: string) => boolean = own,
+  opts: { reachable?: boolean } = {},
 ) {
   const seen: string[] = [];
   const posted: [AgentOutgoing, string][] = [];
-  const events: WebViewEvents = {
+  const frameCalls: string[] = [];
+  let historyLength = 1;
+  const events: AgentEvents = {
     onWebViewCreated: () => {},
     onLoadStart: (u) => seen.push(`start ${u}`),
     onLoadStop: (u) => seen.push(`stop ${u}`),
     onLoadError: () => {},
-    onMainFrameLoadFailed: () => {},
+    onMainFrameLoadFailed: (u, reason) => seen.push(`failed ${u} (${reason})`),
     onContentProcessGone: () => {},
     onProgressChanged: () => {},
+    onPullMoved: (d) => seen.push(`pull ${d}`),
+    onPullReleased: () => seen.push('pull-end'),
     onConsoleMessage: () => {},
     onTitleChanged: (t) => seen.push(`title ${t}`),
     onUpdateVisitedHistory: () => {},
@@ -31,7 +36,14 @@ function setUp(
     `${H5}/start?token=t`,
     events,
     bridge,
-    { post: (m, o) => posted.push([m, o]), setSource: () => {} },
+    {
+      post: (m, o) => posted.push([m, o]),
+      setSource: (u) => frameCalls.push(`src ${u}`),
+      replaceSource: (u) => frameCalls.push(`replace ${u}`),
+      traverse: (n) => frameCalls.push(`traverse ${n}`),
+      historyLength: () => historyLength,
+      probe: async () => opts.reachable ?? true,
+    },
     own,
   );
   const from = (data: object, origin = H5) => channel.receive(origin, { hkyx: 1, ...data });
@@ -40,7 +52,18 @@ function setUp(
     await from({ type: 'navigate', id: url, url });
     await from({ type: 'loading', url: reported, historyLength, navigationType: 'navigate' });
   };
-  return { channel, bridge, seen, posted, from, visit };
+  return {
+    channel,
+    bridge,
+    seen,
+    posted,
+    frameCalls,
+    from,
+    visit,
+    setHistoryLength: (n: number) => {
+      historyLength = n;
+    },
+  };
 }
 
 describe('history kept from the agent reports', () => {
@@ -162,5 +185,100 @@ describe('bridge calls through the frame', () => {
     expect(t.posted).toEqual([
       [{ hkyx: 1, type: 'reply', id: 2, ok: false, error: 'scanner busy' }, H5],
     ]);
+  });
+});
+
+describe('pages without an agent', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const PARTNER = 'http://127.0.0.1:8790/partner/article';
+
+  async function onServicePage(reachable = true) {
+    const t = setUp('allow', own, { reachable });
+    t.channel.start();
+    await t.from({
+      type: 'loading',
+      url: `${H5}/start?token=t`,
+      historyLength: 1,
+      navigationType: 'navigate',
+    });
+    t.channel.frameLoaded();
+    await t.from({ type: 'loaded', url: `${H5}/start?token=t`, title: '健康服务' });
+    t.seen.length = 0;
+    return t;
+  }
+
+  /** A link the host allowed, then the frame's load with no agent speaking in time. */
+  async function silentVisit(t: ReturnType<typeof setUp>, url: string) {
+    await t.from({ type: 'navigate', id: 1, url });
+    t.setHistoryLength(2);
+    t.channel.frameLoaded();
+    await jest.advanceTimersByTimeAsync(AGENT_GRACE_MS);
+  }
+
+  it("records another origin's page under the address it was let go to, titled by its host name, and steps and reloads it from outside", async () => {
+    const t = await onServicePage();
+    await silentVisit(t, PARTNER);
+    expect(t.seen).toEqual([`start ${PARTNER}`, 'title 127.0.0.1', `stop ${PARTNER}`]);
+    await expect(t.channel.getUrl()).resolves.toBe(PARTNER);
+
+    await t.channel.reload();
+    await t.channel.goBack();
+    expect(t.frameCalls).toEqual([`replace ${PARTNER}`, 'traverse -1']);
+    expect(t.posted.filter(([m]) => m.type === 'go' || m.type === 'reload')).toEqual([]);
+    await t.from({
+      type: 'loading',
+      url: `${H5}/start?token=t`,
+      historyLength: 2,
+      navigationType: 'back_forward',
+    });
+    await expect(t.channel.canGoBack()).resolves.toBe(false);
+  });
+
+  it.each`
+    case                                       | url          | reachable | reason
+    ${'a service page that does not load'}     | ${`${H5}/b`} | ${true}   | ${'the page did not load'}
+    ${'another origin that cannot be reached'} | ${PARTNER}   | ${false}  | ${'the host cannot be reached'}
+  `(
+    'reports $case as a failed main page; retrying loads it in its own entry',
+    async ({ url, reachable, reason }) => {
+      const t = await onServicePage(reachable);
+      await silentVisit(t, url);
+      expect(t.seen).toEqual([`start ${url}`, `failed ${url} (${reason})`]);
+      await expect(t.channel.canGoBack()).resolves.toBe(true);
+      await t.channel.loadUrl({ url });
+      expect(t.frameCalls).toEqual([`replace ${url}`]);
+    },
+  );
+
+  it('waits for an agent that speaks after the load event, and fails a page the agent reports as a 5xx', async () => {
+    const t = await onServicePage();
+    await t.from({ type: 'navigate', id: 2, url: `${H5}/c` });
+    t.channel.frameLoaded();
+    await t.from({ type: 'loading', url: `${H5}/c`, historyLength: 2, navigationType: 'navigate' });
+    await jest.advanceTimersByTimeAsync(AGENT_GRACE_MS);
+    expect(t.seen).toEqual([`start ${H5}/c`]);
+
+    await t.from({ type: 'navigate', id: 3, url: `${H5}/d` });
+    await t.from({
+      type: 'loading',
+      url: `${H5}/d`,
+      historyLength: 3,
+      navigationType: 'navigate',
+      status: 503,
+    });
+    expect(t.seen.slice(1)).toEqual([`start ${H5}/d`, `failed ${H5}/d (HTTP 503)`]);
+  });
+
+  it('reports the load start when the frame begins, once per load', async () => {
+    const t = setUp();
+    t.channel.start();
+    await t.from({
+      type: 'loading',
+      url: `${H5}/start?token=t`,
+      historyLength: 1,
+      navigationType: 'navigate',
+    });
+    expect(t.seen).toEqual([`start ${H5}/start?token=t`]);
   });
 });

@@ -9,6 +9,7 @@ import {
   WebViewEvents,
 } from './EmbeddedWebView';
 import { JsBridge } from './JsBridge';
+import { hostNameOf } from './WebHostController';
 
 /** A message to the page agent inside the frame (always tagged hkyx:1). */
 export type AgentOutgoing =
@@ -23,6 +24,29 @@ export interface AgentFrame {
   post(message: AgentOutgoing, targetOrigin: string): void;
   /** Points the frame at a new address (a new history entry). */
   setSource(url: string): void;
+  /** Loads the address in place of the frame's current entry, whatever page it shows. */
+  replaceSource(url: string): void;
+  /** Steps the joint session history by n, for a page without an agent to do it. */
+  traverse(steps: number): void;
+  /** Length of the joint session history. */
+  historyLength(): number;
+  /** Whether the address answers at all: false only when it cannot be reached. */
+  probe(url: string): Promise<boolean>;
+}
+
+/** What the channel reports beyond the web view callbacks: the page agent's pull gesture. */
+export interface AgentEvents extends WebViewEvents {
+  onPullMoved(distance: number): void;
+  onPullReleased(): void;
+}
+
+/** How long after the frame's load event a page agent may still speak before the page counts as without one. */
+export const AGENT_GRACE_MS = 1000;
+
+interface TrackedEntry extends HistoryEntry {
+  /** Whether the page's agent reported it; pages of other origins and error pages have none. */
+  agent: boolean;
+  failed: boolean;
 }
 
 type Incoming = Record<string, unknown> & { type?: unknown };
@@ -36,23 +60,113 @@ const int = (v: unknown): number | undefined =>
  * read a cross-origin frame, so the back-forward list is kept here from the agent's reports: the
  * requested address of each allowed navigation, and on each load whether the joint history grew
  * (a new entry) or not (the current entry was replaced and keeps its first requested address).
+ * A load after which no agent speaks is a page of another origin (recorded under the address the
+ * host let it go to) or, for a service address, a page that did not load.
  */
 export class AgentChannel implements EmbeddedWebView {
-  private readonly entries: HistoryEntry[] = [];
+  private readonly entries: TrackedEntry[] = [];
   private index = -1;
   private baseLength = 0;
   private pendingRequest: string | undefined;
   private pendingGo: number | undefined;
   private pageOrigin: string | undefined;
+  /** The address whose load start has been reported and that has not finished yet. */
+  private loading: string | undefined;
+  /** The agent of the current document spoke before the frame's load event. */
+  private spoke = false;
+  private graceTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Bumped by every load, so that a late probe answer for an older one is dropped. */
+  private generation = 0;
 
   constructor(
-    initialUrl: string,
-    private readonly events: WebViewEvents,
+    private readonly initialUrl: string,
+    private readonly events: AgentEvents,
     private readonly bridge: JsBridge,
     private readonly frame: AgentFrame,
     private readonly isServiceOrigin: (origin: string) => boolean,
   ) {
     this.pendingRequest = initialUrl;
+  }
+
+  /** The frame has been given its first address. */
+  start(): void {
+    this.began(this.initialUrl);
+  }
+
+  /** The adapter is going away. */
+  stop(): void {
+    this.clearGrace();
+    this.generation += 1;
+  }
+
+  private began(url: string): void {
+    this.generation += 1;
+    this.loading = url;
+    this.events.onLoadStart(url);
+    this.events.onProgressChanged(10);
+  }
+
+  private get current(): TrackedEntry | undefined {
+    return this.entries[this.index];
+  }
+
+  /** The page shown now can take the agent's messages. */
+  private get agentPage(): boolean {
+    const entry = this.current;
+    return entry !== undefined && entry.agent && !entry.failed;
+  }
+
+  private clearGrace(): void {
+    if (this.graceTimer !== undefined) clearTimeout(this.graceTimer);
+    this.graceTimer = undefined;
+  }
+
+  /** The frame's load event: one per document it shows, error pages and other origins included. */
+  frameLoaded(): void {
+    if (this.spoke) {
+      this.spoke = false;
+      return;
+    }
+    this.clearGrace();
+    this.graceTimer = setTimeout(() => {
+      this.graceTimer = undefined;
+      this.withoutAgent();
+    }, AGENT_GRACE_MS);
+  }
+
+  private withoutAgent(): void {
+    const pendingGo = this.pendingGo;
+    const target =
+      this.pendingRequest ??
+      (pendingGo !== undefined ? this.entries[this.index + pendingGo]?.url : undefined) ??
+      this.loading ??
+      this.current?.url ??
+      this.initialUrl;
+    if (this.loading === undefined) this.began(target);
+    this.loading = undefined;
+    this.track(target, this.frame.historyLength(), undefined, false);
+    const entry = this.current!;
+    const origin = /^(https?:\/\/[^/?#]+)/i.exec(target)?.[1] ?? '';
+    if (this.isServiceOrigin(origin)) {
+      // Every page of the service runs the agent: a silent one did not load.
+      entry.failed = true;
+      this.events.onMainFrameLoadFailed(target, 'the page did not load');
+      return;
+    }
+    const generation = this.generation;
+    void this.frame.probe(target).then((reachable) => {
+      if (generation !== this.generation) return;
+      if (!reachable) {
+        entry.failed = true;
+        this.events.onMainFrameLoadFailed(target, 'the host cannot be reached');
+        return;
+      }
+      this.events.onUpdateVisitedHistory(target);
+      // No agent tells its title: the host name stands in for it.
+      this.events.onTitleChanged(hostNameOf(target));
+      this.events.onProgressChanged(100);
+      this.events.onLoadStop(target);
+    });
   }
 
   /** A message from the frame's window (the caller has checked that it came from our frame). */
@@ -80,15 +194,37 @@ export class AgentChannel implements EmbeddedWebView {
       case 'loading': {
         const url = text(msg.url);
         if (url === undefined) return;
-        this.track(url, int(msg.historyLength), text(msg.navigationType));
-        this.events.onLoadStart(url);
+        // Spoken after the frame's load event: this document has had its load already.
+        if (this.graceTimer !== undefined) this.clearGrace();
+        else this.spoke = true;
+        if (this.loading === undefined) this.began(url);
+        this.track(url, int(msg.historyLength), text(msg.navigationType), true);
         this.events.onUpdateVisitedHistory(url);
-        this.events.onProgressChanged(10);
+        const status = int(msg.status) ?? 0;
+        if (status >= 500) {
+          this.current!.failed = true;
+          this.loading = undefined;
+          this.events.onMainFrameLoadFailed(url, `HTTP ${status}`);
+          return;
+        }
+        this.events.onProgressChanged(40);
         return;
       }
+      case 'leaving':
+        this.spoke = false;
+        return;
+      case 'pull': {
+        const distance = typeof msg.distance === 'number' ? msg.distance : NaN;
+        if (Number.isFinite(distance)) this.events.onPullMoved(distance);
+        return;
+      }
+      case 'pull-end':
+        this.events.onPullReleased();
+        return;
       case 'loaded': {
         const url = text(msg.url);
         if (url === undefined) return;
+        this.loading = undefined;
         if (this.index >= 0) this.entries[this.index].url = url;
         this.events.onTitleChanged(text(msg.title) || null);
         this.events.onProgressChanged(100);
@@ -110,6 +246,7 @@ export class AgentChannel implements EmbeddedWebView {
           { hkyx: 1, type: 'navigate-answer', id: msg.id, allow: answer === 'allow' },
           origin,
         );
+        if (answer === 'allow' && url !== undefined && /^https?:/i.test(url)) this.began(url);
         return;
       }
       case 'call': {
@@ -122,38 +259,48 @@ export class AgentChannel implements EmbeddedWebView {
     }
   }
 
+  /** navigationType is unknown (undefined) for a page without an agent. */
   private track(
     url: string,
     historyLength: number | undefined,
     navigationType: string | undefined,
+    agent: boolean,
   ): void {
     const requested = this.pendingRequest;
     this.pendingRequest = undefined;
+    const shown = (entry: TrackedEntry) => {
+      entry.url = url;
+      entry.agent = agent;
+      entry.failed = false;
+    };
     if (this.entries.length === 0) {
       this.baseLength = (historyLength ?? 1) - 1;
-      this.entries.push({ url, originalUrl: requested ?? url });
+      this.entries.push({ url, originalUrl: requested ?? url, agent, failed: false });
       this.index = 0;
       return;
     }
-    if (navigationType === 'back_forward') {
+    const traversed =
+      navigationType === 'back_forward' ||
+      (navigationType === undefined && this.pendingGo !== undefined);
+    if (traversed) {
       const moved = this.pendingGo !== undefined ? this.index + this.pendingGo : this.nearest(url);
       this.pendingGo = undefined;
       this.index = Math.min(Math.max(moved, 0), this.entries.length - 1);
-      this.entries[this.index].url = url;
+      shown(this.entries[this.index]);
       return;
     }
     this.pendingGo = undefined;
     if (navigationType === 'reload') {
-      this.entries[this.index].url = url;
+      shown(this.entries[this.index]);
       return;
     }
     const length = historyLength === undefined ? undefined : historyLength - this.baseLength;
     if (length === this.index + 2) {
       this.entries.splice(this.index + 1);
-      this.entries.push({ url, originalUrl: requested ?? url });
+      this.entries.push({ url, originalUrl: requested ?? url, agent, failed: false });
       this.index += 1;
     } else {
-      this.entries[this.index].url = url;
+      shown(this.entries[this.index]);
     }
   }
 
@@ -173,12 +320,23 @@ export class AgentChannel implements EmbeddedWebView {
   // --- EmbeddedWebView ---
 
   async loadUrl(request: WebRequest): Promise<void> {
-    // A frame cannot be given request headers; the address alone is loaded.
+    // A frame cannot be given request headers; the address alone is loaded. A page that failed is
+    // loaded again in its own entry, so that retrying adds nothing to the history.
     this.pendingRequest = request.url;
-    this.frame.setSource(request.url);
+    if (this.current?.failed) this.frame.replaceSource(request.url);
+    else this.frame.setSource(request.url);
+    this.began(request.url);
   }
   async reload(): Promise<void> {
-    this.send({ hkyx: 1, type: 'reload' });
+    const entry = this.current;
+    if (!entry) {
+      this.frame.setSource(this.initialUrl);
+      this.began(this.initialUrl);
+      return;
+    }
+    if (this.agentPage) this.send({ hkyx: 1, type: 'reload' });
+    else this.frame.replaceSource(entry.url);
+    this.began(entry.url);
   }
   async canGoBack(): Promise<boolean> {
     return this.index > 0;
@@ -188,14 +346,20 @@ export class AgentChannel implements EmbeddedWebView {
   }
   async goBackOrForward(steps: number): Promise<void> {
     if (steps === 0) return;
+    const target = this.entries[this.index + steps];
     this.pendingGo = steps;
-    this.send({ hkyx: 1, type: 'go', n: steps });
+    if (this.agentPage) this.send({ hkyx: 1, type: 'go', n: steps });
+    else this.frame.traverse(steps);
+    if (target) this.began(target.url);
   }
   async getUrl(): Promise<string | null> {
-    return this.entries[this.index]?.url ?? null;
+    return this.current?.url ?? null;
   }
   async getCopyBackForwardList(): Promise<BackForwardList | null> {
-    return { entries: this.entries.map((e) => ({ ...e })), currentIndex: this.index };
+    return {
+      entries: this.entries.map((e) => ({ url: e.url, originalUrl: e.originalUrl })),
+      currentIndex: this.index,
+    };
   }
   addJavaScriptHandler(name: string, handler: JsHandler): void {
     this.bridge.register(name, handler);

@@ -27,7 +27,38 @@ class IframeFrame implements AgentFrame {
     // Setting src navigates even when the value is unchanged.
     if (this.el) this.el.src = url;
   }
+
+  replaceSource(url: string): void {
+    // Location.replace is one of the few members a cross-origin page lets its parent use.
+    try {
+      this.el?.contentWindow?.location.replace(url);
+    } catch (e) {
+      log.warn('could not replace the framed page, loading it anew:', e);
+      this.setSource(url);
+    }
+  }
+
+  traverse(steps: number): void {
+    // The frame's entries are part of the window's joint history.
+    window.history.go(steps);
+  }
+
+  historyLength(): number {
+    return window.history.length;
+  }
+
+  async probe(url: string): Promise<boolean> {
+    try {
+      await fetch(url, { mode: 'no-cors', credentials: 'omit', cache: 'no-store' });
+      return true;
+    } catch {
+      return false;
+    }
+  }
 }
+
+// What the service's pages use; without allow-top-navigation no framed page can move the app away.
+const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals';
 
 /** The embedded web view of the web build: an iframe whose pages talk to us through the page agent. */
 export function HostWebView({ url, host }: HostWebViewProps) {
@@ -40,6 +71,7 @@ export function HostWebView({ url, host }: HostWebViewProps) {
 
   useEffect(() => {
     host.onWebViewCreated(channel);
+    channel.start();
     const onMessage = (event: MessageEvent) => {
       if (!frame.owns(event.source)) return;
       channel
@@ -47,7 +79,10 @@ export function HostWebView({ url, host }: HostWebViewProps) {
         .catch((e: unknown) => log.error('web page message failed:', e));
     };
     window.addEventListener('message', onMessage);
-    return () => window.removeEventListener('message', onMessage);
+    return () => {
+      window.removeEventListener('message', onMessage);
+      channel.stop();
+    };
   }, [host, channel, frame]);
 
   // Camera and microphone are delegated to the service's own pages only.
@@ -63,9 +98,11 @@ export function HostWebView({ url, host }: HostWebViewProps) {
       <iframe
         ref={(el) => frame.attach(el)}
         src={url}
-        title="web page"
+        title="网页内容"
         data-testid="webview-frame"
         allow={allow}
+        sandbox={FRAME_SANDBOX}
+        onLoad={() => channel.frameLoaded()}
         onError={() => host.onLoadError()}
         style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
       />

@@ -30,3 +30,19 @@ describe('native history tracking', () => {
     });
   });
 });
+
+describe('native history after a new web view', () => {
+  it('starts over with the address it loads', () => {
+    const h = new NativeHistory('https://h5/a');
+    h.loadStarted('https://h5/a');
+    h.requested('https://h5/b');
+    h.loadStarted('https://h5/b');
+    h.restart('https://h5/b?again=1');
+    h.loadStarted('https://h5/b?again=1');
+    expect(h.canGoBack).toBe(false);
+    expect(h.list()).toEqual({
+      entries: [{ url: 'https://h5/b?again=1', originalUrl: 'https://h5/b?again=1' }],
+      currentIndex: 0,
+    });
+  });
+});

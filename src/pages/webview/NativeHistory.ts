@@ -14,6 +14,14 @@ export class NativeHistory {
     this.pendingRequest = initialUrl;
   }
 
+  /** A new web view starts over with the address: it keeps no entries of the old one. */
+  restart(url: string): void {
+    this.entries.splice(0);
+    this.index = -1;
+    this.pendingRequest = url;
+    this.pendingGo = undefined;
+  }
+
   /** A top-frame request was let through. The first one before a load starts names the entry. */
   requested(url: string): void {
     this.pendingRequest ??= url;

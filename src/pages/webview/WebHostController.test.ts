@@ -1,6 +1,12 @@
 import { HistoryEntry } from './EmbeddedWebView';
 import { FakeWebView } from './FakeWebView';
-import { HostPlatform, WebHostController, WebHostEnvironment } from './WebHostController';
+import {
+  HostPlatform,
+  LOAD_TIMEOUT_MS,
+  PROCESS_GONE_WINDOW_MS,
+  WebHostController,
+  WebHostEnvironment,
+} from './WebHostController';
 import { settled } from '../../../test/waitUntil';
 
 const H5 = 'https://h5.example';
@@ -9,12 +15,17 @@ const CHECKOUT = `${PAY}/cgi-bin/mmpayweb-bin/checkmweb?prepay_id=wx1&package=2`
 const ALIPAY_PARAM = 'fromAppUrlScheme%22%3A%22alipays';
 const ALIPAY = `alipays://platformapi/startapp?appId=20000125&orderSuffix=%7B%22${ALIPAY_PARAM}%22%7D&x=${ALIPAY_PARAM}`;
 
+const hosts: WebHostController[] = [];
+// Disposal also stops a load's time-out timer, which would otherwise keep the run waiting.
+afterEach(() => hosts.splice(0).forEach((h) => h.dispose()));
+
 function setUp(
   platform: HostPlatform,
   opts: { launchable?: boolean; history?: (string | HistoryEntry)[]; view?: boolean } = {},
 ) {
   const launched: string[] = [];
   const events: string[] = [];
+  const toasts: string[] = [];
   let foreground: (() => void) | undefined;
   const env: WebHostEnvironment = {
     platform,
@@ -38,11 +49,13 @@ function setUp(
     },
     processJsbridge: () => events.push('bridge'),
     onClosed: () => events.push('closed-hook'),
+    toast: (text) => toasts.push(text),
   };
   const host = new WebHostController(`${H5}/start`, env);
+  hosts.push(host);
   const view = new FakeWebView(opts.history);
   if (opts.view !== false) host.onWebViewCreated(view);
-  return { host, view, launched, events, foreground: () => foreground?.() };
+  return { host, view, launched, events, toasts, foreground: () => foreground?.() };
 }
 
 describe('navigation policy', () => {
@@ -66,6 +79,23 @@ describe('navigation policy', () => {
     expect(t.launched).toEqual(launched === null ? [] : [launched]);
     expect(t.view.calls.filter((c) => !c.startsWith('load'))).toEqual(steps);
   });
+
+  it.each`
+    platform     | url                                 | answer      | toast
+    ${'web'}     | ${'alipays://platformapi/startapp'} | ${'cancel'} | ${'未安装支付宝'}
+    ${'ios'}     | ${'alipay://pay?a=1'}               | ${'cancel'} | ${'未安装支付宝'}
+    ${'android'} | ${'weixin://wap/pay?prepayid=wx1'}  | ${'cancel'} | ${'未安装微信'}
+    ${'web'}     | ${'weixin://dl/business'}           | ${'allow'}  | ${null}
+  `(
+    'where no app takes $url the page stays ($answer) and the user is told',
+    async ({ platform, url, answer, toast }) => {
+      const t = setUp(platform, { launchable: false, history: [`${H5}/a`, `${H5}/checkout`] });
+      await expect(t.host.shouldOverrideUrlLoading(url)).resolves.toBe(answer);
+      expect(t.toasts).toEqual(toast === null ? [] : [toast]);
+      expect(t.launched).toEqual([]);
+      expect(t.view.calls).toEqual([]);
+    },
+  );
 
   it('on iOS rewrites only the first Alipay return parameter to the payment return domain', async () => {
     const t = setUp('ios');
@@ -129,15 +159,23 @@ describe('back action', () => {
     url: to,
     originalUrl: `${H5}/redirect?to=${encodeURIComponent(to)}`,
   });
+  // The service's middle page forwards to "state"; its address need not say "redirect".
+  const middle = (to: string): HistoryEntry => ({
+    url: to,
+    originalUrl: `${H5}/middle/page?app_id=linxitesuhub&state=${encodeURIComponent(to)}`,
+  });
 
   it.each`
-    case                                         | history                                                     | calls         | closes
-    ${'one entry'}                               | ${[`${H5}/a`]}                                              | ${[]}         | ${true}
-    ${'two entries, no redirect'}                | ${[`${H5}/a`, `${H5}/b`]}                                   | ${['goBack']} | ${false}
-    ${'two entries behind a redirect'}           | ${[redirect(`${H5}/b`), `${H5}/c`]}                         | ${[]}         | ${true}
-    ${'three entries, redirect before the last'} | ${[`${H5}/a`, redirect(`${H5}/b`), `${H5}/c`]}              | ${['go -2']}  | ${false}
-    ${'four entries, redirect before the last'}  | ${[`${H5}/a`, `${H5}/b`, `${H5}/redirect?to=x`, `${H5}/c`]} | ${['go -2']}  | ${false}
-    ${'three entries, redirect earlier'}         | ${[redirect(`${H5}/a`), `${H5}/b`, `${H5}/c`]}              | ${['goBack']} | ${false}
+    case                                         | history                                                        | calls         | closes
+    ${'one entry'}                               | ${[`${H5}/a`]}                                                 | ${[]}         | ${true}
+    ${'two entries, no redirect'}                | ${[`${H5}/a`, `${H5}/b`]}                                      | ${['goBack']} | ${false}
+    ${'two entries behind a redirect'}           | ${[redirect(`${H5}/b`), `${H5}/c`]}                            | ${[]}         | ${true}
+    ${'three entries, redirect before the last'} | ${[`${H5}/a`, redirect(`${H5}/b`), `${H5}/c`]}                 | ${['go -2']}  | ${false}
+    ${'four entries, redirect before the last'}  | ${[`${H5}/a`, `${H5}/b`, `${H5}/redirect?to=x`, `${H5}/c`]}    | ${['go -2']}  | ${false}
+    ${'three entries, redirect earlier'}         | ${[redirect(`${H5}/a`), `${H5}/b`, `${H5}/c`]}                 | ${['goBack']} | ${false}
+    ${'two entries behind the middle page'}      | ${[middle(`${H5}/feedback`), `${H5}/c`]}                       | ${[]}         | ${true}
+    ${'three entries, middle page before last'}  | ${[`${H5}/a`, middle(`${H5}/b`), `${H5}/c`]}                   | ${['go -2']}  | ${false}
+    ${"another origin's /middle/page"}           | ${[`${H5}/a`, 'https://other.example/middle/page', `${H5}/c`]} | ${['goBack']} | ${false}
   `('$case', async ({ history, calls, closes }) => {
     const t = setUp('ios', { history });
     await t.host._backClick();
@@ -212,5 +250,96 @@ describe('page state and lifecycle', () => {
     t.host.dispose();
     t.host.dispose();
     expect(t.events).toEqual(['bridge', 'unwatch', 'closed-hook']);
+  });
+});
+
+describe('load failure and recovery', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the failure view with the host name, keeps it through the error page, and retry loads the failed address', async () => {
+    const t = setUp('android');
+    t.host.onLoadStart(`${H5}/cart?token=t`);
+    t.host.onMainFrameLoadFailed(`${H5}/cart?token=t`, 'net::ERR_CONNECTION_REFUSED');
+    t.host.onLoadStop(`${H5}/cart?token=t`);
+    expect(t.host.failure).toEqual({
+      url: `${H5}/cart?token=t`,
+      host: 'h5.example',
+      reason: 'net::ERR_CONNECTION_REFUSED',
+    });
+
+    await t.host.retry();
+    expect(t.view.loads).toEqual([{ url: `${H5}/cart?token=t` }]);
+    t.host.onLoadStart(`${H5}/cart?token=t`);
+    expect(t.host.failure).not.toBeNull();
+    t.host.onLoadStop(`${H5}/cart?token=t`);
+    expect(t.host.failure).toBeNull();
+  });
+
+  it('takes a load that does not finish in time as failed, and nothing else', () => {
+    const slow = setUp('ios');
+    slow.host.onLoadStart(`${H5}/slow`);
+    jest.advanceTimersByTime(LOAD_TIMEOUT_MS - 1);
+    expect(slow.host.failure).toBeNull();
+    jest.advanceTimersByTime(1);
+    expect(slow.host.failure).toMatchObject({ url: `${H5}/slow`, host: 'h5.example' });
+
+    const fine = setUp('ios');
+    fine.host.onLoadStart(`${H5}/a`);
+    fine.host.onLoadStop(`${H5}/a`);
+    jest.advanceTimersByTime(LOAD_TIMEOUT_MS);
+    expect(fine.host.failure).toBeNull();
+
+    const gone = setUp('ios');
+    gone.host.onLoadStart(`${H5}/a`);
+    gone.host.dispose();
+    jest.advanceTimersByTime(LOAD_TIMEOUT_MS);
+    expect(gone.host.failure).toBeNull();
+  });
+
+  it('reloads the current address once after the content process ends, and shows the failure view on a second end within the minute', () => {
+    const t = setUp('ios');
+    t.host.onLoadStop(`${H5}/order`);
+    t.host.onContentProcessGone();
+    expect(t.view.loads).toEqual([{ url: `${H5}/order` }]);
+    expect(t.host.failure).toBeNull();
+
+    jest.advanceTimersByTime(PROCESS_GONE_WINDOW_MS - 1);
+    t.host.onContentProcessGone();
+    expect(t.view.loads).toHaveLength(1);
+    expect(t.host.failure).toMatchObject({ url: `${H5}/order` });
+
+    // A minute later it is a new incident: one reload again.
+    jest.advanceTimersByTime(PROCESS_GONE_WINDOW_MS);
+    t.host.onContentProcessGone();
+    expect(t.view.loads).toHaveLength(2);
+  });
+});
+
+describe('pull-to-refresh', () => {
+  it('counts the page as at its top only once the adapter reports scrolling, and again at each new load', () => {
+    const t = setUp('android');
+    t.host.onLoadStart(`${H5}/a`);
+    expect(t.host.pageAtTop).toBe(false);
+    t.host.onPageScrolled(false);
+    t.host.onLoadStart(`${H5}/b`);
+    expect(t.host.pageAtTop).toBe(true);
+    t.host.onPageScrolled(false);
+    expect(t.host.pageAtTop).toBe(false);
+  });
+
+  it.each`
+    platform     | pulled | calls
+    ${'web'}     | ${80}  | ${['reload']}
+    ${'android'} | ${60}  | ${['reload']}
+    ${'web'}     | ${59}  | ${[]}
+  `('a pull of $pulled on $platform: $calls', async ({ platform, pulled, calls }) => {
+    const t = setUp(platform);
+    t.host.onPullMoved(pulled);
+    t.host.onPullReleased();
+    await Promise.resolve();
+    expect(t.view.calls).toEqual(calls);
+    expect(t.host.pullDistance).toBe(0);
+    expect(t.host.refreshing).toBe(calls.length > 0);
   });
 });

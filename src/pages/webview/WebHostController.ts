@@ -26,12 +26,44 @@ export interface WebHostEnvironment {
   processJsbridge(view: EmbeddedWebView, host: WebHostController): void;
   /** Runs once the page has gone (the app refreshes what the page may have changed). */
   onClosed(): void;
+  toast(text: string): void;
 }
 
 const WEB_SCHEMES = new Set(['http', 'https', 'file', 'chrome', 'data', 'javascript', 'about']);
 const CHECKOUT_PATH = '/cgi-bin/mmpayweb-bin/checkmweb';
 const ALIPAY_RETURN = 'fromAppUrlScheme%22%3A%22';
 const ALIPAY_RETURN_DEFAULT = `${ALIPAY_RETURN}alipays`;
+const MIDDLE_PAGE_PATH = '/middle/page';
+/** Pull distances in logical pixels: how far a pull must go to refresh, and how far it is drawn. */
+export const PULL_TRIGGER = 60;
+const PULL_MAX = 120;
+
+/** A load that has not finished by then is taken as failed (a page that never answers). */
+export const LOAD_TIMEOUT_MS = 30_000;
+/** A second end of the content process within this time shows the failure view instead of looping. */
+export const PROCESS_GONE_WINDOW_MS = 60_000;
+
+/** What the failure view shows, and the address its retry loads. */
+export interface LoadFailure {
+  url: string;
+  host: string;
+  reason: string;
+}
+
+export function hostNameOf(address: string): string {
+  try {
+    return new URL(address).hostname || address;
+  } catch {
+    return address;
+  }
+}
+
+/** The payment apps whose schemes the host hands over, by the name the user knows. */
+function paymentAppOf(address: string): string | null {
+  if (address.startsWith('alipays://') || address.startsWith('alipay://')) return '支付宝';
+  if (address.startsWith('weixin://wap/pay?')) return '微信';
+  return null;
+}
 
 export function schemeOf(address: string): string | null {
   const m = /^([a-z][a-z0-9+.-]*):/i.exec(address);
@@ -54,21 +86,37 @@ export class WebHostController implements WebViewEvents {
   currentUrl = '';
   progress = 0;
   refreshing = false;
+  failure: LoadFailure | null = null;
+  /**
+   * Whether the page is scrolled to its top, where a pull refreshes it. Unknown, and so false,
+   * until the adapter reports a scroll: a refresh control live over a scrolled page would take its
+   * downward drags.
+   */
+  pageAtTop = false;
+  /** How far the page is being pulled down (web, reported by the page agent). */
+  pullDistance = 0;
 
   private view: EmbeddedWebView | undefined;
   private closed = false;
   private disposed = false;
   private stopWatching: (() => void) | undefined;
+  private loadTimer: ReturnType<typeof setTimeout> | undefined;
+  private failedThisLoad = false;
+  private processGoneAt: number | undefined;
+  private scrollReported = false;
 
   constructor(
     readonly url: string,
     private readonly env: WebHostEnvironment,
   ) {
-    makeObservable<WebHostController, 'setCurrentUrl'>(this, {
+    makeObservable<WebHostController, 'setCurrentUrl' | 'showFailure' | 'loadSettled'>(this, {
       title: observable,
       currentUrl: observable,
       progress: observable,
       refreshing: observable,
+      failure: observable,
+      pageAtTop: observable,
+      pullDistance: observable,
       onTitleChanged: action,
       onProgressChanged: action,
       onLoadError: action,
@@ -76,6 +124,12 @@ export class WebHostController implements WebViewEvents {
       setCurrentUrl: action,
       endRefreshing: action,
       pullToRefresh: action,
+      showFailure: action,
+      loadSettled: action,
+      onLoadStart: action,
+      onPageScrolled: action,
+      onPullMoved: action,
+      onPullReleased: action,
     });
   }
 
@@ -95,6 +149,7 @@ export class WebHostController implements WebViewEvents {
     this.closed = true;
     this.stopWatching?.();
     this.stopWatching = undefined;
+    this.stopLoadTimer();
     this.env.onClosed();
   }
 
@@ -123,6 +178,7 @@ export class WebHostController implements WebViewEvents {
   onLoadStart(url: string): void {
     log.info(`onLoadStart url: ${url}`);
     this.setCurrentUrl(url);
+    this.loadBegan(url);
     void this.checkoutStep(url);
   }
 
@@ -130,19 +186,11 @@ export class WebHostController implements WebViewEvents {
     log.info(`loadEnd: ${url}`);
     this.endRefreshing();
     this.setCurrentUrl(url);
+    this.loadSettled();
   }
 
   onLoadError(): void {
     this.endRefreshing();
-  }
-
-  onMainFrameLoadFailed(url: string, reason: string): void {
-    log.warn(`main page failed to load: ${url} (${reason})`);
-    this.endRefreshing();
-  }
-
-  onContentProcessGone(): void {
-    log.warn('web content process ended');
   }
 
   onProgressChanged(progress: number): void {
@@ -182,7 +230,13 @@ export class WebHostController implements WebViewEvents {
     if (isWebScheme(url)) return 'allow';
 
     log.info(`😆 url= ${url}`);
-    if (!(await launcher.canOpen(url))) return 'allow';
+    if (!(await launcher.canOpen(url))) {
+      // Letting the page load a payment scheme nothing can take would drop the checkout.
+      const app = paymentAppOf(url);
+      if (app === null) return 'allow';
+      this.env.toast(`未安装${app}`);
+      return 'cancel';
+    }
 
     if (url.startsWith('alipays://') || url.startsWith('alipay://')) {
       const target =
@@ -224,6 +278,86 @@ export class WebHostController implements WebViewEvents {
     await this.view.loadUrl({ url: `${url}&${param}`, headers: { Referer: returnAddress } });
   }
 
+  // --- load failure and recovery ---
+
+  onMainFrameLoadFailed(url: string, reason: string): void {
+    log.warn(`main page failed to load: ${url} (${reason})`);
+    this.endRefreshing();
+    this.failedThisLoad = true;
+    this.showFailure(url, reason);
+  }
+
+  /** Reloads the address once by itself; a second end within the window shows the failure view. */
+  onContentProcessGone(): void {
+    log.warn('web content process ended');
+    const now = Date.now();
+    const again =
+      this.processGoneAt !== undefined && now - this.processGoneAt < PROCESS_GONE_WINDOW_MS;
+    this.processGoneAt = now;
+    const url = this.currentUrl || this.url;
+    if (again) {
+      this.showFailure(url, 'the web content process ended again');
+    } else if (this.view && !this.closed) {
+      void this.view.loadUrl({ url });
+    }
+  }
+
+  /** The failure view's "重新加载": the failed address once more. */
+  async retry(): Promise<void> {
+    const failed = this.failure;
+    if (!failed || !this.view || this.closed) return;
+    await this.view.loadUrl({ url: failed.url });
+  }
+
+  private showFailure(url: string, reason: string): void {
+    this.stopLoadTimer();
+    this.failure = { url, host: hostNameOf(url), reason };
+  }
+
+  private loadBegan(url: string): void {
+    this.failedThisLoad = false;
+    // A new document starts at its top.
+    if (this.scrollReported) this.pageAtTop = true;
+    this.stopLoadTimer();
+    this.loadTimer = setTimeout(() => {
+      this.loadTimer = undefined;
+      if (this.closed) return;
+      log.warn(`no load finished in ${LOAD_TIMEOUT_MS} ms: ${url}`);
+      this.endRefreshing();
+      this.showFailure(url, 'time-out');
+    }, LOAD_TIMEOUT_MS);
+  }
+
+  /** A load that ends after its own failure (the error page loaded) keeps the failure view. */
+  private loadSettled(): void {
+    this.stopLoadTimer();
+    if (!this.failedThisLoad) this.failure = null;
+  }
+
+  private stopLoadTimer(): void {
+    if (this.loadTimer !== undefined) clearTimeout(this.loadTimer);
+    this.loadTimer = undefined;
+  }
+
+  // --- pull-to-refresh gesture ---
+
+  onPageScrolled(atTop: boolean): void {
+    this.scrollReported = true;
+    this.pageAtTop = atTop;
+  }
+
+  /** The page agent's report of a drag that started with the page at its top. */
+  onPullMoved(distance: number): void {
+    if (this.refreshing) return;
+    this.pullDistance = Math.max(0, Math.min(distance, PULL_MAX));
+  }
+
+  onPullReleased(): void {
+    const far = this.pullDistance >= PULL_TRIGGER;
+    this.pullDistance = 0;
+    if (far && !this.refreshing) void this.pullToRefresh();
+  }
+
   // --- user actions ---
 
   /** App-bar refresh button. */
@@ -235,7 +369,7 @@ export class WebHostController implements WebViewEvents {
     const view = this.view;
     if (!view) return;
     this.refreshing = true;
-    if (this.env.platform === 'android') {
+    if (this.env.platform === 'android' || this.env.platform === 'web') {
       await view.reload();
     } else if (this.env.platform === 'ios') {
       const current = await view.getUrl();
@@ -265,9 +399,23 @@ export class WebHostController implements WebViewEvents {
     const list = this.view ? await this.view.getCopyBackForwardList() : null;
     if (!list || list.entries.length < 2) return false;
     const previous = list.entries[list.entries.length - 2];
-    if (!previous.originalUrl.includes('redirect')) return false;
+    if (
+      !previous.originalUrl.includes('redirect') &&
+      !this.isServiceMiddlePage(previous.originalUrl)
+    )
+      return false;
     if (list.entries.length === 2) this.close();
     return true;
+  }
+
+  /** The service's own "/middle/page" only forwards; landing on it again would forward again. */
+  private isServiceMiddlePage(address: string): boolean {
+    try {
+      const at = new URL(address);
+      return at.origin === new URL(this.env.webBaseUrl).origin && at.pathname === MIDDLE_PAGE_PATH;
+    } catch {
+      return false;
+    }
   }
 
   /** Back from a payment app: refresh the H5 payment result page. */

@@ -1,12 +1,15 @@
 import { RouteProp, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Text, View } from 'react-native';
+import { Platform, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBarButton, BackArrow, CustomerAppBar } from '../../common/CustomerAppBar';
 import { ParamList, WEB_VIEW_ROUTE } from '../../routers/routes';
+import { HOST_BLUE } from './hostColours';
 import { HostWebView } from './HostWebView';
+import { LoadFailureView } from './LoadFailureView';
+import { AndroidPullToRefresh, PullIndicator } from './PullToRefresh';
 import { appWebHostEnvironment } from './webHostEnvironment';
 import { WebHostController } from './WebHostController';
 
@@ -19,14 +22,14 @@ function RefreshButton({ onPress }: { onPress: () => void }) {
 }
 
 const ProgressBar = observer(function ProgressBar({ host }: { host: WebHostController }) {
-  if (host.progress >= 1) return null;
+  if (host.progress >= 1 || host.failure) return null;
   return (
     <View
       testID="webview-progress"
       pointerEvents="none"
       style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 2 }}
     >
-      <View style={{ height: 2, width: `${host.progress * 100}%`, backgroundColor: '#0099FF' }} />
+      <View style={{ height: 2, width: `${host.progress * 100}%`, backgroundColor: HOST_BLUE }} />
     </View>
   );
 });
@@ -35,7 +38,7 @@ const Title = observer(function Title({ host }: { host: WebHostController }) {
   return (
     <CustomerAppBar
       title={host.title}
-      backgroundColor="#0099FF"
+      backgroundColor={HOST_BLUE}
       titleColor="#FFFFFF"
       leading={<BackArrow testID="webview-back" onPress={() => void host._backClick()} />}
       actions={[<RefreshButton key="refresh" onPress={() => void host.refresh()} />]}
@@ -58,7 +61,15 @@ export function WebViewPage() {
       <Title host={host} />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={{ flex: 1 }}>
         <View style={{ flex: 1 }}>
-          <HostWebView url={url} host={host} />
+          {Platform.OS === 'android' ? (
+            <AndroidPullToRefresh host={host}>
+              <HostWebView url={url} host={host} />
+            </AndroidPullToRefresh>
+          ) : (
+            <HostWebView url={url} host={host} />
+          )}
+          {Platform.OS === 'web' ? <PullIndicator host={host} /> : null}
+          <LoadFailureView host={host} />
           <ProgressBar host={host} />
         </View>
       </SafeAreaView>

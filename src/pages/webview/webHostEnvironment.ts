@@ -41,5 +41,6 @@ export function appWebHostEnvironment(): WebHostEnvironment {
     },
     processJsbridge: (view, host) => processJsbridge(view, host, appBridgeActions),
     onClosed: notifyWebPageClosed,
+    toast: (text) => ToastUtil.show(text),
   };
 }

@@ -321,6 +321,34 @@ describe('feed assembly', () => {
   });
 });
 
+describe('a page that did not arrive', () => {
+  // Load-more as the home page runs it: the next page number, then the feed loader.
+  const loadMore = (c: HomeModule.HomeController) => {
+    c.page += 1;
+    return c.getRecommendOld();
+  };
+  const reload = (c: HomeModule.HomeController) => {
+    c.page = 1;
+    c.insertIndex = 1;
+    return c.getRecommendOld();
+  };
+  it.each([
+    ['a failed load-more', [reload, loadMore, loadMore], ['1', '2', '2'], 20],
+    ['a failed reload', [reload, reload, loadMore], ['1', '1', '1'], 10],
+  ] as const)('%s is asked for again by the next load-more', async (_name, steps, asked, cells) => {
+    const controller = new home.HomeController();
+    gateway.on(API.getRecommendOld, ok([]));
+    let call = 0;
+    gateway.on(API.getRecommendProducts, (q) =>
+      ++call === 2 ? { status: 500 } : ok({ items: products(`p${q.get('page')}-`, 10) }),
+    );
+    for (const step of steps) await step(controller);
+    const pages = gateway.requestsTo(API.getRecommendProducts).map((r) => r.query.get('page'));
+    expect(pages).toEqual(asked);
+    expect(controller.recommendList.length).toBe(cells);
+  });
+});
+
 describe('banner', () => {
   type Want = {
     banner: () => (string | undefined)[] | undefined;

@@ -219,6 +219,8 @@ export class HomeController {
    * failed; rejects when the answer had the wrong shape.
    */
   async getRecommendOld(): Promise<void> {
+    const requested = this.page;
+    let answered = false;
     let handled = false;
     try {
       if (this.page === 1) {
@@ -235,6 +237,7 @@ export class HomeController {
       await Network.get(
         API.getRecommendProducts,
         (data) => {
+          answered = true;
           this._onProductsPage(data);
           handled = true;
         },
@@ -243,6 +246,9 @@ export class HomeController {
     } finally {
       // A page that failed still ends the list's spinner, as a failure rather than a success.
       if (!handled) {
+        // A page that never arrived is asked for again by the next load-more (after a failed
+        // reload, that is page 1), rather than skipped for good.
+        if (!answered && this.page === requested) this.page = requested - 1;
         this.refreshController.finishRefresh(false);
         this.refreshController.finishLoad(false, this._noMore);
       }

@@ -7,9 +7,11 @@ import { API } from '../../../http/api';
 import { Network } from '../../../http/network';
 import { openWebViewPage, push } from '../../../routers/nav';
 import { Store } from '../../../utils/Store';
+import { ToastUtil } from '../../../utils/ToastUtil';
 import { UserUtil } from '../../../utils/UserUtil';
 import { HomeController } from '../controller/HomeController';
 import { AdvertData, FirstClassifyModel } from '../model/homeModels';
+import { nestedControls } from '../../../../test/accessibility';
 import { HomeBanner } from './HomeBanner';
 
 jest.mock('../../../routers/nav');
@@ -84,20 +86,27 @@ describe('HomeBanner carousel', () => {
   });
 
   it.each`
-    signedIn | pageUrl                         | opens                                       | login
-    ${true}  | ${`${WEB}/productDetail?id=P1`} | ${[`${WEB}/productDetail?id=P1&token=tk9`]} | ${false}
-    ${true}  | ${'https://ads.example/spring'} | ${['https://ads.example/spring']}           | ${false}
-    ${true}  | ${undefined}                    | ${[]}                                       | ${false}
-    ${false} | ${`${WEB}/productDetail?id=P1`} | ${[]}                                       | ${true}
+    signedIn | pageUrl                                           | opens                                       | login    | toast
+    ${true}  | ${`${WEB}/productDetail?id=P1`}                   | ${[`${WEB}/productDetail?id=P1&token=tk9`]} | ${false} | ${[]}
+    ${true}  | ${'https://ads.example/spring?q=%2F'}             | ${['https://ads.example/spring?q=%2F']}     | ${false} | ${[]}
+    ${true}  | ${` ${encodeURIComponent(`${WEB}/newRank?r=2`)}`} | ${[`${WEB}/newRank?r=2&token=tk9`]}         | ${false} | ${[]}
+    ${true}  | ${undefined}                                      | ${[]}                                       | ${false} | ${[]}
+    ${true}  | ${'brtMini:pages/index/index'}                    | ${[]}                                       | ${false} | ${['暂不支持打开该链接']}
+    ${false} | ${'https%3A%2F%2Fbroken%E0%A4%A'}                 | ${[]}                                       | ${false} | ${['暂不支持打开该链接']}
+    ${false} | ${`${WEB}/productDetail?id=P1`}                   | ${[]}                                       | ${true}  | ${[]}
   `(
     'a tap on a page with $pageUrl (signed in: $signedIn) opens $opens',
-    async ({ signedIn, pageUrl, opens, login }) => {
+    async ({ signedIn, pageUrl, opens, login, toast }) => {
+      const toasts: string[] = [];
+      const previous = ToastUtil.setSink((t) => toasts.push(t));
       if (signedIn) UserUtil.saveToken('tk9');
       await render(<HomeBanner />);
       await showBanner([{ img_url: 'http://127.0.0.1/a', page_url: pageUrl }]);
       await fireEvent.press(screen.getByTestId('banner-page-0'));
+      ToastUtil.setSink(previous);
       expect(opened()).toEqual(opens);
       expect(push).toHaveBeenCalledTimes(login ? 1 : 0);
+      expect(toasts).toEqual(toast);
     },
   );
 });
@@ -128,5 +137,19 @@ describe('HomeCategory', () => {
       `${WEB}/category?token=tk9&id=1234`,
       `${WEB}/category?token=tk9&id=C0%26x%3D1`,
     ]);
+  });
+});
+
+describe('HomeBanner for a screen reader', () => {
+  it('names each advert page once (the copy drawn for the slide is hidden) and each category', async () => {
+    await render(<HomeBanner />);
+    await showBanner([{ advert_name: '春季特惠' }, {}]);
+    await act(() => runInAction(() => home.classifyList.replace(categories(10))));
+    // Three pages are drawn: the two adverts and the first one again after the last.
+    expect(screen.getAllByRole('button', { name: '春季特惠' })).toHaveLength(1);
+    expect(screen.getByRole('button', { name: '广告2' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '类0' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '全部分类' })).toBeOnTheScreen();
+    expect(nestedControls()).toEqual([]);
   });
 });

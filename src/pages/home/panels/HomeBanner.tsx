@@ -1,8 +1,9 @@
 import { Image as AnchoredImage } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { Carousel } from '../../../common/Carousel';
 import { ScaleText } from '../../../common/ScaleText';
 import { w } from '../../../common/scale';
 import { settings } from '../../../constant/config';
@@ -10,18 +11,13 @@ import { find } from '../../../global/registry';
 import { HomeController } from '../controller/HomeController';
 import { AdvertItem } from '../model/homeModels';
 import { HomeCategory } from './HomeCategory';
+import { advertLabel } from './advertLabel';
 import { toBanner } from './homeTaps';
 
 const TICK = require('../../../../assets/images/uncheck.png');
 const SLOGANS = ['正品好药', '品种齐全', '全国保供', '17点前下单当天配送'];
 
-const SLIDE_EVERY_MS = 3000;
-const SLIDE_MS = 300;
-
-/**
- * One page per advert, sliding on by itself and wrapping to the first. The first page is drawn
- * once more after the last, so the wrap slides forward and then jumps back unseen.
- */
+/** One page per advert, each picture anchored at its bottom, the visible part of a tall banner. */
 function BannerCarousel({
   items,
   onChange,
@@ -29,76 +25,28 @@ function BannerCarousel({
   items: readonly AdvertItem[];
   onChange: (index: number) => void;
 }) {
-  const width = w(750);
-  const [offset] = useState(() => new Animated.Value(0));
-  const position = useRef(0);
-  const onChangeRef = useRef(onChange);
-  useEffect(() => {
-    onChangeRef.current = onChange;
-  }, [onChange]);
-
-  const shownItems = useRef(items);
-  useEffect(() => {
-    // New adverts start at the first; the same ones (the list is back from under a page) carry
-    // on where they were, in step with the page background.
-    if (shownItems.current !== items) {
-      shownItems.current = items;
-      position.current = 0;
-      offset.setValue(0);
-    }
-    if (items.length < 2) return;
-    const timer = setInterval(() => {
-      if (position.current >= items.length) {
-        position.current = 0;
-        offset.setValue(0);
-      }
-      const next = position.current + 1;
-      position.current = next;
-      onChangeRef.current(next % items.length);
-      Animated.timing(offset, {
-        toValue: -next * width,
-        duration: SLIDE_MS,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: Platform.OS !== 'web',
-      }).start(({ finished }) => {
-        if (finished && next === items.length) {
-          position.current = 0;
-          offset.setValue(0);
-        }
-      });
-    }, SLIDE_EVERY_MS);
-    return () => clearInterval(timer);
-  }, [items, offset, width]);
-
-  const pages = items.length > 1 ? [...items, items[0]] : items;
   return (
-    <View style={{ width, height: w(600), overflow: 'hidden' }}>
-      <Animated.View
-        style={{
-          flexDirection: 'row',
-          width: width * pages.length,
-          transform: [{ translateX: offset }],
-        }}
-      >
-        {pages.map((item, i) => (
-          <Pressable
-            key={i}
-            testID={i < items.length ? `banner-page-${i}` : undefined}
-            accessibilityRole="button"
-            onPress={() => toBanner(item.page_url ?? '')}
-            style={{ width, height: w(600) }}
-          >
-            <AnchoredImage
-              testID={i < items.length ? `banner-image-${i}` : undefined}
-              source={{ uri: item.img_url ?? settings.placeholderImage }}
-              contentFit="cover"
-              contentPosition="bottom"
-              style={{ width, height: w(600) }}
-            />
-          </Pressable>
-        ))}
-      </Animated.View>
-    </View>
+    <Carousel
+      items={items}
+      testID="banner-carousel"
+      pageTestID="banner-page"
+      onPagePress={(item) => toBanner(item.page_url ?? '')}
+      pageLabel={advertLabel}
+      onPageChange={onChange}
+      width={w(750)}
+      style={{ width: w(750), height: w(600) }}
+      renderPage={(item, i) => (
+        <AnchoredImage
+          testID={`banner-image-${i}`}
+          source={{ uri: item.img_url ?? settings.placeholderImage }}
+          contentFit="cover"
+          contentPosition="bottom"
+          // Decorative: an empty text keeps it from the screen reader; the page has the name.
+          accessibilityLabel=""
+          style={{ width: w(750), height: w(600) }}
+        />
+      )}
+    />
   );
 }
 
@@ -107,7 +55,14 @@ function _bannerText(text: string) {
     <View key={text} style={styles.slogan}>
       <Image source={TICK} style={{ width: w(24), height: w(24) }} />
       <View style={{ width: w(8) }} />
-      <ScaleText text={text} fontSize={22} color="#666666" softWrap={false} />
+      {/* The four slogans fill the row at the normal size: they keep it. */}
+      <ScaleText
+        text={text}
+        fontSize={22}
+        color="#666666"
+        softWrap={false}
+        maxFontSizeMultiplier={1}
+      />
     </View>
   );
 }

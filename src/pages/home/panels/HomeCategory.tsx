@@ -37,7 +37,14 @@ function _bigItem(
       <View style={{ width: w(130), alignItems: 'center' }}>
         <Image source={image} style={{ width: w(96), height: w(96) }} />
         <View style={{ height: w(16) }} />
-        <ScaleText text={name} fontSize={24} color="#333333" softWrap={false} />
+        {/* A four-character name on one line fills the fixed cell at 1.3 times. */}
+        <ScaleText
+          text={name}
+          fontSize={24}
+          color="#333333"
+          softWrap={false}
+          maxFontSizeMultiplier={1.3}
+        />
       </View>
     </Pressable>
   );

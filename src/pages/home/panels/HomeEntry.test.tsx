@@ -9,6 +9,7 @@ import { Store } from '../../../utils/Store';
 import { UserUtil } from '../../../utils/UserUtil';
 import { HomeController } from '../controller/HomeController';
 import { HomeEntry as HomeEntryRecord } from '../model/homeModels';
+import { nestedControls } from '../../../../test/accessibility';
 import { HomeEntry } from './HomeEntry';
 
 jest.mock('../../../routers/nav');
@@ -99,5 +100,26 @@ describe('HomeEntry', () => {
     expect(drawn()).toBe(10);
     await act(() => home.setListViewEnd(4800));
     expect(drawn()).toBe(20);
+  });
+});
+
+describe('HomeEntry for a screen reader', () => {
+  it('names each entry by its title and each item by its name and shown price, none inside another', async () => {
+    UserUtil.saveToken('tk9');
+    await showEntries(
+      entry(
+        `{"inside_name": "特价好药", "display_type": 0, "jump_url": "${WEB}/sale", "display_infos": [{"claim_flag": 1, "user_pay_price": 15.0, "display_name": "感冒灵"}, {"claim_flag": 2, "user_pay_price": 9}]}`,
+      ),
+      entry('{"display_type": 1, "display_infos": [{"display_name": "高血压"}]}'),
+    );
+    // The entry's title comes first, in reading order.
+    await fireEvent.press(screen.getAllByRole('button', { name: '特价好药' })[0]);
+    expect(opened()).toEqual([`${WEB}/sale?token=tk9`]);
+    expect(screen.getByRole('button', { name: '感冒灵，￥15.0' })).toBeOnTheScreen();
+    // Without a name of its own nor a price to show, an item is called by its entry.
+    expect(screen.getAllByRole('button', { name: '特价好药' })).toHaveLength(2);
+    expect(screen.getByRole('button', { name: '高血压' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '专题' })).toBeOnTheScreen();
+    expect(nestedControls()).toEqual([]);
   });
 });

@@ -2,7 +2,15 @@ import { Image as AnchoredImage } from 'expo-image';
 import { observable, reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Dimensions, Image, LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Dimensions,
+  Image,
+  LayoutChangeEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { REVEAL_BATCH, revealedCount } from '../../../common/reveal';
 import { ScaleText } from '../../../common/ScaleText';
@@ -16,9 +24,14 @@ import { toEntryUrl } from './homeTaps';
 
 const GAP = 10;
 
+/** A price entry shows an item's price when the item may show it. */
+function showsPrice(item: DisplayInfos, displayType: number | undefined): boolean {
+  return displayType === 0 && (item.claim_flag === 0 || item.claim_flag === 1);
+}
+
 /** Under the picture: the price for a price entry whose item may show it, the name for a topic entry. */
 function caption(item: DisplayInfos, displayType: number | undefined) {
-  if (displayType === 0 && (item.claim_flag === 0 || item.claim_flag === 1)) {
+  if (showsPrice(item, displayType)) {
     return (
       <ScaleText
         text={`￥${numberText(item.user_pay_price)}`}
@@ -43,12 +56,20 @@ function caption(item: DisplayInfos, displayType: number | undefined) {
   return null;
 }
 
+/** What a screen reader says for an item: its name, or its entry's, and the price it shows. */
+function itemLabel(entry: HomeEntryRecord, item: DisplayInfos): string {
+  const name = item.display_name || entry.inside_name || '';
+  const price = showsPrice(item, entry.display_type) ? `￥${numberText(item.user_pay_price)}` : '';
+  return [name, price].filter(Boolean).join('，');
+}
+
 function _displayItem(entry: HomeEntryRecord, item: DisplayInfos, key: string) {
   return (
     <Pressable
       key={key}
       testID={`entry-item-${key}`}
       accessibilityRole="button"
+      accessibilityLabel={itemLabel(entry, item)}
       onPress={() => toEntryUrl(item.jump_url ? item.jump_url : entry.jump_url)}
       style={styles.item}
     >
@@ -65,20 +86,36 @@ function _entryItem(entry: HomeEntryRecord, index: number) {
     <Pressable
       key={index}
       testID={`entry-${index}`}
+      // The card holds the item controls, so its own action is offered by its title picture.
+      accessible={false}
+      tabIndex={-1}
       onPress={() => toEntryUrl(entry.jump_url)}
       style={styles.card}
     >
-      <AnchoredImage
-        source={{ uri: entry.inside_back_img ?? settings.placeholderImage }}
-        contentFit="contain"
-        contentPosition="left"
-        style={styles.header}
-      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={entry.inside_name || '专题'}
+        onPress={() => toEntryUrl(entry.jump_url)}
+      >
+        <AnchoredImage
+          source={{ uri: entry.inside_back_img ?? settings.placeholderImage }}
+          contentFit="contain"
+          contentPosition="left"
+          // Decorative: an empty text keeps it from the screen reader.
+          accessibilityLabel=""
+          style={styles.header}
+        />
+      </Pressable>
       <View style={{ height: w(20) }} />
       {items.length > 0 && (
-        <View style={styles.items}>
+        // The pictures keep their size; a row wider than the card scrolls.
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.items}
+        >
           {items.map((item, i) => _displayItem(entry, item, `${index}-${i}`))}
-        </View>
+        </ScrollView>
       )}
     </Pressable>
   );
@@ -142,8 +179,7 @@ const styles = StyleSheet.create({
     paddingVertical: h(20),
   },
   header: { height: h(32), width: '100%', alignSelf: 'flex-start' },
-  items: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  // Three items of 120 are wider than half a screen: they shrink to share the card's width.
-  item: { flex: 1, alignItems: 'center', maxWidth: w(120) },
-  itemImage: { width: '100%', maxWidth: w(120), aspectRatio: 1 },
+  items: { flexGrow: 1, justifyContent: 'space-evenly' },
+  item: { alignItems: 'center', width: w(120), marginHorizontal: w(4) },
+  itemImage: { width: w(120), height: w(120) },
 });

@@ -144,3 +144,21 @@ describe('HomeOrder', () => {
     expect(opened()).toEqual([]);
   });
 });
+
+describe('HomeOrder for a screen reader', () => {
+  it('offers the order buttons by name and the toggle with its state; pictures say their product', async () => {
+    await showOrders(
+      order({
+        prescription_state: 4,
+        inquiry_id: 'Q1',
+        user_prescription_products: [{ product_name: '感冒灵颗粒', img_src: 'http://127.0.0.1/p' }],
+      }),
+      order({ prescription_state: 1, audit_state: 2, inquiry_id: 'Q2' }),
+    );
+    expect(screen.getByRole('button', { name: '查看详情' })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: '展开', expanded: false }));
+    expect(screen.getByRole('button', { name: '收起', expanded: true })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '立即下单' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('感冒灵颗粒')).toBeOnTheScreen();
+  });
+});

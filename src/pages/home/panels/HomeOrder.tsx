@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScaleText } from '../../../common/ScaleText';
+import { touchSlop } from '../../../common/touchTarget';
 import { w } from '../../../common/scale';
 import { settings } from '../../../constant/config';
 import { find } from '../../../global/registry';
@@ -49,6 +50,8 @@ function _imgList(order: HomeOrderModel) {
     <Image
       key={i}
       testID="order-picture"
+      accessibilityLabel={p.product_name}
+      accessible={p.product_name !== undefined}
       source={{ uri: p.img_src ?? settings.placeholderImage }}
       style={{ width: w(90), height: w(90), marginRight: w(10) }}
     />
@@ -70,6 +73,7 @@ function Pill({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      hitSlop={touchSlop(undefined, w(52))}
       onPress={onPress}
       style={[styles.pill, { backgroundColor: color }]}
     >
@@ -174,6 +178,8 @@ export const HomeOrder = observer(function HomeOrder() {
           <Pressable
             testID="order-toggle"
             accessibilityRole="button"
+            accessibilityState={{ expanded: _isExpanded }}
+            hitSlop={touchSlop(undefined, w(24))}
             onPress={() => setExpanded((v) => !v)}
             style={styles.toggle}
           >

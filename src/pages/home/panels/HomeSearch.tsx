@@ -82,6 +82,9 @@ export const HomeSearch = observer(function HomeSearch() {
       <View style={styles.searchBox}>
         <Pressable
           testID="search-magnifier"
+          // It asks for nothing yet, so it is no control for a screen reader; the box beside it is.
+          accessible={false}
+          tabIndex={-1}
           onPress={_requestMobilePermission}
           style={styles.magnifier}
         >
@@ -90,6 +93,7 @@ export const HomeSearch = observer(function HomeSearch() {
         <Pressable
           testID="search-box"
           accessibilityRole="search"
+          accessibilityLabel="搜索，请输入药品/疾病/症状"
           onPress={() => BusinessUtil.pushWebView('/searchOut')}
           style={styles.searchText}
         >
@@ -101,7 +105,13 @@ export const HomeSearch = observer(function HomeSearch() {
         {SHORTCUTS.map((s) => _getIcon(s.label, s.icon, () => BusinessUtil.pushWebView(s.path())))}
         {residue !== undefined && (
           <View testID="search-balance" pointerEvents="none" style={[styles.badge, BADGE_GRADIENT]}>
-            <ScaleText text={`￥${numberText(residue)}可用`} fontSize={24} color="#FFFFFF" />
+            {/* Laid over the shortcut's corner: larger, it would cover the whole icon. */}
+            <ScaleText
+              text={`￥${numberText(residue)}可用`}
+              fontSize={24}
+              color="#FFFFFF"
+              maxFontSizeMultiplier={1}
+            />
           </View>
         )}
       </View>

@@ -1,7 +1,9 @@
-import { Config } from '../../../constant/config';
+import { Config, originOf } from '../../../constant/config';
 import { push } from '../../../routers/nav';
 import { RouteName } from '../../../routers/routes';
 import { BusinessUtil } from '../../../utils/BusinessUtil';
+import { log } from '../../../utils/log';
+import { ToastUtil } from '../../../utils/ToastUtil';
 import { UserUtil } from '../../../utils/UserUtil';
 
 // Where the home panels send a tap. Plain functions so the addresses can be checked without a view.
@@ -19,9 +21,33 @@ export function askDoctorPath(): string {
   return _composeArgs({ app_id: 'linxitesuhub', state }, '/middle/page');
 }
 
+/** Told when an advert leads somewhere the app cannot open. */
+export const UNSUPPORTED_LINK_TOAST = '暂不支持打开该链接';
+
+/**
+ * The web address an advert leads to: as given, or percent-decoded when it arrives encoded as a
+ * whole; null when it is neither (another scheme, or broken encoding).
+ */
+export function advertAddress(raw: string): string | null {
+  const address = raw.trim();
+  if (originOf(address) !== null) return address;
+  try {
+    const decoded = decodeURIComponent(address);
+    return originOf(decoded) !== null ? decoded : null;
+  } catch {
+    return null;
+  }
+}
+
 /** A banner advert: only for a signed-in user (by the flag); the token goes to the service's own hosts only. */
-export function toBanner(address: string): void {
-  if (address === '') return;
+export function toBanner(raw: string): void {
+  if (raw === '') return;
+  const address = advertAddress(raw);
+  if (address === null) {
+    log.warn(`banner target cannot be opened: ${raw}`);
+    ToastUtil.show(UNSUPPORTED_LINK_TOAST);
+    return;
+  }
   if (UserUtil.isLogin) {
     BusinessUtil.pushCommonWebView(address, { urlParams: { token: UserUtil.token } });
   } else {

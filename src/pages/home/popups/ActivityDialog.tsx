@@ -3,6 +3,7 @@ import { Image, Pressable, View } from 'react-native';
 
 import { ScaleText } from '../../../common/ScaleText';
 import { w } from '../../../common/scale';
+import { touchSlop } from '../../../common/touchTarget';
 import { settings } from '../../../constant/config';
 import { push } from '../../../routers/nav';
 import { RouteName } from '../../../routers/routes';
@@ -94,11 +95,22 @@ export function ActivityDialog({
           fontSize={24}
           color="#FFFFFF"
         />
-        <Pressable testID="activity-close" accessibilityRole="button" onPress={closeDialog}>
+        <Pressable
+          testID="activity-close"
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          hitSlop={touchSlop(w(48), w(48))}
+          onPress={closeDialog}
+        >
           <Image source={CLOSE_ICON} style={{ width: w(48), height: w(48) }} />
         </Pressable>
       </View>
-      <Pressable testID="activity-picture" accessibilityRole="button" onPress={toUrl}>
+      <Pressable
+        testID="activity-picture"
+        accessibilityRole="button"
+        accessibilityLabel="查看活动"
+        onPress={toUrl}
+      >
         <Image
           source={{ uri: data.popup_configs?.img_src ?? settings.placeholderImage }}
           style={{ width: w(650), height: w(580) }}

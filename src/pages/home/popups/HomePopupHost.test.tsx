@@ -137,3 +137,32 @@ describe('activation pop-up', () => {
     expect(readAd()).toBe(false);
   });
 });
+
+describe('pop-ups for a screen reader', () => {
+  it('the activity pop-up offers its picture and a close button; the dim behind it closes too', async () => {
+    UserUtil.saveToken('tk9');
+    await showActivity({ img_src: 'http://127.0.0.1/pop.png', tesu_product_id: 'P1' });
+    // The dim comes first in reading order, then the pop-up's own close button.
+    const closers = screen.getAllByRole('button', { name: '关闭' });
+    expect(closers).toHaveLength(2);
+    await fireEvent.press(closers[1]);
+    expect(readAd()).toBe(true);
+
+    await act(() =>
+      homePopupHooks.AdDialog(
+        activity({ img_src: 'http://127.0.0.1/pop.png', tesu_product_id: 'P1' }),
+      ),
+    );
+    await fireEvent.press(screen.getByRole('button', { name: '查看活动' }));
+    expect(opened()).toEqual([`${WEB}/productDetail?token=tk9&productId=P1`]);
+  });
+
+  it('the activation pop-up offers its policy page', async () => {
+    UserUtil.saveToken('tk9');
+    await render(<HomePopupHost />);
+    await act(() => homePopupHooks.ShowActivationDialog(PolicyModel.fromJson({ name: '张禾康' })));
+    await fireEvent.press(screen.getByRole('button', { name: '查看详情>' }));
+    expect(opened()).toEqual([`${WEB}/myPolicy?token=tk9`]);
+    expect(screen.getByRole('button', { name: '关闭' })).toBeOnTheScreen();
+  });
+});

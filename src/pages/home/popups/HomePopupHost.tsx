@@ -8,6 +8,7 @@ import { ActivationDialog } from './ActivationDialog';
 import { ActivityDialog } from './ActivityDialog';
 import { HomePopup, homePopups, installHomePopups } from './homePopups';
 import { Barrier } from '../../../common/Barrier';
+import { useBackAction } from '../../../common/useBackAction';
 
 installHomePopups();
 
@@ -53,10 +54,12 @@ export const HomePopupHost = observer(function HomePopupHost() {
   const onTop = useFrameOnTop();
   useEffect(() => () => homePopups.clear(), []);
   const popups = homePopups.popups;
+  const visible = onTop && popups.length > 0;
+  useBackAction(visible, () => homePopups.closeTop());
   return (
     <Modal
       transparent
-      visible={onTop && popups.length > 0}
+      visible={visible}
       animationType="fade"
       statusBarTranslucent
       onRequestClose={() => homePopups.closeTop()}

@@ -9,6 +9,7 @@ import { AppUtil } from '../../../utils/AppUtil';
 import { BusinessUtil } from '../../../utils/BusinessUtil';
 import { log } from '../../../utils/log';
 import { Barrier } from '../../../common/Barrier';
+import { useBackAction } from '../../../common/useBackAction';
 
 function Row({
   text,
@@ -35,6 +36,7 @@ function Row({
 /** Telephone and online customer service. */
 export function CustomerServiceSheet({ onClose }: { onClose: () => void }) {
   const tel = settings.customerServiceTel;
+  useBackAction(true, onClose);
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose}>
       <View style={{ flex: 1, justifyContent: 'flex-end' }}>

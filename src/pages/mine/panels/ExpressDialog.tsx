@@ -12,11 +12,13 @@ import { BRAND_BLUE } from '../../../utils/AppUtil';
 import { ScaleText } from '../../../common/ScaleText';
 import { h, w } from '../../../common/scale';
 import { TapView } from '../../../common/TapView';
+import { touchSlop } from '../../../common/touchTarget';
 import { BusinessUtil } from '../../../utils/BusinessUtil';
 import { log } from '../../../utils/log';
 import { MINE_IMAGES } from '../mineImages';
 import { TracesModel } from '../model/mineModels';
 import { Barrier } from '../../../common/Barrier';
+import { useBackAction } from '../../../common/useBackAction';
 
 const GREY = '#CCCCCC';
 
@@ -63,6 +65,8 @@ function _tabView(index: number, parcel: TracesModel, width: number) {
     <ScrollView
       key={index}
       testID={`express-page-${index + 1}`}
+      // Only text inside: the page itself takes the keyboard, so that it can be scrolled.
+      focusable
       style={{ width }}
       contentContainerStyle={{ padding: w(30) }}
     >
@@ -81,6 +85,8 @@ function _getTabs(
     <TapView
       key={i}
       testID={`express-tab-${i + 1}`}
+      accessibilityRole="tab"
+      selected={i === selected}
       onTap={() => onSelect(i)}
       style={{
         paddingHorizontal: w(20),
@@ -160,7 +166,12 @@ export function ExpressDialog({
           borderBottomColor: '#EEEEEE',
         }}
       >
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ flex: 1 }}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          role="tablist"
+          style={{ flex: 1 }}
+        >
           {tabs}
         </ScrollView>
         <TapView testID="express-view-all" onTap={viewAll} style={{ paddingHorizontal: w(24) }}>
@@ -181,6 +192,7 @@ export function ExpressDialog({
     </View>
   );
 
+  useBackAction(true, onClose);
   return (
     <Modal transparent visible animationType="none" onRequestClose={onClose}>
       <View style={{ flex: 1 }}>
@@ -188,6 +200,8 @@ export function ExpressDialog({
         {_dialogContent}
         <TapView
           testID="express-close"
+          accessibilityLabel="关闭"
+          hitSlop={touchSlop(w(50), w(50))}
           onTap={onClose}
           style={{ position: 'absolute', bottom: h(130), alignSelf: 'center' }}
         >

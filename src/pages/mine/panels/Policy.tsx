@@ -5,6 +5,7 @@ import { settings } from '../../../constant/config';
 import { ScaleText } from '../../../common/ScaleText';
 import { h, w } from '../../../common/scale';
 import { TapView } from '../../../common/TapView';
+import { touchSlop } from '../../../common/touchTarget';
 import { BusinessUtil } from '../../../utils/BusinessUtil';
 import { PermissionUtil } from '../../../utils/PermissionUtil';
 import { ToastUtil } from '../../../utils/ToastUtil';
@@ -13,6 +14,8 @@ import { MinePageController } from '../controller/MinePageController';
 import { MINE_IMAGES } from '../mineImages';
 
 const GOLD = '#F3D28E';
+/** The card is a picture of fixed height: its texts grow with the system size up to this factor. */
+const POLICY_TEXT_CAP = 1.2;
 export const PLAN_TEXT = '“禾康悦享“企业补充互联网门诊保险计划';
 export const CAMERA_REFUSED_TOAST = '请开启相机权限，否则无法进行实名认证';
 
@@ -33,6 +36,9 @@ export const Policy = observer(function Policy({ controller }: { controller: Min
         if (policyCount < 1) void activate();
       }}
       style={{ marginHorizontal: w(24), height: h(175) }}
+      // With a policy the card only holds its "查看全部" control; without one it is the way to activate.
+      holdsControls={has}
+      accessibilityLabel={has ? undefined : '激活权益'}
     >
       <ImageBackground
         testID={has ? 'mine-policy-picture' : 'mine-no-policy-picture'}
@@ -62,6 +68,7 @@ export const Policy = observer(function Policy({ controller }: { controller: Min
                     style={{ width: w(40), height: w(40), marginRight: w(10) }}
                   />
                   <ScaleText
+                    maxFontSizeMultiplier={POLICY_TEXT_CAP}
                     testID="mine-policy-name"
                     text={policy.product_name ?? ''}
                     fontSize={32}
@@ -73,6 +80,7 @@ export const Policy = observer(function Policy({ controller }: { controller: Min
                   />
                 </View>
                 <ScaleText
+                  maxFontSizeMultiplier={POLICY_TEXT_CAP}
                   text={PLAN_TEXT}
                   fontSize={20}
                   color="#FFFFFF"
@@ -81,7 +89,11 @@ export const Policy = observer(function Policy({ controller }: { controller: Min
                   style={{ marginTop: w(6) }}
                 />
               </View>
-              <TapView testID="mine-policy-all" onTap={() => BusinessUtil.pushWebView('/myPolicy')}>
+              <TapView
+                testID="mine-policy-all"
+                hitSlop={touchSlop(undefined, w(48))}
+                onTap={() => BusinessUtil.pushWebView('/myPolicy')}
+              >
                 <View
                   style={{
                     height: w(48),
@@ -98,7 +110,12 @@ export const Policy = observer(function Policy({ controller }: { controller: Min
                     resizeMode="stretch"
                     style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' }}
                   />
-                  <ScaleText text={`查看全部(${policyCount})`} fontSize={22} color="#7A4B12" />
+                  <ScaleText
+                    maxFontSizeMultiplier={POLICY_TEXT_CAP}
+                    text={`查看全部(${policyCount})`}
+                    fontSize={22}
+                    color="#7A4B12"
+                  />
                   <Image
                     source={MINE_IMAGES.jiantou}
                     resizeMode="contain"
@@ -108,9 +125,15 @@ export const Policy = observer(function Policy({ controller }: { controller: Min
               </TapView>
             </View>
             <View style={{ flexDirection: 'row', justifyContent: 'space-evenly' }}>
-              <ScaleText fontSize={24} color="#FFFFFF" testID="mine-policy-amount">
+              <ScaleText
+                maxFontSizeMultiplier={POLICY_TEXT_CAP}
+                fontSize={24}
+                color="#FFFFFF"
+                testID="mine-policy-amount"
+              >
                 可用保额：￥
                 <ScaleText
+                  maxFontSizeMultiplier={POLICY_TEXT_CAP}
                   text={numberText(policy.residue_amount)}
                   fontSize={30}
                   fontWeight="700"
@@ -118,6 +141,7 @@ export const Policy = observer(function Policy({ controller }: { controller: Min
                 />
               </ScaleText>
               <ScaleText
+                maxFontSizeMultiplier={POLICY_TEXT_CAP}
                 testID="mine-policy-end"
                 text={`有效期至${policy.end_date ?? ''}`}
                 fontSize={24}

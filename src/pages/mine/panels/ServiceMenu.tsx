@@ -62,6 +62,8 @@ export function ServiceMenu({
             fontSize={22}
             color="#666666"
             maxLines={1}
+            // Five characters on one line fill a fifth of the card at 1.25 times.
+            maxFontSizeMultiplier={1.25}
             style={{ marginTop: w(12) }}
           />
         </TapView>

@@ -6,6 +6,7 @@ import { w } from '../../../../common/scale';
 import { numberText } from '../../../../records';
 import { ScaleText } from '../../../../common/ScaleText';
 import { TapView } from '../../../../common/TapView';
+import { touchSlop } from '../../../../common/touchTarget';
 import { GlobalController } from '../../../../global/GlobalController';
 import { find } from '../../../../global/registry';
 import { MinePageController } from '../../../mine/controller/MinePageController';
@@ -26,7 +27,12 @@ export const BottomDrugItem = memo(function BottomDrugItem({
   const market = marketPriceLine(product);
   const shown = bottomPriceShown(product);
   return (
-    <TapView testID="bottom-drug-item" onTap={() => openProduct(product)} style={styles.card}>
+    <TapView
+      testID="bottom-drug-item"
+      onTap={() => openProduct(product)}
+      style={styles.card}
+      holdsControls
+    >
       <View style={{ alignItems: 'center' }}>
         <View>
           <Image
@@ -43,6 +49,8 @@ export const BottomDrugItem = memo(function BottomDrugItem({
         <ScaleText
           testID="bottom-drug-title"
           text={bottomTitle(product)}
+          accessibilityRole="button"
+          onPress={() => openProduct(product)}
           fontSize={26}
           maxLines={2}
           overflow="ellipsis"
@@ -64,14 +72,25 @@ export const BottomDrugItem = memo(function BottomDrugItem({
             />
             {shown ? null : <ScaleText text="绑定保单或权益查看" fontSize={20} color="#999999" />}
           </View>
-          <TapView testID="bottom-drug-add-cart" onTap={() => onAddCartTap(product)}>
+          <TapView
+            testID="bottom-drug-add-cart"
+            accessibilityLabel="加入购物车"
+            hitSlop={touchSlop(w(52), w(52))}
+            onTap={() => onAddCartTap(product)}
+          >
             <Image source={CARD_IMAGES.addCart} style={{ width: w(52), height: w(52) }} />
           </TapView>
         </View>
       </View>
       {product.need_case_report === true ? (
         <View testID="bottom-drug-case-report" style={styles.caseStrip}>
-          <ScaleText text="需上传诊断病例" fontSize={22} color="#FFFFFF" />
+          {/* A band of fixed height over the picture: its text keeps the drawn size. */}
+          <ScaleText
+            text="需上传诊断病例"
+            fontSize={22}
+            color="#FFFFFF"
+            maxFontSizeMultiplier={1}
+          />
         </View>
       ) : null}
     </TapView>

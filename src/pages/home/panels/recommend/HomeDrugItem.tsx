@@ -4,6 +4,7 @@ import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { w } from '../../../../common/scale';
 import { ScaleText } from '../../../../common/ScaleText';
 import { TapView } from '../../../../common/TapView';
+import { touchSlop } from '../../../../common/touchTarget';
 import { settings } from '../../../../constant/config';
 import { RecommendProductsModel } from '../../model/homeModels';
 import { onAddCartTap } from './addCart';
@@ -19,6 +20,8 @@ import {
 
 export const PRICE_RED = '#FF2D2D';
 const BAND = 'rgba(0, 0, 0, 0.5)';
+/** The bands over the picture and the ranking strip are drawn at a fixed size: their texts keep it. */
+const BAND_TEXT_CAP = 1;
 
 /** The price as received: "￥", the whole part large, the decimals small, "/盒" when sold by a unit. */
 export function PriceLine({
@@ -56,7 +59,11 @@ function RankStrip({ product }: { product: RecommendProductsModel }) {
   if (!tag?.ranking_name) return null;
   const badge = topBadge(tag.sort_no);
   return (
-    <TapView testID="drug-rank-strip" onTap={() => openRanking(tag.ranking_id)}>
+    <TapView
+      testID="drug-rank-strip"
+      onTap={() => openRanking(tag.ranking_id)}
+      hitSlop={touchSlop(w(300), w(54))}
+    >
       <ImageBackground
         source={CARD_IMAGES.rankStripBg}
         resizeMode="stretch"
@@ -69,6 +76,7 @@ function RankStrip({ product }: { product: RecommendProductsModel }) {
             color={PRICE_RED}
             softWrap={false}
             overflow="ellipsis"
+            maxFontSizeMultiplier={BAND_TEXT_CAP}
             style={{ maxWidth: w(150) }}
           />
           {badge ? (
@@ -94,7 +102,12 @@ export const HomeDrugItem = memo(function HomeDrugItem({
   const tags = productTagLine(product);
   const serviceTag = product.service_tags[0];
   return (
-    <TapView testID="drug-item" onTap={() => openProduct(product)} style={styles.card}>
+    <TapView
+      testID="drug-item"
+      onTap={() => openProduct(product)}
+      style={styles.card}
+      holdsControls
+    >
       <View>
         <Image
           testID="drug-picture"
@@ -107,6 +120,8 @@ export const HomeDrugItem = memo(function HomeDrugItem({
       <ScaleText
         testID="drug-title"
         text={homeTitle(product)}
+        accessibilityRole="button"
+        onPress={() => openProduct(product)}
         fontSize={28}
         maxLines={2}
         overflow="ellipsis"
@@ -130,20 +145,41 @@ export const HomeDrugItem = memo(function HomeDrugItem({
       ) : null}
       <View style={[styles.row, { marginTop: w(10) }]}>
         <PriceLine product={product} showUnit={hasUnit(product)} />
-        <TapView testID="drug-add-cart" onTap={() => onAddCartTap(product)}>
+        <TapView
+          testID="drug-add-cart"
+          accessibilityLabel="加入购物车"
+          hitSlop={touchSlop(w(52), w(52))}
+          onTap={() => onAddCartTap(product)}
+        >
           <Image source={CARD_IMAGES.addCart} style={{ width: w(52), height: w(52) }} />
         </TapView>
       </View>
       <RankStrip product={product} />
       {product.need_case_report === true ? (
         <View testID="drug-case-report" style={styles.caseBand}>
-          <ScaleText text="需上传诊断病例" fontSize={22} color="#FFFFFF" />
+          <ScaleText
+            text="需上传诊断病例"
+            fontSize={22}
+            color="#FFFFFF"
+            maxFontSizeMultiplier={BAND_TEXT_CAP}
+          />
         </View>
       ) : null}
       {product.drug_type === 1 ? (
         <View testID="drug-prescription" style={styles.rxBand}>
-          <ScaleText text="处方药" fontSize={26} color="#FFFFFF" fontWeight="500" />
-          <ScaleText text="请在药师指导下使用" fontSize={26} color="#FFFFFF" />
+          <ScaleText
+            text="处方药"
+            fontSize={26}
+            color="#FFFFFF"
+            fontWeight="500"
+            maxFontSizeMultiplier={BAND_TEXT_CAP}
+          />
+          <ScaleText
+            text="请在药师指导下使用"
+            fontSize={26}
+            color="#FFFFFF"
+            maxFontSizeMultiplier={BAND_TEXT_CAP}
+          />
         </View>
       ) : null}
     </TapView>

@@ -16,7 +16,10 @@ import { BottomDrugItem } from './BottomRecommend';
 import { HealthKnowItem } from './HealthKnowItem';
 import { HomeDrugItem } from './HomeDrugItem';
 import { RecommendRankingItem } from './RecommendRankingItem';
-import { SLIDE_EVERY_MS, SwiperCell } from './SwiperCell';
+import { SLIDE_EVERY_MS } from '../../../../common/Carousel';
+import { SwiperCell } from './SwiperCell';
+import { ToastUtil } from '../../../../utils/ToastUtil';
+import { nestedControls } from '../../../../../test/accessibility';
 
 jest.mock('../../../../routers/nav');
 jest.mock('../../../../utils/log');
@@ -175,13 +178,22 @@ describe('carousel cell', () => {
 
   it('opens an advert with the token, skips mini-programme targets, and asks signed-out users to sign in', async () => {
     const own = `${Config.webBaseUrl}/promo`;
+    const toasts: string[] = [];
+    const previous = ToastUtil.setSink((t) => toasts.push(t));
     await render(
-      <SwiperCell items={items(` ${encodeURIComponent(own)} `, 'brtMini://page', undefined)} />,
+      <SwiperCell
+        items={items(` ${encodeURIComponent(own)} `, 'brtMini://page', undefined, 'weixin://dl')}
+      />,
     );
     await fireEvent.press(screen.getByTestId('swiper-page-0'));
     expect((openWebViewPage as jest.Mock).mock.calls).toEqual([[`${own}?token=tk1`]]);
     await fireEvent.press(screen.getByTestId('swiper-page-1'));
     await fireEvent.press(screen.getByTestId('swiper-page-2'));
+    expect(toasts).toEqual([]);
+    // Another scheme cannot be opened here: the user is told so.
+    await fireEvent.press(screen.getByTestId('swiper-page-3'));
+    ToastUtil.setSink(previous);
+    expect(toasts).toEqual(['暂不支持打开该链接']);
     expect(openWebViewPage).toHaveBeenCalledTimes(1);
 
     store.putBool(StoreKey.USER_IS_LOGIN, false);
@@ -271,5 +283,47 @@ describe('personal-centre card', () => {
     expect(screen.getByTestId('bottom-drug-picture').props.source).toBe(
       require('../../../../../assets/images/order_item.png'),
     );
+  });
+});
+
+describe('product cards for a screen reader', () => {
+  const web = Config.webBaseUrl;
+  it.each`
+    card                 | element
+    ${'home feed'}       | ${() => <HomeDrugItem product={product(`{"tesu_product_id": "P1", "product_name": "感冒灵颗粒", "ranking_tag": {"ranking_id": "R01", "ranking_name": "感冒榜", "sort_no": 1}}`)} />}
+    ${'personal centre'} | ${() => <BottomDrugItem product={product(`{"tesu_product_id": "P1", "product_name": "感冒灵颗粒"}`)} />}
+  `(
+    '$card: the title opens the product, add-to-cart is a control of its own, none inside another',
+    async ({ element }) => {
+      await render(element());
+      await fireEvent.press(screen.getByRole('button', { name: /感冒灵颗粒/ }));
+      expect((openWebViewPage as jest.Mock).mock.calls).toEqual([
+        [`${web}/productDetail?token=tk1&productId=P1`],
+      ]);
+      expect(screen.getByRole('button', { name: '加入购物车' })).toBeOnTheScreen();
+      expect(nestedControls()).toEqual([]);
+    },
+  );
+
+  it('the ranking strip is named by its list', async () => {
+    await render(
+      <HomeDrugItem
+        product={product(`{"ranking_tag": {"ranking_id": "R01", "ranking_name": "感冒榜"}}`)}
+      />,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: '感冒榜' }));
+    expect((openWebViewPage as jest.Mock).mock.calls).toEqual([
+      [`${web}/newRank?token=tk1&rankId=R01`],
+    ]);
+  });
+
+  it('names the carousel pages by their adverts; the copy drawn for the slide is hidden', async () => {
+    await render(
+      <SwiperCell
+        items={[AdvertItem.fromJson({ advert_name: '夏日专场' }), AdvertItem.fromJson({})]}
+      />,
+    );
+    expect(screen.getAllByRole('button', { name: '夏日专场' })).toHaveLength(1);
+    expect(screen.getByRole('button', { name: '广告2' })).toBeOnTheScreen();
   });
 });

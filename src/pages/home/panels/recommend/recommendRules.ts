@@ -1,9 +1,11 @@
 // What the recommendation cards print and where their taps lead; no view code here.
+import { originOf } from '../../../../constant/config';
 import { JsonNumber, numberText } from '../../../../records';
 import { push } from '../../../../routers/nav';
 import { RouteName } from '../../../../routers/routes';
 import { BusinessUtil } from '../../../../utils/BusinessUtil';
 import { log } from '../../../../utils/log';
+import { ToastUtil } from '../../../../utils/ToastUtil';
 import { store, StoreKey } from '../../../../utils/Store';
 import { UserUtil } from '../../../../utils/UserUtil';
 import {
@@ -12,6 +14,7 @@ import {
   RecommendProductsModel,
   RecommendRanking,
 } from '../../model/homeModels';
+import { UNSUPPORTED_LINK_TOAST } from '../homeTaps';
 
 /** A price in the form it was received (12.0 stays "12.0"), split at its decimal point. */
 export interface PriceParts {
@@ -99,10 +102,16 @@ export function openAdvert(item: AdvertItem): void {
     address = decodeURIComponent(target.trim());
   } catch {
     log.warn(`advert target is not a valid address: ${target}`);
+    ToastUtil.show(UNSUPPORTED_LINK_TOAST);
     return;
   }
   // Targets inside the mini-programme cannot be opened by the app.
   if (address.includes('brtMini:')) return;
+  if (originOf(address) === null) {
+    log.warn(`advert target is not a web address: ${target}`);
+    ToastUtil.show(UNSUPPORTED_LINK_TOAST);
+    return;
+  }
   if (!store.getBool(StoreKey.USER_IS_LOGIN)) {
     void push(RouteName.loginPage);
     return;

@@ -1,0 +1,204 @@
+import { ReactNode, useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  GestureResponderEvent,
+  LayoutChangeEvent,
+  PanResponder,
+  PanResponderGestureState,
+  Pressable,
+  StyleProp,
+  View,
+  ViewStyle,
+} from 'react-native';
+
+import { hiddenFromAccessibility } from './accessibility';
+
+export const SLIDE_EVERY_MS = 3000;
+export const SLIDE_MS = 300;
+/** A finger that has moved this far sideways (and more than up or down) is swiping the carousel. */
+const SWIPE_SLOP = 10;
+/** Released past this share of a page, or flung, the swipe goes on to the neighbour. */
+const TURN_SHARE = 0.2;
+const FLING_SPEED = 0.3;
+
+/** The carousel's position, timer and drag; kept outside React, as it changes on every frame. */
+class CarouselMotion {
+  readonly offset = new Animated.Value(0);
+  private onPageChange: ((index: number) => void) | undefined;
+  private index = 0;
+  private width = 0;
+  private count = 0;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private dragStart = 0;
+  /** Where the finger went down; the responder's own distance starts only at the grant. */
+  private touchX = 0;
+  /** A drag happened since the finger went down: the page under it was swiped, not tapped. */
+  dragged = false;
+
+  readonly pan = PanResponder.create({
+    onStartShouldSetPanResponderCapture: (e) => {
+      this.dragged = false;
+      this.touchX = e.nativeEvent.pageX;
+      return false;
+    },
+    onMoveShouldSetPanResponder: (_e, g) =>
+      this.count > 1 && Math.abs(g.dx) > SWIPE_SLOP && Math.abs(g.dx) > Math.abs(g.dy),
+    onPanResponderGrant: () => {
+      this.dragged = true;
+      this.stop();
+      this.offset.stopAnimation();
+      this.settleWrap();
+      this.dragStart = -this.index * this.width;
+    },
+    onPanResponderMove: (e) => {
+      const x = this.dragStart + e.nativeEvent.pageX - this.touchX;
+      this.offset.setValue(Math.min(0, Math.max(-this.count * this.width, x)));
+    },
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderRelease: (e, g) => this.release(e, g),
+    onPanResponderTerminate: (e, g) => this.release(e, g),
+  });
+
+  listen(onPageChange: ((index: number) => void) | undefined): void {
+    this.onPageChange = onPageChange;
+  }
+
+  /** New pages or a new width: back to the first page, and the timer starts over. */
+  reset(count: number, width: number): void {
+    this.count = count;
+    this.width = width;
+    this.index = 0;
+    this.offset.setValue(0);
+    this.start();
+  }
+
+  dispose(): void {
+    this.stop();
+    this.offset.stopAnimation();
+  }
+
+  private settleWrap(): void {
+    if (this.index >= this.count) {
+      this.index = 0;
+      this.offset.setValue(0);
+    }
+  }
+
+  private slideTo(next: number): void {
+    const changed = next % this.count !== this.index % this.count;
+    this.index = next;
+    if (changed) this.onPageChange?.(next % this.count);
+    Animated.timing(this.offset, {
+      toValue: -next * this.width,
+      duration: SLIDE_MS,
+      easing: Easing.inOut(Easing.ease),
+      // The drag moves the same value from JavaScript, so the slide stays there too.
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (finished && this.index === next) this.settleWrap();
+    });
+  }
+
+  private stop(): void {
+    clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  private start(): void {
+    this.stop();
+    if (this.count < 2 || this.width === 0) return;
+    this.timer = setInterval(() => {
+      this.settleWrap();
+      this.slideTo(this.index + 1);
+    }, SLIDE_EVERY_MS);
+  }
+
+  private release(e: GestureResponderEvent, g: PanResponderGestureState): void {
+    const share = (e.nativeEvent.pageX - this.touchX) / this.width;
+    let next = this.index;
+    if (share < -TURN_SHARE || g.vx < -FLING_SPEED) next = Math.min(this.index + 1, this.count);
+    else if (share > TURN_SHARE || g.vx > FLING_SPEED) next = Math.max(this.index - 1, 0);
+    this.slideTo(next);
+    this.start();
+  }
+}
+
+/**
+ * Pages that slide on by themselves every 3 seconds and follow a finger or a mouse drag; the
+ * timer waits while the user swipes and starts again when the page has settled. The first page is
+ * drawn once more after the last, so the wrap slides forward and then jumps back unseen.
+ */
+export function Carousel<T>({
+  items,
+  renderPage,
+  onPagePress,
+  pageLabel,
+  onPageChange,
+  width: fixedWidth,
+  testID,
+  pageTestID,
+  rowTestID,
+  style,
+}: {
+  items: readonly T[];
+  renderPage: (item: T, index: number, width: number) => ReactNode;
+  onPagePress: (item: T) => void;
+  /** What a screen reader says for a page, by index into `items`. */
+  pageLabel: (item: T, index: number) => string;
+  /** The page now in view, by index into `items`. */
+  onPageChange?: (index: number) => void;
+  /** Known in advance; otherwise the carousel is as wide as its layout. */
+  width?: number;
+  testID?: string;
+  /** Pages are named `${pageTestID}-${index}`. */
+  pageTestID: string;
+  rowTestID?: string;
+  style: StyleProp<ViewStyle>;
+}) {
+  const count = items.length;
+  const [measured, setWidth] = useState(0);
+  const width = fixedWidth ?? measured;
+  const [motion] = useState(() => new CarouselMotion());
+  useEffect(() => {
+    motion.listen(onPageChange);
+  }, [motion, onPageChange]);
+  useEffect(() => {
+    motion.reset(count, width);
+    return () => motion.dispose();
+  }, [motion, count, width]);
+
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const pages = count > 1 ? [...items, items[0]] : items;
+  return (
+    <View testID={testID} onLayout={onLayout} style={[style, { overflow: 'hidden' }]}>
+      <Animated.View
+        {...motion.pan.panHandlers}
+        testID={rowTestID}
+        style={{
+          flexDirection: 'row',
+          height: '100%',
+          width: width * Math.max(pages.length, 1),
+          transform: [{ translateX: motion.offset }],
+        }}
+      >
+        {pages.map((item, i) => (
+          <Pressable
+            key={i}
+            testID={i < count ? `${pageTestID}-${i}` : undefined}
+            accessibilityRole="button"
+            accessibilityLabel={pageLabel(item, i % Math.max(count, 1))}
+            // The copy of the first page after the last is there for the slide only.
+            {...hiddenFromAccessibility(i >= count)}
+            onPress={() => {
+              if (!motion.dragged) onPagePress(item);
+            }}
+            style={{ width, height: '100%' }}
+          >
+            {renderPage(item, i % Math.max(count, 1), width)}
+          </Pressable>
+        ))}
+      </Animated.View>
+    </View>
+  );
+}

@@ -1,0 +1,3 @@
+import { WebText } from './scaledText.web';
+
+export default WebText;

@@ -1,0 +1,3 @@
+import { WebTextInput } from './scaledText.web';
+
+export default WebTextInput;
