@@ -43,7 +43,8 @@ export function registerControl(
       : sendJson(reply, { error: 'no code sent to this number' }, 404);
   });
 
-  app.post('/__sandbox/fault', (req, reply) => {
+  // A fault may carry a huge answer (ten thousand records) for a long-list check.
+  app.post('/__sandbox/fault', { bodyLimit: 32 * 1024 * 1024 }, (req, reply) => {
     const b = (req.body ?? {}) as Record<string, unknown>;
     if (typeof b.path !== 'string' || !b.path.startsWith('/'))
       return bad(reply, '"path" must be a path beginning with "/"');

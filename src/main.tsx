@@ -9,16 +9,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootErrorBoundary } from './common/RootErrorBoundary';
 import { RootOverlays } from './common/RootOverlays';
 import { installIncomingLinks } from './global/incomingLinks';
-import { installWebPageClosedRefresh } from './global/webPageClosedRefresh';
 import { browserBackMayApply, installBrowserBack } from './platform/backHandler';
 import { installDocumentStyles } from './platform/documentStyles';
 import { installErrorTrap } from './platform/errorTrap';
 import { blankScreen } from './platform/exitScreen';
 import { lockPortrait } from './platform/orientation';
-import { AppPages } from './routers/appPages';
+import { AppPages, WebViewRoute } from './routers/appPages';
 import { backFromPage, navigationRef, settleRemovedRoutes } from './routers/nav';
 import { ParamList, RouteName, WEB_VIEW_ROUTE } from './routers/routes';
-import { WebViewPage } from './pages/webview/WebViewPage';
 
 const APP_TITLE = '禾康悦享';
 
@@ -53,7 +51,7 @@ export function AppNavigator() {
             options={{ animation: route.transition === 'none' ? 'none' : 'default' }}
           />
         ))}
-        <Stack.Screen name={WEB_VIEW_ROUTE} component={WebViewPage as ComponentType} />
+        <Stack.Screen name={WEB_VIEW_ROUTE} component={WebViewRoute as ComponentType} />
       </Stack.Navigator>
     </NavigationContainer>
   );
@@ -77,7 +75,6 @@ const Root = observer(function Root() {
 export function main(): ComponentType {
   installErrorTrap();
   installDocumentStyles();
-  installWebPageClosedRefresh();
   installIncomingLinks();
   installBrowserBack(backFromPage);
   lockPortrait();

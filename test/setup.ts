@@ -13,6 +13,11 @@ jest.mock('react-native-webview', () => {
     require('react').createElement(View, { ...props, testID: 'webview' });
   return { __esModule: true, default: WebView, WebView };
 });
+// Jest's VM has no dynamic import; the later pages' chunk is one require away under test.
+jest.mock('../src/routers/laterPagesLoader', () => ({
+  loadLaterPages: () => Promise.resolve().then(() => require('../src/routers/laterPages')),
+  preloadLaterPages: () => undefined,
+}));
 
 // The app logs every request and answer; in a test run those lines bury the results. A test that
 // reads the lines spies on the console itself. HK_JEST_CONSOLE=1 lets them through.

@@ -38,6 +38,8 @@ export interface RefreshHandlers {
   onLoad?: () => unknown;
   /** When false, the action's returned promise ends the indicator; when true the controller's finish calls do. */
   controlFinish: boolean;
+  /** Whether the list's end is in view now, for lists that load when it comes into view. */
+  footerInView?: () => boolean;
 }
 
 type Listener = () => void;
@@ -95,6 +97,10 @@ export class RefreshController {
     this.handlers = { controlFinish: false };
     clearTimeout(this.headerTimer);
     clearTimeout(this.footerTimer);
+    // A result whose timer is gone would stay up for good, and an idle footer is what lets the
+    // list load again once it is back.
+    if (this._header === 'done' || this._header === 'failed') this.setHeader('idle');
+    if (this._footer === 'done' || this._footer === 'failed') this.setFooter('idle');
   }
 
   scrollTo(y: number, animated = true): void {
@@ -157,6 +163,9 @@ export class RefreshController {
       this.footerTimer = setTimeout(() => {
         if (this._footer === 'done' || this._footer === 'failed') this.setFooter('idle');
         this.emit();
+        // The end may have come into view while the result was up, and no scroll event will
+        // follow to say so. A failed load is not tried again by itself.
+        if (success && this.handlers.footerInView?.()) this.reachedEnd();
       }, RESULT_MS);
     } else if (this._footer === 'noMore') this.setFooter('idle');
     this.emit();

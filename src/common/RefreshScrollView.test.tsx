@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { RefreshController } from './RefreshController';
-import { RefreshScrollView } from './RefreshScrollView';
+import { RefreshScrollableProps, RefreshScrollView } from './RefreshScrollView';
 
 const at = (pageY: number) => ({ nativeEvent: { pageX: 0, pageY } });
 
@@ -114,5 +114,90 @@ describe('RefreshScrollView', () => {
     await drag(300, 100);
     await fireEvent(screen.getByTestId('list'), 'responderRelease', at(100));
     expect(screen.getByText('加载失败')).toBeOnTheScreen();
+  });
+
+  describe('loading when the end comes into view', () => {
+    const VIEWPORT = 800;
+    const CONTENT = 3000;
+    const scroller = () => screen.getByTestId('scroller');
+    const layout = (height: number) =>
+      fireEvent(scroller(), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+      });
+    const scroll = (y: number, viewport = VIEWPORT, content = CONTENT) =>
+      fireEvent.scroll(scroller(), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          layoutMeasurement: { width: 390, height: viewport },
+          contentSize: { width: 390, height: content },
+        },
+      });
+    const END = CONTENT - VIEWPORT;
+
+    async function renderList(onLoad: () => unknown) {
+      const controller = new RefreshController();
+      await render(
+        <RefreshScrollView
+          testID="list"
+          controller={controller}
+          onLoad={onLoad}
+          controlFinish
+          renderScrollable={({ ref: _ref, footer, ...props }: RefreshScrollableProps) => (
+            <ScrollView testID="scroller" {...props}>
+              {footer}
+            </ScrollView>
+          )}
+        />,
+      );
+      await layout(VIEWPORT);
+      return controller;
+    }
+
+    it('an end reached during the one-second result starts the load when the result ends', async () => {
+      const onLoad = jest.fn();
+      const controller = await renderList(onLoad);
+      await scroll(END);
+      expect(onLoad).toHaveBeenCalledTimes(1);
+      await act(() => controller.finishLoad(true));
+      // Still at the end while "加载完成" shows: no scroll event comes after this one.
+      await scroll(END);
+      expect(onLoad).toHaveBeenCalledTimes(1);
+      await act(() => jest.advanceTimersByTime(1000));
+      expect(onLoad).toHaveBeenCalledTimes(2);
+      expect(screen.getByText('加载中...')).toBeOnTheScreen();
+    });
+
+    it('after a failed load, or away from the end, the result ends without a new load', async () => {
+      const onLoad = jest.fn();
+      const controller = await renderList(onLoad);
+      await scroll(END);
+      await act(() => controller.finishLoad(false));
+      await act(() => jest.advanceTimersByTime(1000));
+      expect(onLoad).toHaveBeenCalledTimes(1);
+
+      await scroll(END);
+      expect(onLoad).toHaveBeenCalledTimes(2);
+      await act(() => controller.finishLoad(true));
+      await scroll(END - 500);
+      await act(() => jest.advanceTimersByTime(1000));
+      expect(onLoad).toHaveBeenCalledTimes(2);
+    });
+
+    it('a list hidden under a page, and its first event back before a layout, load nothing', async () => {
+      const onLoad = jest.fn();
+      await renderList(onLoad);
+      await scroll(900);
+      // Hidden: the browser reports an empty box, then the list has no layout.
+      await scroll(0, 0, 0);
+      await layout(0);
+      // Shown again: the first event still carries the collapsed content size.
+      await scroll(900, VIEWPORT, 900 + VIEWPORT);
+      expect(onLoad).not.toHaveBeenCalled();
+      await layout(VIEWPORT);
+      await scroll(900);
+      expect(onLoad).not.toHaveBeenCalled();
+      await scroll(END);
+      expect(onLoad).toHaveBeenCalledTimes(1);
+    });
   });
 });

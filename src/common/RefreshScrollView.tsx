@@ -65,6 +65,11 @@ function CustomScrollable({
   return render(scrollProps);
 }
 
+/** The list has been scrolled and its end, where the footer sits, is in view. */
+function footerInView(m: { offset: number; viewport: number; content: number }): boolean {
+  return m.offset > 0 && m.offset + m.viewport >= m.content - FOOTER_HEIGHT;
+}
+
 function scrollTargetOf(node: unknown): ScrollTarget | undefined {
   const n = node as {
     scrollTo?: (o: { x?: number; y: number; animated: boolean }) => void;
@@ -92,6 +97,7 @@ export function RefreshScrollView({
   const metrics = useRef({ offset: 0, viewport: 0, content: 0 });
   const drag = useRef({ startX: 0, startY: 0 });
   const scrollNode = useRef<unknown>(null);
+  const hidden = useRef(false);
   const handlers = useRef({ onRefresh, onLoad, controlFinish, autoLoad, onScroll });
   useEffect(() => {
     handlers.current = { onRefresh, onLoad, controlFinish, autoLoad, onScroll };
@@ -105,6 +111,11 @@ export function RefreshScrollView({
         get controlFinish() {
           return handlers.current.controlFinish;
         },
+        footerInView: () =>
+          !hidden.current &&
+          handlers.current.autoLoad &&
+          !!handlers.current.onLoad &&
+          footerInView(metrics.current),
       },
       { scrollTo: (y, animated) => scrollTargetOf(scrollNode.current)?.scrollTo(y, animated) },
     );
@@ -155,21 +166,26 @@ export function RefreshScrollView({
   const handleScroll = useCallback(
     (e: ScrollEvent) => {
       const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+      // A list under a pushed page loses its layout (web hides the screen). Its scroll events say
+      // nothing until a layout has come back: the first one after the return still carries the
+      // collapsed content size and would look like the end of the list.
+      if (layoutMeasurement.height === 0) hidden.current = true;
+      if (hidden.current) return;
       metrics.current = {
         offset: contentOffset.y,
         viewport: layoutMeasurement.height,
         content: contentSize.height,
       };
       const h = handlers.current;
-      const nearEnd =
-        contentOffset.y + layoutMeasurement.height >= contentSize.height - FOOTER_HEIGHT;
-      if (h.autoLoad && h.onLoad && contentOffset.y > 0 && nearEnd) controller.reachedEnd();
+      if (h.autoLoad && h.onLoad && footerInView(metrics.current)) controller.reachedEnd();
       h.onScroll?.(e);
     },
     [controller],
   );
   const handleLayout = useCallback((e: LayoutChangeEvent) => {
-    metrics.current.viewport = e.nativeEvent.layout.height;
+    const height = e.nativeEvent.layout.height;
+    hidden.current = height === 0;
+    if (!hidden.current) metrics.current.viewport = height;
   }, []);
   const handleContentSize = useCallback((_w: number, height: number) => {
     metrics.current.content = height;

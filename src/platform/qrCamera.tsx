@@ -30,9 +30,16 @@ export class QrCameraController {
     makeObservable(this, { cameraOn: observable, previewOn: observable, torchOn: observable });
   }
 
+  private wanted = false;
+
   startCamera(): void {
-    prepareQrDecoder();
-    runInAction(() => (this.cameraOn = true));
+    this.wanted = true;
+    prepareQrDecoder().then(
+      () => {
+        if (this.wanted) runInAction(() => (this.cameraOn = true));
+      },
+      (e: unknown) => log.warn('QR decoder failed to load:', e),
+    );
   }
 
   startPreview(): void {
@@ -46,6 +53,7 @@ export class QrCameraController {
   }
 
   stopCamera(): void {
+    this.wanted = false;
     runInAction(() => {
       this.previewOn = false;
       this.cameraOn = false;

@@ -1,2 +1,4 @@
 /** On devices the camera decodes natively: nothing to prepare. */
-export function prepareQrDecoder(): void {}
+export function prepareQrDecoder(): Promise<void> {
+  return Promise.resolve();
+}

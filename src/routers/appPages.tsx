@@ -1,16 +1,22 @@
 import { ComponentType } from 'react';
 
 import { AgreementPage } from '../pages/agreement/AgreementPage';
-import { HomePage } from '../pages/home/HomePage';
 import { LanuchPage } from '../pages/launch/LanuchPage';
-import { BindPhonePage } from '../pages/login/BindPhonePage';
-import { LoginPage } from '../pages/login/LoginPage';
-import { MiddlePage } from '../pages/middle/MiddlePage';
-import { MinePage } from '../pages/mine/MinePage';
-import { QrScanPage } from '../pages/qrScan/QrScanPage';
-import { SettingPage } from '../pages/setting/SettingPage';
-import { TabBarPage } from '../pages/tabBar/TabBarPage';
+import { lazyPage } from './lazyPage';
+import { loadLaterPages } from './laterPagesLoader';
 import { NamedRoute, RouteName } from './routes';
+
+// Only the launch and consent pages are in the first chunk; the rest arrive together, later.
+const TabBarRoute = lazyPage(() => loadLaterPages().then((m) => m.TabBarPage));
+const HomeRoute = lazyPage(() => loadLaterPages().then((m) => m.HomePage));
+const MineRoute = lazyPage(() => loadLaterPages().then((m) => m.MinePage));
+const LoginRoute = lazyPage(() => loadLaterPages().then((m) => m.LoginPage));
+const BindPhoneRoute = lazyPage(() => loadLaterPages().then((m) => m.BindPhonePage));
+const QrScanRoute = lazyPage(() => loadLaterPages().then((m) => m.QrScanPage));
+const SettingRoute = lazyPage(() => loadLaterPages().then((m) => m.SettingPage));
+export const WebViewRoute = lazyPage(() =>
+  loadLaterPages().then((m) => m.WebViewPage as ComponentType<object>),
+);
 
 /** 'default' is the platform's standard transition; 'none' shows the page at once. */
 export type Transition = 'default' | 'none';
@@ -23,21 +29,26 @@ export interface AppRoute {
 }
 
 // The middle page is the only one built with arguments.
-function MiddleRoute() {
-  return <MiddlePage appId="linxitesuhub" second={undefined} flag={false} />;
-}
+const MiddleRoute = lazyPage(() =>
+  loadLaterPages().then(
+    ({ MiddlePage }) =>
+      function MiddleWithArgs() {
+        return <MiddlePage appId="linxitesuhub" second={undefined} flag={false} />;
+      },
+  ),
+);
 
 export class AppPages {
   static readonly routes: readonly AppRoute[] = [
     { name: RouteName.lanuchPage, component: LanuchPage, transition: 'default' },
-    { name: RouteName.tabBarPage, component: TabBarPage, transition: 'default' },
-    { name: RouteName.homePage, component: HomePage, transition: 'default' },
-    { name: RouteName.minePage, component: MinePage, transition: 'default' },
-    { name: RouteName.loginPage, component: LoginPage, transition: 'default' },
-    { name: RouteName.bindPhonePage, component: BindPhonePage, transition: 'default' },
-    { name: RouteName.qrScanPage, component: QrScanPage, transition: 'default' },
+    { name: RouteName.tabBarPage, component: TabBarRoute, transition: 'default' },
+    { name: RouteName.homePage, component: HomeRoute, transition: 'default' },
+    { name: RouteName.minePage, component: MineRoute, transition: 'default' },
+    { name: RouteName.loginPage, component: LoginRoute, transition: 'default' },
+    { name: RouteName.bindPhonePage, component: BindPhoneRoute, transition: 'default' },
+    { name: RouteName.qrScanPage, component: QrScanRoute, transition: 'default' },
     { name: RouteName.agreementPage, component: AgreementPage, transition: 'none' },
-    { name: RouteName.settingPage, component: SettingPage, transition: 'default' },
+    { name: RouteName.settingPage, component: SettingRoute, transition: 'default' },
     { name: RouteName.middlePage, component: MiddleRoute, transition: 'default' },
   ];
 }

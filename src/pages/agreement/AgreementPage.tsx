@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { tapShield } from '../../common/TapShield';
 import { sp, w } from '../../common/scale';
 import { Config } from '../../constant/config';
 import { exitApp } from '../../platform/exit';
+import { preloadLaterPages } from '../../routers/laterPagesLoader';
 import { openWebViewPage, replace } from '../../routers/nav';
 import { RouteName } from '../../routers/routes';
 import { store, StoreKey } from '../../utils/Store';
@@ -68,6 +69,8 @@ function Link({ text, url, testID }: { text: string; url: string; testID: string
 export function AgreementPage() {
   const insets = useSafeAreaInsets();
   const [actions] = useState(consentActions);
+  // What follows the consent arrives while the user reads.
+  useEffect(preloadLaterPages, []);
   // Room under the text for the pinned bar: its padding, the button inset and a line of 16 px text.
   const estimate = w(20) * 4 + 22 + insets.bottom;
   // Large system text makes the bar taller: its drawn height counts once it is known.

@@ -6,6 +6,7 @@ import { NativeScrollEvent, NativeSyntheticEvent, StyleSheet, View } from 'react
 import { RefreshController } from '../../common/RefreshController';
 import { RefreshScrollableProps, RefreshScrollView } from '../../common/RefreshScrollView';
 import { w } from '../../common/scale';
+import { WhileUncovered } from '../../common/WhileUncovered';
 import { GlobalController } from '../../global/GlobalController';
 import { find } from '../../global/registry';
 import { log } from '../../utils/log';
@@ -114,7 +115,9 @@ function HomeBody({ home }: { home: HomeController }) {
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      home.setScrolled(scrolledAfter(e.nativeEvent.contentOffset.y, home.isScrolled));
+      const { contentOffset, layoutMeasurement } = e.nativeEvent;
+      home.setScrolled(scrolledAfter(contentOffset.y, home.isScrolled));
+      home.setListViewEnd(contentOffset.y + layoutMeasurement.height);
     },
     [home],
   );
@@ -136,15 +139,17 @@ function HomeBody({ home }: { home: HomeController }) {
     <View testID="page-/homePage" style={styles.page}>
       <HomeBackground home={home} />
       <HomeSearch />
-      <RefreshScrollView
-        testID="home-refresh"
-        controller={refresh}
-        controlFinish
-        onRefresh={onRefresh}
-        onLoad={onLoad}
-        onScroll={onScroll}
-        renderScrollable={renderScrollable}
-      />
+      <WhileUncovered>
+        <RefreshScrollView
+          testID="home-refresh"
+          controller={refresh}
+          controlFinish
+          onRefresh={onRefresh}
+          onLoad={onLoad}
+          onScroll={onScroll}
+          renderScrollable={renderScrollable}
+        />
+      </WhileUncovered>
     </View>
   );
 }

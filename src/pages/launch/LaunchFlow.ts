@@ -1,6 +1,7 @@
 import { Dimensions } from 'react-native';
 
 import { initScreenAdaptation } from '../../common/scale';
+import { preloadLaterPages } from '../../routers/laterPagesLoader';
 import { RouteName } from '../../routers/routes';
 import { replace, reset } from '../../routers/nav';
 import { log } from '../../utils/log';
@@ -28,6 +29,8 @@ export class LaunchFlow {
     if (this.cancelled) return;
     store.putBool(StoreKey.is_read_ad, false);
     log.info(`UserUtil.isLogin = ${store.getBool(StoreKey.USER_IS_LOGIN)}`);
+    // The tab frame's code arrives during the countdown.
+    preloadLaterPages();
     this.timer = setInterval(() => {
       this.countdown -= 1;
       if (this.countdown < 1) {

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { ImageBackground, View } from 'react-native';
+import { ImageBackground, NativeScrollEvent, NativeSyntheticEvent, View } from 'react-native';
 
 import { RefreshScrollView } from '../../common/RefreshScrollView';
+import { REVEAL_BATCH, revealedCount } from '../../common/reveal';
 import { ScaleText } from '../../common/ScaleText';
 import { w } from '../../common/scale';
 import { settings } from '../../constant/config';
@@ -45,6 +46,15 @@ export function MinePage() {
   const [global] = useState(() => find(GlobalController));
   const [menuList] = useState<MenuEntry[]>(buildMenuList);
   const [sheetOpen, setSheetOpen] = useState(false);
+  // The grid is the end of the page: more of it is drawn as the end comes near.
+  const [gridShown, setGridShown] = useState(REVEAL_BATCH);
+  const onScroll = ({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const total = controller?.recommendList.length ?? 0;
+    const viewEnd = e.contentOffset.y + e.layoutMeasurement.height;
+    setGridShown((n) =>
+      revealedCount(n, total, viewEnd, e.contentSize.height, e.layoutMeasurement.height),
+    );
+  };
 
   if (!controller) return <View testID="page-/minePage" style={{ flex: 1 }} />;
 
@@ -70,6 +80,7 @@ export function MinePage() {
         // The answers fill the page as they arrive; the indicator does not wait for them.
         onRefresh={() => controller.reloadData()}
         contentContainerStyle={{ paddingBottom: w(40) }}
+        onScroll={onScroll}
       >
         {_topView}
         <ServiceMenu
@@ -83,7 +94,7 @@ export function MinePage() {
           }
         />
         <RecommendHeader />
-        <BottomRecommend mine={controller} global={global} />
+        <BottomRecommend mine={controller} global={global} limit={gridShown} />
       </RefreshScrollView>
       {sheetOpen ? <CustomerServiceSheet onClose={() => setSheetOpen(false)} /> : null}
     </View>

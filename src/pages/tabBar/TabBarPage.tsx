@@ -22,6 +22,7 @@ const SELECTED_COLOR = '#2196F3';
 const UNSELECTED_COLOR = 'rgba(0, 0, 0, 0.54)';
 const BAR_HEIGHT = 56;
 const ICON_SIZE = 25;
+const MINE_TAB = 3;
 const TOOLTIP_MS = 1500;
 
 const ICONS = {
@@ -72,13 +73,17 @@ export const TabBarPage = observer(function TabBarPage() {
   }, [frame]);
 
   const selected = frame.selectedIndex;
+  // The personal centre's view is built when it is first shown and kept from then on; its
+  // controller has loaded with the frame all the same. Until then it adds nothing to the page.
+  const [mineShown, setMineShown] = useState(selected === MINE_TAB);
+  if (selected === MINE_TAB && !mineShown) setMineShown(true);
   return (
     <View testID="page-/tabBarPage" style={styles.root}>
       <View style={styles.body}>
         {/* All four pages live as long as the frame; only the selected one is shown. */}
         {[HomePage, EmptyTab, EmptyTab, MinePage].map((Page, index) => (
           <View key={index} style={[styles.page, index !== selected && styles.hidden]}>
-            <Page />
+            {index !== MINE_TAB || mineShown ? <Page /> : null}
           </View>
         ))}
       </View>

@@ -118,6 +118,8 @@ export class HomeController {
   readonly orderList: IObservableArray<HomeOrderModel> = observable.array([], { deep: false });
   bannerBackground: string = settings.initialBackgroundImage;
   isScrolled = false;
+  /** Where the bottom of the home list's view lies, in logical pixels from the list's top. */
+  listViewEnd = 0;
   /** The home list's pull-to-refresh and load-more; the list may install its own. */
   refreshController: FeedSignals = new RefreshController();
   readonly scrollController = new HomeScrollController();
@@ -133,6 +135,7 @@ export class HomeController {
       swiperData: observableRef,
       bannerBackground: observable,
       isScrolled: observable,
+      listViewEnd: observable,
     });
   }
 
@@ -150,6 +153,10 @@ export class HomeController {
       ['getAppVersion', () => this.getAppVersion()],
     ];
     for (const [name, load] of loaders) load().catch(logFailure(name));
+  }
+
+  setListViewEnd(value: number): void {
+    if (this.listViewEnd !== value) runInAction(() => (this.listViewEnd = value));
   }
 
   setScrolled(value: boolean): void {

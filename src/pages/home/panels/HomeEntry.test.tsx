@@ -85,6 +85,22 @@ describe('HomeEntry', () => {
     await fireEvent.press(screen.getByTestId('entry-1'));
     expect(opened()).toEqual([`${WEB}/category?id=C1&token=tk9`]);
   });
+
+  it('of ten thousand entries draws a first batch, and more as the list nears their end', async () => {
+    const many = Array.from({ length: 10_000 }, (_, i) =>
+      entry(`{"display_type": 1, "jump_url": "/e/${i}", "display_infos": []}`),
+    );
+    await showEntries(...many);
+    const drawn = () => screen.queryAllByTestId(/^entry-\d+$/).length;
+    expect(drawn()).toBe(10);
+    // The drawn entries end far below the view: nothing more until the list comes near.
+    await fireEvent(screen.getByTestId('home-entry'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 500, width: 390, height: 5000 } },
+    });
+    expect(drawn()).toBe(10);
+    await act(() => home.setListViewEnd(4800));
+    expect(drawn()).toBe(20);
+  });
 });
 
 describe('HomeEntry for a screen reader', () => {

@@ -1,8 +1,18 @@
 import { Image as AnchoredImage } from 'expo-image';
+import { observable, reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Dimensions,
+  Image,
+  LayoutChangeEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 
+import { REVEAL_BATCH, revealedCount } from '../../../common/reveal';
 import { ScaleText } from '../../../common/ScaleText';
 import { h, w } from '../../../common/scale';
 import { settings } from '../../../constant/config';
@@ -114,12 +124,35 @@ function _entryItem(entry: HomeEntryRecord, index: number) {
 /** Themed entry cards, two to a row; every row as high as its tallest card. */
 export const HomeEntry = observer(function HomeEntry() {
   const [controller] = useState(() => find(HomeController));
+  const [shown, setShown] = useState(REVEAL_BATCH);
+  // Where the drawn entries end, from the top of the list (observable: the check below reads it).
+  const [drawnEnd] = useState(() => observable.box(0));
+  const total = controller?.entryList.length ?? 0;
+  const margin = Dimensions.get('window').height;
+  const revealNear = (viewEnd: number) =>
+    setShown((n) => revealedCount(n, total, viewEnd, drawnEnd.get(), margin));
+  const reveal = useRef(revealNear);
+  reveal.current = revealNear;
+  useEffect(
+    () =>
+      controller &&
+      reaction(
+        () => controller.listViewEnd + margin >= drawnEnd.get(),
+        (near) => near && reveal.current(controller.listViewEnd),
+      ),
+    [controller, margin, drawnEnd],
+  );
   if (!controller) return null;
-  const entries = controller.entryList;
+  const onLayout = (e: LayoutChangeEvent) => {
+    runInAction(() => drawnEnd.set(e.nativeEvent.layout.y + e.nativeEvent.layout.height));
+    // Still short of the view after a batch: the next one, without waiting for a scroll.
+    reveal.current(controller.listViewEnd);
+  };
+  const entries = controller.entryList.slice(0, shown);
   const rows: HomeEntryRecord[][] = [];
   for (let i = 0; i < entries.length; i += 2) rows.push(entries.slice(i, i + 2));
   return (
-    <View testID="home-entry" style={styles.band}>
+    <View testID="home-entry" style={styles.band} onLayout={onLayout}>
       {rows.map((row, r) => (
         <View key={r} style={[styles.row, r > 0 && { marginTop: GAP }]}>
           {row.map((entry, c) => (

@@ -4,6 +4,7 @@ import { ReactElement, ReactNode, useCallback } from 'react';
 import { Dimensions, View } from 'react-native';
 
 import { RefreshScrollableProps } from '../../../common/RefreshScrollView';
+import { ShownScrollView } from '../../../common/ShownScrollView';
 import { w } from '../../../common/scale';
 import { GlobalController } from '../../../global/GlobalController';
 import {
@@ -107,6 +108,7 @@ export const HomeRecommend = observer(function HomeRecommend({
       renderItem={renderItem}
       keyExtractor={keyOf}
       getItemType={cellType}
+      renderScrollComponent={ShownScrollView}
       {...scrollProps}
       contentContainerStyle={{ paddingHorizontal: inner }}
       ListHeaderComponent={

@@ -103,11 +103,14 @@ export const BottomDrugItem = memo(function BottomDrugItem({
  */
 export const BottomRecommend = observer(function BottomRecommend({
   mine = find(MinePageController),
+  limit = Infinity,
 }: {
   mine?: MinePageController;
   global?: GlobalController;
+  /** How many of the recommendations are drawn so far (the page draws more as it scrolls). */
+  limit?: number;
 }) {
-  const list = mine?.recommendList ?? [];
+  const list = (mine?.recommendList ?? []).slice(0, limit);
   const rows: RecommendProductsModel[][] = [];
   for (let i = 0; i < list.length; i += 2) rows.push(list.slice(i, i + 2));
   return (

@@ -1,0 +1,52 @@
+import { ComponentType, useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { log } from '../utils/log';
+
+/** A page whose code arrives in a chunk of its own; `preload` fetches it ahead of the first visit. */
+export interface LazyPage {
+  (props: object): React.JSX.Element;
+  preload(): Promise<unknown>;
+}
+
+/**
+ * The first screens do not wait for the code of the pages behind them (a separate chunk on web,
+ * one bundle on devices). Until the code has arrived the page is drawn white, as the launch screen
+ * is. No Suspense: a suspended first render may be thrown away and run again, and the tab frame
+ * registers and loads its controllers when it is created.
+ */
+export function lazyPage(load: () => Promise<ComponentType<object>>): LazyPage {
+  let loaded: ComponentType<object> | undefined;
+  let loading: Promise<ComponentType<object>> | undefined;
+  const fetchOnce = () =>
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (e: unknown) => {
+        // The next visit tries again.
+        loading = undefined;
+        throw e;
+      },
+    ));
+
+  function Page(props: object) {
+    const [Component, setComponent] = useState(() => loaded);
+    useEffect(() => {
+      if (Component) return;
+      let live = true;
+      fetchOnce().then(
+        (component) => live && setComponent(() => component),
+        (e: unknown) => log.error('page code failed to load:', e),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Component]);
+    return Component ? (
+      <Component {...props} />
+    ) : (
+      <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />
+    );
+  }
+  Page.preload = fetchOnce;
+  return Page;
+}
