@@ -52,7 +52,7 @@ test.describe('account pages', () => {
       await expect(page.getByTestId(`${where}-send`)).toBeEnabled();
       await paste(page, `${where}-code`, '12 34-56 78');
       await expect(page.getByTestId(`${where}-code`)).toHaveValue('123456');
-      await screenshot(page, 'journeys-${where}-paste');
+      await screenshot(page, `journeys-${where}-paste`);
     });
 
     test(`${where}: the start of a drag closes the keyboard though nothing scrolls`, async ({
