@@ -90,6 +90,7 @@ beforeEach(() => {
   restoreSink = ToastUtil.setSink((t) => toasts.push(t));
   jest.spyOn(log, 'info').mockImplementation((...p) => void lines.push(p.join(' ')));
   jest.spyOn(log, 'warn').mockImplementation((...p) => void lines.push(p.join(' ')));
+  jest.spyOn(log, 'error').mockImplementation((...p) => void lines.push(p.join(' ')));
   replies.clear();
   seen.clear();
   UserUtil.saveToken('tok-1');

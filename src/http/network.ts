@@ -249,13 +249,13 @@ export class Network {
 
     if (answer.status !== 200) {
       ToastUtil.show('请求出错');
-      log.warn(`statusCode:${answer.status}`);
+      log.error(`statusCode:${answer.status}`);
       return failed({ kind: 'status', status: answer.status });
     }
 
     const body = decodeBody(answer.text);
     if (body === NOT_JSON) {
-      log.warn(`${url}: the answer is not JSON`);
+      log.error(`${url}: the answer is not JSON`);
       return failed({ kind: 'notJson' });
     }
     let envelope: ResultData;
@@ -263,7 +263,7 @@ export class Network {
       envelope = ResultData.fromJson(body);
     } catch (e) {
       if (!(e instanceof ParseError)) throw e;
-      log.warn(`${url}: the answer is not an envelope:`, e);
+      log.error(`${url}: the answer is not an envelope:`, e);
       return failed({ kind: 'notEnvelope', problem: e.message });
     }
     const { rc, msg, data } = envelope;
