@@ -14,8 +14,8 @@ jest.mock('../../routers/nav');
 const toasts: string[] = [];
 let post: jest.SpyInstance;
 let get: jest.SpyInstance;
-/** What the current-user request answers: a record, or a failure (no handler runs). */
-let currentUser: { data: unknown } | 'fails';
+/** What the current-user request answers: a record, or a refusal. */
+let currentUser: { data: unknown } | 'refused';
 
 beforeAll(async () => {
   await Store.open();
@@ -27,13 +27,13 @@ beforeEach(() => {
   (reset as jest.Mock).mockClear();
   currentUser = { data: { id: 'u3', mobile_no: '' } };
   post = jest.spyOn(Network, 'post').mockResolvedValue(answered(null));
-  get = jest
-    .spyOn(Network, 'get')
-    .mockImplementation(async (url) =>
-      url === API.currentUser && currentUser !== 'fails'
-        ? answered(currentUser.data as null)
-        : unanswered,
-    );
+  get = jest.spyOn(Network, 'get').mockImplementation(async (url, options) => {
+    if (url !== API.currentUser) return unanswered;
+    if (currentUser !== 'refused') return answered(currentUser.data as null);
+    // The client's rule: a refusal is told by its message unless the caller tells it.
+    if (!options?.silentRejection) ToastUtil.show('用户不存在');
+    return failedWith({ kind: 'rejected', rc: 1, msg: '用户不存在' });
+  });
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -110,11 +110,12 @@ describe('BindPhonePage', () => {
     expect(screen.getByTestId('bind-code').props.value).toBe('1');
   });
 
-  it('"跳过" resets to the tab frame even without a mobile number; a failed read stays', async () => {
+  it('"跳过" resets to the tab frame even without a mobile number; a refused read stays, quietly', async () => {
     await render(<BindPhonePage />);
-    currentUser = 'fails';
+    currentUser = 'refused';
     await fireEvent.press(screen.getByText('跳过'));
     expect(reset).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
 
     currentUser = { data: { id: 'u3', mobile_no: '' } };
     await fireEvent.press(screen.getByText('跳过'));
