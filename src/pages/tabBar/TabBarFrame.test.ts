@@ -104,7 +104,12 @@ describe('tab frame', () => {
     frame._tabClick(0);
     expect([frame.selectedIndex, frame.home.page, frame.home.insertIndex]).toEqual([0, 1, 1]);
     expect(jumps).toEqual([[0, false]]);
-    await waitUntil(() => gateway.requestsTo(API.getRecommendOld).length === 1);
+    await waitUntil(
+      () => gateway.requestsTo(API.getRecommendOld).length === 1,
+      () =>
+        `the feed's fixed recommendations asked for; started ${JSON.stringify(gateway.started)}, ` +
+        `seen ${JSON.stringify(gateway.seen.map((s) => s.path))}`,
+    );
     frame.release();
   });
 
