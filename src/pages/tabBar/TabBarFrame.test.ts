@@ -25,8 +25,8 @@ beforeAll(async () => {
   signIn = (on) => (on ? UserUtil.saveToken('tok') : store.remove(StoreKey.USER_IS_LOGIN));
 });
 afterAll(() => gateway.close());
-beforeEach(() => {
-  gateway.reset();
+beforeEach(async () => {
+  await gateway.reset();
   nav.openWebViewPage.mockClear();
   nav.push.mockClear();
 });
@@ -80,7 +80,7 @@ describe('tab frame', () => {
     signIn(true);
     const frame = new frames.TabBarFrame();
     await waitUntil(() => gateway.requestsTo(API.currentUser).length === 1);
-    gateway.reset();
+    await gateway.reset();
     frame._tabClick(1);
     frame._tabClick(2);
     const { Config } = require('../../constant/config');
