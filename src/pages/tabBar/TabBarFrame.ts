@@ -51,7 +51,6 @@ export class TabBarFrame {
   }
 
   _tabClick(index: number): void {
-    // Every tab but "首页" needs sign-in.
     if (index !== 0 && !signedInOrLogin()) return;
     if (index === 1) {
       BusinessUtil.pushWebView('/healthService');
