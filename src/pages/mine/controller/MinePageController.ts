@@ -8,7 +8,6 @@ import { parseList } from '../../../http/parseList';
 import { isJsonInteger, JsonValue, ParseError } from '../../../records';
 import { log } from '../../../utils/log';
 import { CurrentUserModel } from '../../../utils/model/CurrentUserModel';
-import { store, StoreKey } from '../../../utils/Store';
 import { UserUtil } from '../../../utils/UserUtil';
 import { RecommendProductsModel } from '../../home/model/homeModels';
 import { CompanyLinkModel, OrderCountModel, PolicyModel, TracesModel } from '../model/mineModels';
@@ -54,7 +53,7 @@ export class MinePageController implements Registrable {
 
   /** Signed in, starts the eight loaders without waiting; signed out, asks nothing. */
   reloadData(): void {
-    if (!store.getBool(StoreKey.USER_IS_LOGIN)) return;
+    if (!UserUtil.isLogin) return;
     const loaders: [string, () => Promise<unknown>][] = [
       ['getCurrentUser', () => this.getCurrentUser()],
       ['getPolicyList', () => this.getPolicyList()],
