@@ -4,7 +4,7 @@ import { Insets, StyleSheet } from 'react-native';
 
 import { ActivationDialog } from '../pages/home/popups/ActivationDialog';
 import { ActivityDialog } from '../pages/home/popups/ActivityDialog';
-import { BottomDrugItem } from '../pages/home/panels/recommend/BottomRecommend';
+import { BottomDrugItem } from '../pages/mine/panels/BottomRecommend';
 import { HomeDrugItem } from '../pages/home/panels/recommend/HomeDrugItem';
 import { ActivityDialogModel, RecommendProductsModel } from '../pages/home/model/homeModels';
 import { LoginPage } from '../pages/login/LoginPage';

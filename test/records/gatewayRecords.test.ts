@@ -1,9 +1,9 @@
 import * as home from '../../src/pages/home/model/homeModels';
-import { AppVersionModel, UPDATE_TYPE } from '../../src/pages/home/model/AppVersionModel';
+import { AppVersionModel, UPDATE_TYPE } from '../../src/records/AppVersionModel';
 import { LoginModel } from '../../src/pages/login/model/LoginModel';
 import * as mine from '../../src/pages/mine/model/mineModels';
 import { decodeJson, encodeJson, JsonValue, LosslessNumber } from '../../src/records';
-import { CurrentUserModel } from '../../src/utils/model/CurrentUserModel';
+import { CurrentUserModel } from '../../src/records/CurrentUserModel';
 import * as fixture from './fixtures';
 
 // Each record against an answer written by hand: parsing it sets every member, and writing the

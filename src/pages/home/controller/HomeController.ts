@@ -11,7 +11,7 @@ import { BusinessUtil } from '../../../utils/BusinessUtil';
 import { log } from '../../../utils/log';
 import { store, StoreKey } from '../../../utils/Store';
 import { PolicyModel } from '../../mine/model/mineModels';
-import { AppVersionModel } from '../model/AppVersionModel';
+import { AppVersionModel } from '../../../records/AppVersionModel';
 import {
   ActivityDialogModel,
   AdvertData,

@@ -17,7 +17,7 @@ import {
   TracesModel,
   Track,
 } from '../../mine/model/mineModels';
-import { AppVersionModel, UPDATE_TYPE } from './AppVersionModel';
+import { AppVersionModel, UPDATE_TYPE } from '../../../records/AppVersionModel';
 import * as home from './homeModels';
 
 type AnyRecord = RecordClass<{ toJson(): Record<string, JsonValue> }> & {

@@ -6,7 +6,7 @@ import { API } from '../../../http/api';
 import { Network } from '../../../http/network';
 import { isJsonInteger, JsonValue, ParseError, RecordType } from '../../../records';
 import { log } from '../../../utils/log';
-import { CurrentUserModel } from '../../../utils/model/CurrentUserModel';
+import { CurrentUserModel } from '../../../records/CurrentUserModel';
 import { store, StoreKey } from '../../../utils/Store';
 import { UserUtil } from '../../../utils/UserUtil';
 import { RecommendProductsModel } from '../../home/model/homeModels';

@@ -7,8 +7,8 @@ import { TapView } from '../../../../common/TapView';
 import { touchSlop } from '../../../../common/touchTarget';
 import { settings } from '../../../../constant/config';
 import { RecommendProductsModel } from '../../model/homeModels';
-import { onAddCartTap } from './addCart';
-import { CARD_IMAGES, topBadge } from './cardImages';
+import { onAddCartTap } from '../../../../common/product/addCart';
+import { CARD_IMAGES, topBadge } from '../../../../common/product/cardImages';
 import {
   hasUnit,
   homeTitle,

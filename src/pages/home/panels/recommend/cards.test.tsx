@@ -12,7 +12,7 @@ import {
   RecommendProductsModel,
   RecommendRanking,
 } from '../../model/homeModels';
-import { BottomDrugItem } from './BottomRecommend';
+import { BottomDrugItem } from '../../../mine/panels/BottomRecommend';
 import { HealthKnowItem } from './HealthKnowItem';
 import { HomeDrugItem } from './HomeDrugItem';
 import { RecommendRankingItem } from './RecommendRankingItem';
