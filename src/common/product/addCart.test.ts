@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type { GlobalController as GlobalType } from '../../global/GlobalController';
 import type { API as ApiType } from '../../http/api';
-import type { RecommendProductsModel as ProductType } from '../../pages/home/model/homeModels';
+import type { RecommendProductsModel as ProductType } from '../../records/RecommendProductsModel';
 import type * as AddCartModule from './addCart';
 import { ok, TestGateway } from '../../../test/testGateway';
 import { waitUntil } from '../../../test/waitUntil';
@@ -23,7 +23,7 @@ beforeAll(async () => {
   gateway = await TestGateway.start();
   API = require('../../http/api').API;
   cart = require('./addCart');
-  Product = require('../../pages/home/model/homeModels').RecommendProductsModel;
+  Product = require('../../records/RecommendProductsModel').RecommendProductsModel;
   Global = require('../../global/GlobalController').GlobalController;
   push = require('../../routers/nav').push;
   const { dialogState } = require('../../utils/dialogState');

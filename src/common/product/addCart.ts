@@ -10,7 +10,7 @@ import { AppUtil } from '../../utils/AppUtil';
 import { log } from '../../utils/log';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { UserUtil } from '../../utils/UserUtil';
-import { RecommendProductsModel } from '../../pages/home/model/homeModels';
+import { RecommendProductsModel } from '../../records/RecommendProductsModel';
 
 export const CASE_REPORT_RUNS = [
   { text: '根据《互联网复诊配药管理规定》，购买该药品需上传' },

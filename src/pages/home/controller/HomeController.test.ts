@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type { Settings } from '../../../constant/settings';
 import type { API as ApiType } from '../../../http/api';
-import type { RecommendProductsModel } from '../model/homeModels';
+import type { RecommendProductsModel } from '../../../records/RecommendProductsModel';
 import type * as HomeModule from './HomeController';
 import { ok, TestGateway } from '../../../../test/testGateway';
 import { waitUntil } from '../../../../test/waitUntil';

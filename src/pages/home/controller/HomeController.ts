@@ -10,7 +10,7 @@ import { AppVersionSingleTon } from '../../../utils/AppVersionSingleTon';
 import { BusinessUtil } from '../../../utils/BusinessUtil';
 import { log } from '../../../utils/log';
 import { store, StoreKey } from '../../../utils/Store';
-import { PolicyModel } from '../../mine/model/mineModels';
+import { PolicyModel } from '../../../records/PolicyModel';
 import { AppVersionModel } from '../../../records/AppVersionModel';
 import {
   ActivityDialogModel,
@@ -21,9 +21,9 @@ import {
   HomeEntry,
   HomeOrderModel,
   RecommendModel,
-  RecommendProductsModel,
   RecommendRanking,
 } from '../model/homeModels';
+import { RecommendProductsModel } from '../../../records/RecommendProductsModel';
 
 /** Markers of the cells the controller puts into the feed among the products. */
 export const SWIPER_CELL = 'swiper';

@@ -4,7 +4,7 @@ import { Config } from '../../../constant/config';
 import { openWebViewPage, push } from '../../../routers/nav';
 import { store, Store, StoreKey } from '../../../utils/Store';
 import { UserUtil } from '../../../utils/UserUtil';
-import { PolicyModel } from '../../mine/model/mineModels';
+import { PolicyModel } from '../../../records/PolicyModel';
 import { homePopupHooks } from '../controller/HomeController';
 import { ActivityDialogModel } from '../model/homeModels';
 import { HomePopupHost } from './HomePopupHost';

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import { PolicyModel } from '../../mine/model/mineModels';
+import { PolicyModel } from '../../../records/PolicyModel';
 import { homePopupHooks } from '../controller/HomeController';
 import { ActivityDialogModel } from '../model/homeModels';
 

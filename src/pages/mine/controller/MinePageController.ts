@@ -9,8 +9,9 @@ import { log } from '../../../utils/log';
 import { CurrentUserModel } from '../../../records/CurrentUserModel';
 import { store, StoreKey } from '../../../utils/Store';
 import { UserUtil } from '../../../utils/UserUtil';
-import { RecommendProductsModel } from '../../home/model/homeModels';
-import { CompanyLinkModel, OrderCountModel, PolicyModel, TracesModel } from '../model/mineModels';
+import { RecommendProductsModel } from '../../../records/RecommendProductsModel';
+import { CompanyLinkModel, OrderCountModel, TracesModel } from '../model/mineModels';
+import { PolicyModel } from '../../../records/PolicyModel';
 
 /** Parses every element before anything is replaced, so a bad element keeps the list on screen. */
 function parseList<T>(data: JsonValue, type: RecordType<T>, name: string): T[] {

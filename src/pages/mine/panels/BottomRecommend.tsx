@@ -10,7 +10,7 @@ import { touchSlop } from '../../../common/touchTarget';
 import { GlobalController } from '../../../global/GlobalController';
 import { find } from '../../../global/registry';
 import { MinePageController } from '../controller/MinePageController';
-import { RecommendProductsModel } from '../../home/model/homeModels';
+import { RecommendProductsModel } from '../../../records/RecommendProductsModel';
 import { onAddCartTap } from '../../../common/product/addCart';
 import { CARD_IMAGES } from '../../../common/product/cardImages';
 import { PRICE_RED } from '../../home/panels/recommend/HomeDrugItem';

@@ -6,7 +6,7 @@ import { ScaleText } from '../../../../common/ScaleText';
 import { TapView } from '../../../../common/TapView';
 import { touchSlop } from '../../../../common/touchTarget';
 import { settings } from '../../../../constant/config';
-import { RecommendProductsModel } from '../../model/homeModels';
+import { RecommendProductsModel } from '../../../../records/RecommendProductsModel';
 import { onAddCartTap } from '../../../../common/product/addCart';
 import { CARD_IMAGES, topBadge } from '../../../../common/product/cardImages';
 import {

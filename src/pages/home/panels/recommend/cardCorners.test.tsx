@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { initScreenAdaptation } from '../../../../common/scale';
 import { decodeJson } from '../../../../records';
 import { Store } from '../../../../utils/Store';
-import { RecommendProductsModel } from '../../model/homeModels';
+import { RecommendProductsModel } from '../../../../records/RecommendProductsModel';
 
 jest.mock('../../../../routers/nav');
 jest.mock('../../../../utils/log');

@@ -8,12 +8,8 @@ import { log } from '../../../../utils/log';
 import { ToastUtil } from '../../../../utils/ToastUtil';
 import { store, StoreKey } from '../../../../utils/Store';
 import { UserUtil } from '../../../../utils/UserUtil';
-import {
-  AdvertItem,
-  HealthKnowledge,
-  RecommendProductsModel,
-  RecommendRanking,
-} from '../../model/homeModels';
+import { AdvertItem, HealthKnowledge, RecommendRanking } from '../../model/homeModels';
+import { RecommendProductsModel } from '../../../../records/RecommendProductsModel';
 import { UNSUPPORTED_LINK_TOAST } from '../homeTaps';
 
 /** A price in the form it was received (12.0 stays "12.0"), split at its decimal point. */
