@@ -13,13 +13,13 @@ import { MinePageController } from '../controller/MinePageController';
 import { RecommendProductsModel } from '../../../records/RecommendProductsModel';
 import { onAddCartTap } from '../../../common/product/addCart';
 import { CARD_IMAGES } from '../../../common/product/cardImages';
-import { PRICE_RED } from '../../home/panels/recommend/HomeDrugItem';
 import {
   bottomPriceShown,
   bottomTitle,
   marketPriceLine,
   openProduct,
-} from '../../home/panels/recommend/recommendRules';
+  PRICE_RED,
+} from '../../../common/product/productRules';
 
 const GAP = 10;
 

@@ -13,12 +13,12 @@ import {
   hasUnit,
   homeTitle,
   openProduct,
-  openRanking,
+  PRICE_RED,
   priceParts,
   productTagLine,
-} from './recommendRules';
+} from '../../../../common/product/productRules';
+import { openRanking } from './recommendRules';
 
-export const PRICE_RED = '#FF2D2D';
 const BAND = 'rgba(0, 0, 0, 0.5)';
 /** The bands over the picture and the ranking strip are drawn at a fixed size: their texts keep it. */
 const BAND_TEXT_CAP = 1;
