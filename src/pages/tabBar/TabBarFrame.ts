@@ -71,9 +71,7 @@ export class TabBarFrame {
       return;
     }
     // "首页" reloads the feed from its first page and jumps to the top.
-    this.home.page = 1;
-    this.home.insertIndex = 1;
-    this.home.homeInit();
+    this.home.reloadFromFirstPage();
     this.home.scrollController.animateTo(0, 1, 'ease');
   }
 }

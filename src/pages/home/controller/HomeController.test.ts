@@ -322,11 +322,7 @@ describe('feed assembly', () => {
 });
 
 describe('a page that did not arrive', () => {
-  // Load-more as the home page runs it: the next page number, then the feed loader.
-  const loadMore = (c: HomeModule.HomeController) => {
-    c.page += 1;
-    return c.getRecommendOld();
-  };
+  const loadMore = (c: HomeModule.HomeController) => c.loadNextPage();
   const reload = (c: HomeModule.HomeController) => {
     c.page = 1;
     c.insertIndex = 1;

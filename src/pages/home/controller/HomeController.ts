@@ -155,6 +155,19 @@ export class HomeController {
     for (const [name, load] of loaders) load().catch(logFailure(name));
   }
 
+  /** Pull-to-refresh and the "首页" tab: everything reloads and the feed starts from its first page. */
+  reloadFromFirstPage(): void {
+    this.page = 1;
+    this.insertIndex = 1;
+    this.homeInit();
+  }
+
+  /** Load-more: the next page of the feed, which tells the footer whether more may follow. */
+  loadNextPage(): Promise<void> {
+    this.page += 1;
+    return this.getRecommendOld();
+  }
+
   setListViewEnd(value: number): void {
     if (this.listViewEnd !== value) runInAction(() => (this.listViewEnd = value));
   }
