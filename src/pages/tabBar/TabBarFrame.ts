@@ -7,7 +7,7 @@ import { RouteName } from '../../routers/routes';
 import { BusinessUtil } from '../../utils/BusinessUtil';
 import { log } from '../../utils/log';
 import { store, StoreKey } from '../../utils/Store';
-import { HomeController } from '../home/controller/HomeController';
+import { HomeController, installHomePopups } from '../home/controller/HomeController';
 import { MinePageController } from '../mine/controller/MinePageController';
 
 export const TAB_COUNT = 4;
@@ -19,12 +19,16 @@ export class TabBarFrame {
   readonly global: GlobalController;
   readonly home: HomeController;
 
-  /** Registers the three app-wide controllers, in this order; the first two start loading. */
+  /**
+   * Registers the three app-wide controllers, in this order (the first two start loading), and
+   * connects the home controller's pop-up records to the pop-ups on screen.
+   */
   constructor() {
     makeObservable(this, { selectedIndex: observable });
     this.mine = put(new MinePageController());
     this.global = put(new GlobalController());
     this.home = put(new HomeController());
+    installHomePopups();
   }
 
   /** After a release (a development double mount) the same controllers come back, without loading again. */

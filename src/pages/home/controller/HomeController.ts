@@ -23,6 +23,7 @@ import {
   RecommendModel,
   RecommendRanking,
 } from '../model/homeModels';
+import { homePopups, HomePopupState } from '../popups/homePopups';
 import { RecommendProductsModel } from '../../../records/RecommendProductsModel';
 
 /** Markers of the cells the controller puts into the feed among the products. */
@@ -63,7 +64,7 @@ export class HomeScrollController {
   }
 }
 
-/** Where the home pop-ups pick up their records; the pop-ups install themselves. */
+/** Where the home pop-ups pick up their records; `installHomePopups` connects them to the screen. */
 export const homePopupHooks = {
   ShowActivationDialog: (policy: PolicyModel): void => {
     log.info('activation pop-up has no view yet', policy.product_name ?? '');
@@ -72,6 +73,18 @@ export const homePopupHooks = {
     log.info('activity pop-up has no view yet', model.popup_configs?.img_src ?? '');
   },
 };
+
+/** Hands the pop-up records to the pop-ups on screen; the tab frame calls it when it is created. */
+export function installHomePopups(state: HomePopupState = homePopups): void {
+  homePopupHooks.AdDialog = (model) => {
+    // A record without a configuration has nothing to show.
+    if (!model.popup_configs) return;
+    state.open({ kind: 'activity', model });
+  };
+  homePopupHooks.ShowActivationDialog = (policy) => {
+    state.open({ kind: 'activation', policy });
+  };
+}
 
 function syntheticCell(commonName: string, ordinal?: number): RecommendProductsModel {
   const cell = new RecommendProductsModel();
