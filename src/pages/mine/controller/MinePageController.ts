@@ -7,10 +7,11 @@ import { Network } from '../../../http/network';
 import { parseList } from '../../../http/parseList';
 import { isJsonInteger, JsonValue, ParseError } from '../../../records';
 import { log } from '../../../utils/log';
-import { CurrentUserModel } from '../../../utils/model/CurrentUserModel';
+import { CurrentUserModel } from '../../../records/CurrentUserModel';
 import { UserUtil } from '../../../utils/UserUtil';
-import { RecommendProductsModel } from '../../home/model/homeModels';
-import { CompanyLinkModel, OrderCountModel, PolicyModel, TracesModel } from '../model/mineModels';
+import { RecommendProductsModel } from '../../../records/RecommendProductsModel';
+import { CompanyLinkModel, OrderCountModel, TracesModel } from '../model/mineModels';
+import { PolicyModel } from '../../../records/PolicyModel';
 
 function readCount(data: JsonValue, name: string): number {
   if (!isJsonInteger(data)) throw new ParseError(name, 'data', 'an integer');
