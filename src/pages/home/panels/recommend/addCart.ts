@@ -6,6 +6,7 @@ import { Network, Params } from '../../../../http/network';
 import { isJsonInteger, ParseError } from '../../../../records';
 import { push } from '../../../../routers/nav';
 import { RouteName } from '../../../../routers/routes';
+import { colors } from '../../../../theme';
 import { AppUtil } from '../../../../utils/AppUtil';
 import { log } from '../../../../utils/log';
 import { ToastUtil } from '../../../../utils/ToastUtil';
@@ -14,7 +15,7 @@ import { RecommendProductsModel } from '../../model/homeModels';
 
 export const CASE_REPORT_RUNS = [
   { text: '根据《互联网复诊配药管理规定》，购买该药品需上传' },
-  { text: '线下医疗机构诊断病例', color: '#FF0000' },
+  { text: '线下医疗机构诊断病例', color: colors.alert },
   { text: '，请提前准备好相关图片资料，下单时完成上传~' },
 ] as const;
 
