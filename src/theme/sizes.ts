@@ -11,6 +11,8 @@ export const radii = {
 
 /** Margins between the screen's edge and the cards, in design units. */
 export const gutters = {
+  /** The sign-in and phone-binding pages. */
+  account: 60,
   home: 20,
   mine: 24,
   setting: 30,

@@ -5,7 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import { CustomerAppBar } from '../../common/CustomerAppBar';
 import { h, scaledStyles, sp, w } from '../../common/scale';
 import { RouteName } from '../../routers/routes';
-import { colors } from '../../theme';
+import { colors, gutters } from '../../theme';
 import { BindPhoneController } from './BindPhoneController';
 import { CaptchaFields } from './CaptchaFields';
 import { KeyboardDismissBody } from './KeyboardDismissBody';
@@ -59,7 +59,7 @@ export function BindPhonePage() {
 
 const sheet = scaledStyles(() => ({
   root: { flex: 1, backgroundColor: colors.surface },
-  content: { paddingHorizontal: w(60), paddingTop: h(20) },
+  content: { paddingHorizontal: w(gutters.account), paddingTop: h(20) },
   skipRow: { alignItems: 'flex-end' },
   hint: { paddingTop: h(120) },
   black: { color: colors.textStrong, fontSize: sp(34) },

@@ -9,7 +9,7 @@ import { Config } from '../../constant/config';
 import { WechatChannel } from '../../platform/wechatTypes';
 import { openWebViewPage } from '../../routers/nav';
 import { RouteName } from '../../routers/routes';
-import { colors } from '../../theme';
+import { colors, gutters } from '../../theme';
 import { log } from '../../utils/log';
 import { CaptchaFields } from './CaptchaFields';
 import { KeyboardDismissBody } from './KeyboardDismissBody';
@@ -120,7 +120,7 @@ export function LoginPage({ wechat }: { wechat?: WechatChannel } = {}) {
 
 const sheet = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: colors.surface },
-  content: { paddingHorizontal: w(60), paddingTop: w(70) },
+  content: { paddingHorizontal: w(gutters.account), paddingTop: w(70) },
   logo: { width: w(168), height: w(168), alignSelf: 'center' },
   logoGap: { height: h(20) },
   appName: { textAlign: 'center', color: colors.textStrong, fontSize: 18, fontWeight: '700' },
