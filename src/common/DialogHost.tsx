@@ -38,7 +38,7 @@ function DialogBox({ dialog }: { dialog: OpenDialog }) {
             onPress={() => AppUtil.runDialogAction(dialog.id, i)}
             style={[styles.action, i > 0 && styles.laterAction]}
           >
-            <Text style={[styles.actionText, action.color ? { color: action.color } : null]}>
+            <Text style={[styles.actionText, { color: action.color ?? colors.text }]}>
               {action.text}
             </Text>
           </Pressable>
@@ -102,5 +102,5 @@ const styles = StyleSheet.create({
     borderLeftColor: colors.dialogLine,
   },
   laterAction: { borderLeftWidth: 0.5 },
-  actionText: { fontSize: textSizes.dialog, color: colors.text },
+  actionText: { fontSize: textSizes.dialog },
 });
