@@ -1,11 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, TextInputProps, View } from 'react-native';
 
 import { h, scaledStyles, sp, w } from '../../common/scale';
 import { touchSlop } from '../../common/touchTarget';
 import { colors } from '../../theme';
 import { CaptchaController } from './CaptchaController';
+
+/** What both fields share: digits, in the brand colour. */
+const DIGIT_FIELD = {
+  placeholderTextColor: colors.placeholder,
+  keyboardType: 'number-pad',
+  inputMode: 'numeric',
+  selectionColor: colors.brand,
+  cursorColor: colors.brand,
+} as const satisfies TextInputProps;
 
 /**
  * The mobile field and the code row with its send button, as on the login page. The fields have
@@ -33,11 +42,7 @@ export const CaptchaFields = observer(function CaptchaFields({
         value={ctrl.mobile}
         onChangeText={(t) => ctrl.setMobile(t)}
         placeholder="请输入手机号码"
-        placeholderTextColor={colors.placeholder}
-        keyboardType="number-pad"
-        inputMode="numeric"
-        selectionColor={colors.brand}
-        cursorColor={colors.brand}
+        {...DIGIT_FIELD}
         onFocus={() => setFocus('mobile')}
         onBlur={() => setFocus(null)}
         style={[styles.field, styles.underlined, lineColour('mobile')]}
@@ -49,11 +54,7 @@ export const CaptchaFields = observer(function CaptchaFields({
           value={ctrl.code}
           onChangeText={(t) => ctrl.setCode(t)}
           placeholder="请输入验证码"
-          placeholderTextColor={colors.placeholder}
-          keyboardType="number-pad"
-          inputMode="numeric"
-          selectionColor={colors.brand}
-          cursorColor={colors.brand}
+          {...DIGIT_FIELD}
           onFocus={() => setFocus('code')}
           onBlur={() => setFocus(null)}
           style={[styles.field, styles.codeField]}
