@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   body: { paddingHorizontal: 20, alignItems: 'center' },
-  content: { marginTop: 10, fontSize: textSizes.dialog, color: colors.text, textAlign: 'center' },
+  content: { marginTop: 10, fontSize: textSizes.body, color: colors.text, textAlign: 'center' },
   actions: {
     marginTop: 20,
     flexDirection: 'row',
@@ -102,5 +102,5 @@ const styles = StyleSheet.create({
     borderLeftColor: colors.dialogLine,
   },
   laterAction: { borderLeftWidth: 0.5 },
-  actionText: { fontSize: textSizes.dialog },
+  actionText: { fontSize: textSizes.body },
 });

@@ -53,7 +53,7 @@ export function ScaleText({
       ellipsizeMode={overflow === 'ellipsis' ? 'tail' : 'clip'}
       style={[
         {
-          fontSize: fontSize === undefined ? textSizes.dialog : sp(fontSize),
+          fontSize: fontSize === undefined ? textSizes.body : sp(fontSize),
           color,
           fontWeight,
           textAlign,

@@ -3,9 +3,9 @@
 
 /** Corner radii, in design units. */
 export const radii = {
-  /** Cards of the personal centre and the settings, the product card. */
+  /** Cards of the personal centre and the settings. */
   card: 16,
-  /** Cards of the home bands and the feed, the parcel dialog. */
+  /** Cards of the home bands, the parcel dialog. */
   homeCard: 20,
 } as const;
 
@@ -18,8 +18,10 @@ export const gutters = {
   setting: 30,
 } as const;
 
-/** Font sizes in logical pixels of the texts that do not scale with the design: toasts, indicators. */
+/** Font sizes in logical pixels of the texts that do not scale with the design. */
 export const textSizes = {
+  /** Toasts, the loading and refresh indicators, hints. */
   note: 14,
-  dialog: 16,
+  /** Dialogs, and a scaled text that names no size. */
+  body: 16,
 } as const;
