@@ -18,7 +18,7 @@ export const colors = {
   /** Black text: titles of the account pages, the refresh texts, texts on the activation picture. */
   textStrong: '#000000',
   textSecondary: '#666666',
-  /** Tags, counts, times, the unselected tab of a dialog, the disabled send label. */
+  /** Tags, counts, times, a dialog's unselected tab, the disabled send label, a grey button. */
   textMuted: '#999999',
   /** The least of the failure texts. */
   textFaint: '#BBBBBB',
@@ -70,6 +70,7 @@ export const colors = {
 
   /** The dim over the page behind every dialog, sheet and pop-up. */
   barrier: 'rgba(0,0,0,0.54)',
+  /** The labels of the tabs not shown. */
   tabUnselected: 'rgba(0, 0, 0, 0.54)',
   /** The box of the loading indicator. */
   loadingBox: 'rgba(0,0,0,0.7)',
