@@ -4,7 +4,7 @@ import { scaledStyles, w } from '../../../common/scale';
 import { touchSlop } from '../../../common/touchTarget';
 import { colors } from '../../../theme';
 import { BusinessUtil } from '../../../utils/BusinessUtil';
-import { PolicyModel } from '../../mine/model/mineModels';
+import { PolicyModel } from '../../../records/PolicyModel';
 import { numberText } from '../../../records';
 
 const IMAGES = {

@@ -7,17 +7,17 @@ import { TapView } from '../../../../common/TapView';
 import { touchSlop } from '../../../../common/touchTarget';
 import { settings } from '../../../../constant/config';
 import { colors } from '../../../../theme';
-import { RecommendProductsModel } from '../../model/homeModels';
-import { onAddCartTap } from './addCart';
-import { CARD_IMAGES, topBadge } from './cardImages';
+import { RecommendProductsModel } from '../../../../records/RecommendProductsModel';
+import { onAddCartTap } from '../../../../common/product/addCart';
+import { CARD_IMAGES, topBadge } from '../../../../common/product/cardImages';
 import {
   hasUnit,
   homeTitle,
   openProduct,
-  openRanking,
   priceParts,
   productTagLine,
-} from './recommendRules';
+} from '../../../../common/product/productRules';
+import { openRanking } from './recommendRules';
 
 /** The bands over the picture and the ranking strip are drawn at a fixed size: their texts keep it. */
 const BAND_TEXT_CAP = 1;

@@ -7,7 +7,7 @@ import { TapView } from '../../../../common/TapView';
 import { settings } from '../../../../constant/config';
 import { colors } from '../../../../theme';
 import { RecommendRanking, TopProducts } from '../../model/homeModels';
-import { CARD_IMAGES, RUNNER_UP_BADGES } from './cardImages';
+import { CARD_IMAGES, RUNNER_UP_BADGES } from '../../../../common/product/cardImages';
 import { openRanking, rankingTitle } from './recommendRules';
 
 /** rankingTopIcon.png is drawn at 160 px and shown at a quarter of that. */
