@@ -15,8 +15,8 @@ type FilledKeys<F> = {
  * absent key (the lists that are never absent).
  */
 export type Members<F extends Fields> = {
-  -readonly [K in Exclude<keyof F, FilledKeys<F>>]?: ValueOf<F[K]>;
-} & { -readonly [K in FilledKeys<F>]: ValueOf<F[K]> };
+  -readonly [K in keyof F as K extends FilledKeys<F> ? never : K]?: ValueOf<F[K]>;
+} & { -readonly [K in keyof F as K extends FilledKeys<F> ? K : never]: ValueOf<F[K]> };
 
 /** The declaration as rows, in `toJson` order. */
 export type FieldTable<F extends Fields = Fields> = readonly {
