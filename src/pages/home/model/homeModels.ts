@@ -1,54 +1,8 @@
 import { defineRecord, kind } from '../../../records';
+import { ProductRankings } from '../../../records/RecommendProductsModel';
 
 // The records of the home endpoints. Members carry the gateway's keys unchanged (Banner's are
 // camelCase on the wire), so each table below reads like the answer it parses.
-
-export class ActivityTags extends defineRecord('ActivityTags', {
-  id: kind.text,
-  tag: kind.text,
-}) {}
-
-export class RankingTag extends defineRecord('RankingTag', {
-  ranking_id: kind.text,
-  ranking_name: kind.text,
-  sort_no: kind.integer,
-}) {}
-
-export class ProductRankings extends defineRecord('ProductRankings', {
-  rank_type: kind.integer,
-  ranking_id: kind.text,
-  ranking_name: kind.text,
-  sort_no: kind.integer,
-  too_tesu_product_id: kind.text,
-}) {}
-
-/** A feed cell: a product, or one of the controller's synthetic cells (see `common_name`). */
-export class RecommendProductsModel extends defineRecord('RecommendProductsModel', {
-  activity_tags: kind.record(() => ActivityTags),
-  claim_flag: kind.integer,
-  common_name: kind.text,
-  disease_name: kind.text,
-  drug_type: kind.integer,
-  tesu_product_id: kind.text,
-  has_stock: kind.boolean,
-  img_src: kind.text,
-  max_market_price: kind.number,
-  min_market_price: kind.number,
-  need_case_report: kind.boolean,
-  product_name: kind.text,
-  product_rankings: kind.recordList(() => ProductRankings),
-  product_spec: kind.text,
-  product_tags: kind.textListOrEmpty,
-  product_title: kind.text,
-  ranking_tag: kind.record(() => RankingTag),
-  sale_count: kind.number,
-  sale_num: kind.number,
-  sale_price: kind.number,
-  self_pay_amount: kind.number,
-  service_tags: kind.textListOrEmpty,
-  unit: kind.text,
-  user_pay_price: kind.number,
-}) {}
 
 export class UserPrescriptionProducts extends defineRecord('UserPrescriptionProducts', {
   drug_type: kind.integer,

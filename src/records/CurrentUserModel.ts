@@ -1,4 +1,4 @@
-import { defineRecord, kind } from '../../records';
+import { defineRecord, kind } from './index';
 
 /** The signed-in user, as the current-user endpoint sends it and as it is kept on the device. */
 export class CurrentUserModel extends defineRecord('CurrentUserModel', {

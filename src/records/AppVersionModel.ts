@@ -1,4 +1,4 @@
-import { defineRecord, kind } from '../../../records';
+import { defineRecord, kind } from './index';
 
 export enum UPDATE_TYPE {
   NOT_UPDATE = 'NOT_UPDATE',
