@@ -5,6 +5,7 @@ import { API } from '../../http/api';
 import { Network, Params } from '../../http/network';
 import { isJsonInteger, ParseError } from '../../records';
 import { signedInOrLogin } from '../../routers/nav';
+import { colors } from '../../theme';
 import { AppUtil } from '../../utils/AppUtil';
 import { log } from '../../utils/log';
 import { ToastUtil } from '../../utils/ToastUtil';
@@ -12,7 +13,7 @@ import { RecommendProductsModel } from '../../records/RecommendProductsModel';
 
 export const CASE_REPORT_RUNS = [
   { text: '根据《互联网复诊配药管理规定》，购买该药品需上传' },
-  { text: '线下医疗机构诊断病例', color: '#FF0000' },
+  { text: '线下医疗机构诊断病例', color: colors.alert },
   { text: '，请提前准备好相关图片资料，下单时完成上传~' },
 ] as const;
 

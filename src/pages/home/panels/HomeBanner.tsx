@@ -1,13 +1,14 @@
 import { Image as AnchoredImage } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { Carousel } from '../../../common/Carousel';
 import { ScaleText } from '../../../common/ScaleText';
-import { w } from '../../../common/scale';
+import { scaledStyles, w } from '../../../common/scale';
 import { settings } from '../../../constant/config';
 import { find } from '../../../global/registry';
+import { colors, gutters } from '../../../theme';
 import { HomeController } from '../controller/HomeController';
 import { AdvertItem } from '../model/homeModels';
 import { HomeCategory } from './HomeCategory';
@@ -25,6 +26,7 @@ function BannerCarousel({
   items: readonly AdvertItem[];
   onChange: (index: number) => void;
 }) {
+  const styles = sheet();
   return (
     <Carousel
       items={items}
@@ -34,7 +36,7 @@ function BannerCarousel({
       pageLabel={advertLabel}
       onPageChange={onChange}
       width={w(750)}
-      style={{ width: w(750), height: w(600) }}
+      style={styles.banner}
       renderPage={(item, i) => (
         <AnchoredImage
           testID={`banner-image-${i}`}
@@ -43,7 +45,7 @@ function BannerCarousel({
           contentPosition="bottom"
           // Decorative: an empty text keeps it from the screen reader; the page has the name.
           accessibilityLabel=""
-          style={{ width: w(750), height: w(600) }}
+          style={styles.banner}
         />
       )}
     />
@@ -51,15 +53,16 @@ function BannerCarousel({
 }
 
 function _bannerText(text: string) {
+  const styles = sheet();
   return (
     <View key={text} style={styles.slogan}>
-      <Image source={TICK} style={{ width: w(24), height: w(24) }} />
-      <View style={{ width: w(8) }} />
+      <Image source={TICK} style={styles.tick} />
+      <View style={styles.tickGap} />
       {/* The four slogans fill the row at the normal size: they keep it. */}
       <ScaleText
         text={text}
         fontSize={22}
-        color="#666666"
+        color={colors.textSecondary}
         softWrap={false}
         maxFontSizeMultiplier={1}
       />
@@ -68,7 +71,7 @@ function _bannerText(text: string) {
 }
 
 function _bannerDesc() {
-  return <View style={styles.slogans}>{SLOGANS.map(_bannerText)}</View>;
+  return <View style={sheet().slogans}>{SLOGANS.map(_bannerText)}</View>;
 }
 
 /** The banner adverts with the service slogans, and the category card over the banner's lower part. */
@@ -77,24 +80,30 @@ export const HomeBanner = observer(function HomeBanner() {
   if (!controller) return null;
   const items = controller.bannerData.advert_items;
   const hasItems = items !== undefined && items.length > 0;
+  const styles = sheet();
   return (
     <View testID="home-banner" style={styles.area}>
       {hasItems && (
-        <View style={{ position: 'absolute', top: -w(325), left: 0 }}>
+        <View style={styles.carousel}>
           <BannerCarousel items={items} onChange={(i) => controller.onBannerChange(i)} />
         </View>
       )}
       <View style={[styles.layer, { top: w(hasItems ? 300 : 350) }]}>{_bannerDesc()}</View>
-      <View style={{ position: 'absolute', top: w(hasItems ? 350 : 390), left: w(20) }}>
+      <View style={[styles.category, { top: w(hasItems ? 350 : 390) }]}>
         <HomeCategory />
       </View>
     </View>
   );
 });
 
-const styles = StyleSheet.create({
-  area: { width: '100%', height: w(795), backgroundColor: '#F5F5F5', overflow: 'hidden' },
+const sheet = scaledStyles(() => ({
+  area: { width: '100%', height: w(795), backgroundColor: colors.background, overflow: 'hidden' },
+  carousel: { position: 'absolute', top: -w(325), left: 0 },
+  banner: { width: w(750), height: w(600) },
+  category: { position: 'absolute', left: w(gutters.home) },
+  tick: { width: w(24), height: w(24) },
+  tickGap: { width: w(8) },
   layer: { position: 'absolute', left: 0, width: '100%' },
   slogans: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   slogan: { flexDirection: 'row', alignItems: 'center' },
-});
+}));
