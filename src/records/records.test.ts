@@ -1,3 +1,6 @@
+import * as fc from 'fast-check';
+import { parse as losslessParse } from 'lossless-json';
+
 import {
   decodeJson,
   encodeJson,
@@ -6,6 +9,7 @@ import {
   JsonRecord,
   JsonValue,
   kind,
+  LosslessNumber,
   numberText,
   ParseError,
   readRecord,
@@ -138,5 +142,58 @@ describe('numberText', () => {
 
   it('prints an empty member as nothing', () => {
     expect(numberText(undefined)).toBe('');
+  });
+});
+
+describe('decodeJson', () => {
+  const L = (lexeme: string) => new LosslessNumber(lexeme);
+  it.each<[string, string, unknown]>([
+    [
+      'numbers inside strings are text; each number keeps its own lexeme',
+      '{"s":"say \\"1.5\\" -2","n":[1.50,-0,7e2,12,9007199254740993]}',
+      { s: 'say "1.5" -2', n: [L('1.50'), -0, L('7e2'), 12, L('9007199254740993')] },
+    ],
+    [
+      'a string ending in an escaped backslash',
+      '{"p":"C:\\\\","q":2.5}',
+      { p: 'C:\\', q: L('2.5') },
+    ],
+    ['spaces around the colon', '{ "k" : 1.0 , "m" :[ 3 ] }', { k: L('1.0'), m: [3] }],
+    ['index-like keys come first in the tree', '{"b":1.5,"2":2.5}', { b: L('1.5'), 2: L('2.5') }],
+    ['a repeated key with the same value', '{"a":1.5,"b":3,"a":1.5}', { a: L('1.5'), b: 3 }],
+    ['a number at the top', '12.0', L('12.0')],
+  ])('%s', (_name, text, want) => {
+    expect(decodeJson(text)).toStrictEqual(want);
+  });
+
+  it('keeps "__proto__" an own member, prototype untouched', () => {
+    const v = decodeJson('{"__proto__":{"x":1.5},"y":2}') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(v)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(v, '__proto__')?.value).toStrictEqual({ x: L('1.5') });
+    expect(v.y).toBe(2);
+  });
+
+  it.each([
+    ['a repeated key with another value', '{"a":"x","b":1.5,"a":2.5}'],
+    ['a trailing comma', '{"a":1,}'],
+    ['no JSON at all', '<html>'],
+  ])('rejects %s', (_name, text) => {
+    expect(() => decodeJson(text)).toThrow(SyntaxError);
+  });
+
+  it('decodes any JSON text as the lossless parser does', () => {
+    // Safe integers as numbers, every other number as its lexeme.
+    const reference = (text: string) =>
+      losslessParse(text, null, (lexeme) =>
+        /^-?\d+$/.test(lexeme) && Number.isSafeInteger(Number(lexeme))
+          ? Number(lexeme)
+          : new LosslessNumber(lexeme),
+      );
+    fc.assert(
+      fc.property(fc.json({ depthSize: 'medium' }), (text) => {
+        expect(decodeJson(text)).toStrictEqual(reference(text));
+      }),
+      { numRuns: 500 },
+    );
   });
 });
