@@ -1,16 +1,9 @@
 import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import {
-  Image,
-  ImageSourcePropType,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ImageSourcePropType, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '../../common/Picture';
 import { RedDot } from '../../common/RedDot';
 import { h, w } from '../../common/scale';
 import { AppUtil } from '../../utils/AppUtil';
@@ -51,8 +44,9 @@ const TABS: TabSpec[] = [
   { label: '我的', icon: ICONS.mineGray, activeIcon: ICONS.mineColorful },
 ];
 
+// The two web-page tabs open their pages instead of switching: their place stays empty (white).
 function EmptyTab() {
-  return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  return null;
 }
 
 /** The app's main frame: the selected tab's page over a bar of four tabs. */
@@ -103,7 +97,7 @@ export const TabBarPage = observer(function TabBarPage() {
         <View
           style={[styles.floating, { left: w(40), bottom: h(Platform.OS === 'ios' ? 60 : 10) }]}
         >
-          <Image testID="tab-home-floating" source={ICONS.homeFloating} style={styles.fill} />
+          <Picture testID="tab-home-floating" source={ICONS.homeFloating} style={styles.fill} />
         </View>
       )}
     </View>
@@ -119,6 +113,11 @@ function useTooltip(): { shown: boolean; show: () => void } {
     return () => clearTimeout(timer);
   }, [shown]);
   return { shown, show: () => setShown(true) };
+}
+
+/** The tab's icon, or its empty place while the floating home image stands in. */
+function tabIcon(icon: ImageSourcePropType | undefined) {
+  return icon ? <Picture source={icon} style={styles.icon} /> : <View style={styles.icon} />;
 }
 
 const TabItem = observer(function TabItem({
@@ -151,14 +150,16 @@ const TabItem = observer(function TabItem({
           <Text style={styles.tooltipText}>{tab.tooltip}</Text>
         </View>
       )}
-      <View style={styles.icon}>
-        {icon && <Image source={icon} style={styles.icon} />}
-        {count !== 0 && (
+      {count === 0 ? (
+        tabIcon(icon)
+      ) : (
+        <View style={styles.icon}>
+          {tabIcon(icon)}
           <View style={styles.badge} pointerEvents="none">
             <RedDot testID="tab-cart-badge" text={String(count)} />
           </View>
-        )}
-      </View>
+        </View>
+      )}
       <Text style={[styles.label, { color: selected ? SELECTED_COLOR : UNSELECTED_COLOR }]}>
         {tab.label}
       </Text>

@@ -1,9 +1,9 @@
-import { Image as AnchoredImage } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Carousel } from '../../../common/Carousel';
+import { Picture } from '../../../common/Picture';
 import { ScaleText } from '../../../common/ScaleText';
 import { w } from '../../../common/scale';
 import { settings } from '../../../constant/config';
@@ -34,15 +34,13 @@ function BannerCarousel({
       pageLabel={advertLabel}
       onPageChange={onChange}
       width={w(750)}
-      style={{ width: w(750), height: w(600) }}
+      style={{ position: 'absolute', top: -w(325), left: 0, width: w(750), height: w(600) }}
       renderPage={(item, i) => (
-        <AnchoredImage
+        // Decorative: the page has the name.
+        <Picture
           testID={`banner-image-${i}`}
           source={{ uri: item.img_url ?? settings.placeholderImage }}
-          contentFit="cover"
-          contentPosition="bottom"
-          // Decorative: an empty text keeps it from the screen reader; the page has the name.
-          accessibilityLabel=""
+          position="bottom"
           style={{ width: w(750), height: w(600) }}
         />
       )}
@@ -53,8 +51,7 @@ function BannerCarousel({
 function _bannerText(text: string) {
   return (
     <View key={text} style={styles.slogan}>
-      <Image source={TICK} style={{ width: w(24), height: w(24) }} />
-      <View style={{ width: w(8) }} />
+      <Picture source={TICK} style={{ width: w(24), height: w(24), marginRight: w(8) }} />
       {/* The four slogans fill the row at the normal size: they keep it. */}
       <ScaleText
         text={text}
@@ -67,8 +64,8 @@ function _bannerText(text: string) {
   );
 }
 
-function _bannerDesc() {
-  return <View style={styles.slogans}>{SLOGANS.map(_bannerText)}</View>;
+function _bannerDesc(top: number) {
+  return <View style={[styles.layer, styles.slogans, { top }]}>{SLOGANS.map(_bannerText)}</View>;
 }
 
 /** The banner adverts with the service slogans, and the category card over the banner's lower part. */
@@ -79,12 +76,8 @@ export const HomeBanner = observer(function HomeBanner() {
   const hasItems = items !== undefined && items.length > 0;
   return (
     <View testID="home-banner" style={styles.area}>
-      {hasItems && (
-        <View style={{ position: 'absolute', top: -w(325), left: 0 }}>
-          <BannerCarousel items={items} onChange={(i) => controller.onBannerChange(i)} />
-        </View>
-      )}
-      <View style={[styles.layer, { top: w(hasItems ? 300 : 350) }]}>{_bannerDesc()}</View>
+      {hasItems && <BannerCarousel items={items} onChange={(i) => controller.onBannerChange(i)} />}
+      {_bannerDesc(w(hasItems ? 300 : 350))}
       <View style={{ position: 'absolute', top: w(hasItems ? 350 : 390), left: w(20) }}>
         <HomeCategory />
       </View>

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Image, ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import { ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
+import { Picture } from '../../../common/Picture';
 import { ScaleText } from '../../../common/ScaleText';
 import { h, w } from '../../../common/scale';
 import { settings } from '../../../constant/config';
@@ -35,8 +36,7 @@ function _bigItem(
       style={{ width: w(cellWidth), height: w(cellWidth / CELL_RATIO), alignItems: 'center' }}
     >
       <View style={{ width: w(130), alignItems: 'center' }}>
-        <Image source={image} style={{ width: w(96), height: w(96) }} />
-        <View style={{ height: w(16) }} />
+        <Picture source={image} style={{ width: w(96), height: w(96), marginBottom: w(16) }} />
         {/* A four-character name on one line fills the fixed cell at 1.3 times. */}
         <ScaleText
           text={name}
@@ -68,7 +68,7 @@ function _categoryList(list: readonly FirstClassifyModel[]) {
       );
     }
   }
-  return <View style={styles.grid}>{cells}</View>;
+  return cells;
 }
 
 /** The white card of category icons laid over the banner. */
@@ -76,7 +76,7 @@ export const HomeCategory = observer(function HomeCategory() {
   const [controller] = useState(() => find(HomeController));
   if (!controller) return null;
   return (
-    <View testID="home-category" style={styles.card}>
+    <View testID="home-category" style={[styles.card, styles.grid]}>
       {_categoryList(controller.classifyList)}
     </View>
   );

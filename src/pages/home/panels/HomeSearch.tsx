@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import {
-  Image,
   ImageSourcePropType,
   Platform,
   Pressable,
@@ -11,6 +10,7 @@ import {
   ViewStyle,
 } from 'react-native';
 
+import { Picture } from '../../../common/Picture';
 import { ScaleText } from '../../../common/ScaleText';
 import { w } from '../../../common/scale';
 import { find } from '../../../global/registry';
@@ -58,7 +58,7 @@ function _getIcon(label: string, icon: ImageSourcePropType, action: () => void) 
       onPress={action}
       style={styles.shortcut}
     >
-      <Image source={icon} style={{ width: w(56), height: w(56) }} />
+      <Picture source={icon} style={{ width: w(56), height: w(56) }} />
       <Text style={styles.shortcutLabel}>{label}</Text>
     </Pressable>
   );
@@ -77,8 +77,7 @@ export const HomeSearch = observer(function HomeSearch() {
         { backgroundColor: controller?.isScrolled ? '#0099FF' : 'transparent' },
       ]}
     >
-      <View style={{ height: w(80) }} />
-      <Image source={IMAGES.logo} resizeMode="contain" style={styles.logo} />
+      <Picture source={IMAGES.logo} fit="contain" style={styles.logo} />
       <View style={styles.searchBox}>
         <Pressable
           testID="search-magnifier"
@@ -88,7 +87,7 @@ export const HomeSearch = observer(function HomeSearch() {
           onPress={_requestMobilePermission}
           style={styles.magnifier}
         >
-          <Image source={IMAGES.magnifier} style={{ width: w(32), height: w(32) }} />
+          <Picture source={IMAGES.magnifier} style={{ width: w(32), height: w(32) }} />
         </Pressable>
         <Pressable
           testID="search-box"
@@ -100,7 +99,6 @@ export const HomeSearch = observer(function HomeSearch() {
           <ScaleText text="请输入药品/疾病/症状" fontSize={32} color="#999999" softWrap={false} />
         </Pressable>
       </View>
-      <View style={{ height: w(30) }} />
       <View style={styles.shortcutRow}>
         {SHORTCUTS.map((s) => _getIcon(s.label, s.icon, () => BusinessUtil.pushWebView(s.path())))}
         {residue !== undefined && (
@@ -121,7 +119,7 @@ export const HomeSearch = observer(function HomeSearch() {
 });
 
 const styles = StyleSheet.create({
-  panel: { width: '100%', height: w(425), paddingHorizontal: w(30) },
+  panel: { width: '100%', height: w(425), paddingTop: w(80), paddingHorizontal: w(30) },
   logo: { width: w(375), height: w(100) },
   searchBox: {
     width: w(675),
@@ -137,7 +135,7 @@ const styles = StyleSheet.create({
   },
   magnifier: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   searchText: { flex: 8, justifyContent: 'center' },
-  shortcutRow: { flexDirection: 'row', justifyContent: 'space-around' },
+  shortcutRow: { marginTop: w(30), flexDirection: 'row', justifyContent: 'space-around' },
   shortcut: { alignItems: 'center' },
   shortcutLabel: { marginTop: w(8), fontSize: 13, color: '#FFFFFF' },
   badge: {
