@@ -5,6 +5,7 @@ import { ImageSourcePropType, Platform, Pressable, StyleSheet, Text, View } from
 
 import { Picture } from '../../common/Picture';
 import { RedDot } from '../../common/RedDot';
+import { TabShownContext } from '../../common/WhileUncovered';
 import { h, w } from '../../common/scale';
 import { AppUtil } from '../../utils/AppUtil';
 import { HomePage } from '../home/HomePage';
@@ -77,7 +78,9 @@ export const TabBarPage = observer(function TabBarPage() {
         {/* All four pages live as long as the frame; only the selected one is shown. */}
         {[HomePage, EmptyTab, EmptyTab, MinePage].map((Page, index) => (
           <View key={index} style={[styles.page, index !== selected && styles.hidden]}>
-            {index !== MINE_TAB || mineShown ? <Page /> : null}
+            <TabShownContext.Provider value={index === selected}>
+              {index !== MINE_TAB || mineShown ? <Page /> : null}
+            </TabShownContext.Provider>
           </View>
         ))}
       </View>
