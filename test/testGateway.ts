@@ -32,7 +32,9 @@ export class TestGateway {
       const route = this.routes.get(url.pathname);
       const answer: Answer = route ? route(url.searchParams) : { status: 404 };
       const { status, body } = typeof answer === 'string' ? { status: 200, body: answer } : answer;
-      res.writeHead(status, { 'Content-Type': 'application/json' });
+      // No kept-alive sockets: on a busy machine Node's fetch may reuse one the server is just
+      // closing, and that request is lost without reaching the server.
+      res.writeHead(status, { 'Content-Type': 'application/json', Connection: 'close' });
       res.end(body ?? '');
     });
   });
