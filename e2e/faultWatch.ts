@@ -158,10 +158,14 @@ export async function armFault(fault: FaultSpec): Promise<void> {
   if (!res.ok) throw new Error(`sandbox fault: HTTP ${res.status} ${await res.text()}`);
 }
 
-/** Clears every armed fault. */
-export async function clearFaults(): Promise<void> {
+/**
+ * The service is back: every armed fault goes but the pop-ups' quiet answers, which are armed again
+ * (their one-second timer may not have fired yet, and the real answer would cover the screen).
+ */
+export async function restoreService(): Promise<void> {
   const res = await fetch(`${GATEWAY}/__sandbox/fault`, { method: 'DELETE' });
   if (!res.ok) throw new Error(`sandbox fault: HTTP ${res.status}`);
+  await quietPopups();
 }
 
 /** A drag down from the top of a list, as a finger pulls it to refresh. */

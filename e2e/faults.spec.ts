@@ -4,13 +4,13 @@ import { Page } from '@playwright/test';
 
 import {
   armFault,
-  clearFaults,
   coldStart,
   FaultSpec,
   look,
   pullDown,
   quietPopups,
   realAnswer,
+  restoreService,
   sandboxToken,
   Seen,
   settled,
@@ -184,8 +184,7 @@ test.describe('faults of the service', () => {
       await page.screenshot({ path: `${SHOTS}/fault-home-${fault.replace(' ', '-')}.png` });
 
       // The service is back: a pull refreshes the feed.
-      await clearFaults();
-      await quietPopups();
+      await restoreService();
       await pullDown(page);
       await expect(home.getByTestId('drug-item').first()).toBeVisible();
       if (fault === '401') return;
@@ -220,7 +219,7 @@ test.describe('faults of the service', () => {
       await expectCalm(page, w, true);
       await expect(mine.getByRole('button', { name: '企业悦享' })).toBeVisible();
 
-      await clearFaults();
+      await restoreService();
       await pullDown(page);
       await expect(mine.getByTestId('mine-nick-name')).toHaveText('悦享用户小禾');
     });
@@ -251,8 +250,7 @@ test.describe('faults of the service', () => {
       await pastTimeouts(page, w, fault);
       await expectCalm(page, w, false);
       await expect(send).toBeVisible();
-      await clearFaults();
-      await quietPopups();
+      await restoreService();
       await send.click();
       await expect(login.getByRole('button', { name: '59s' })).toBeVisible();
 
@@ -280,8 +278,7 @@ test.describe('faults of the service', () => {
       if (fault === '401') return;
 
       // The service is back: the same code signs in.
-      await clearFaults();
-      await quietPopups();
+      await restoreService();
       await login.getByRole('button', { name: '登 录' }).click();
       await expectRoute(page, '/tabBarPage');
       await expectCalm(page, w, true);
@@ -322,7 +319,7 @@ test.describe('faults of the service', () => {
       await expect(mine.getByRole('button', { name: '配药记录' })).toBeVisible();
 
       // The page opens again; after a 401 it asks for a sign-in first.
-      await clearFaults();
+      await restoreService();
       await mine.getByRole('button', { name: '配药记录' }).click();
       if (fault === '401') await expectRoute(page, '/loginPage');
       else await expect(host.getByRole('heading', { name: '配药记录' })).toBeVisible();
