@@ -90,15 +90,20 @@ function withLexemes(tree: unknown, text: string): JsonValue | undefined {
   let nextNumber = 0;
   let keysSeen = 0;
   let sure = true;
-  const visit = (v: unknown): unknown => {
-    if (typeof v === 'number') {
-      const lexeme = lexemes[nextNumber++];
-      return lexeme === undefined ? v : parseNumber(lexeme);
-    }
-    if (typeof v !== 'object' || v === null) return v;
+  const number = (v: number): JsonValue => {
+    const lexeme = lexemes[nextNumber++];
+    return lexeme === undefined ? v : parseNumber(lexeme);
+  };
+  // Only members that hold numbers are written back: a store per member would cost more than
+  // the walk itself.
+  const visit = (v: object): void => {
     if (Array.isArray(v)) {
-      for (let i = 0; i < v.length; i++) v[i] = visit(v[i]);
-      return v;
+      for (let i = 0; i < v.length; i++) {
+        const item: unknown = v[i];
+        if (typeof item === 'number') v[i] = number(item);
+        else if (typeof item === 'object' && item !== null) visit(item);
+      }
+      return;
     }
     const o = v as Record<string, unknown>;
     for (const key in o) {
@@ -107,13 +112,16 @@ function withLexemes(tree: unknown, text: string): JsonValue | undefined {
       // An index-like key is enumerated before the others, whatever its place in the text.
       if (first >= 48 && first <= 57 && INDEX_LIKE_KEY.test(key)) {
         sure = false;
-        return v;
+        return;
       }
-      o[key] = visit(o[key]);
+      const member = o[key];
+      if (typeof member === 'number') o[key] = number(member);
+      else if (typeof member === 'object' && member !== null) visit(member);
     }
-    return v;
   };
-  const value = visit(tree) as JsonValue;
+  let value = tree as JsonValue;
+  if (typeof tree === 'number') value = number(tree);
+  else if (typeof tree === 'object' && tree !== null) visit(tree);
   // A duplicate key leaves the tree with fewer keys (and perhaps numbers) than the text.
   return sure && nextNumber === lexemes.length && keysSeen === keys ? value : undefined;
 }

@@ -162,6 +162,43 @@ describe('decodeJson', () => {
     ['index-like keys come first in the tree', '{"b":1.5,"2":2.5}', { b: L('1.5'), 2: L('2.5') }],
     ['a repeated key with the same value', '{"a":1.5,"b":3,"a":1.5}', { a: L('1.5'), b: 3 }],
     ['a number at the top', '12.0', L('12.0')],
+    [
+      'integers past 2^53 and out of range keep their lexemes; safe ones are numbers',
+      '[12345678901234567890,-9007199254740993,9007199254740991,-0,1E400,-1.0e-7]',
+      [
+        L('12345678901234567890'),
+        L('-9007199254740993'),
+        9007199254740991,
+        -0,
+        L('1E400'),
+        L('-1.0e-7'),
+      ],
+    ],
+    [
+      'number-like texts stay texts',
+      '{"id":"12345678901234567890","p":"1.50","e":"-1e5","n":0.5}',
+      { id: '12345678901234567890', p: '1.50', e: '-1e5', n: L('0.5') },
+    ],
+    [
+      'unicode escapes in keys and texts, an escaped quote among them',
+      '{"\\u0022k":1.5,"t":"\\u005c\\"9\\"","\\u4e2d":[2.5,"\\u0031"]}',
+      { '"k': L('1.5'), t: '\\"9"', 中: [L('2.5'), '1'] },
+    ],
+    [
+      'a key that is index-like only once unescaped',
+      '{"a":2.5,"\\u0031":1.5}',
+      { a: L('2.5'), 1: L('1.5') },
+    ],
+    [
+      'a repeated key inside a nested record',
+      '{"o":{"a":1.5,"a":1.5},"b":[2.5,{"c":3.5}]}',
+      { o: { a: L('1.5') }, b: [L('2.5'), { c: L('3.5') }] },
+    ],
+    [
+      'an empty key and newlines around the colon',
+      '{"":1.5,\n"x"\n:\t[]}',
+      { '': L('1.5'), x: [] },
+    ],
   ])('%s', (_name, text, want) => {
     expect(decodeJson(text)).toStrictEqual(want);
   });
@@ -175,6 +212,7 @@ describe('decodeJson', () => {
 
   it.each([
     ['a repeated key with another value', '{"a":"x","b":1.5,"a":2.5}'],
+    ['a repeated key with another text, numbers unchanged', '{"a":"x","b":1.5,"a":"y"}'],
     ['a trailing comma', '{"a":1,}'],
     ['no JSON at all', '<html>'],
   ])('rejects %s', (_name, text) => {
