@@ -14,6 +14,7 @@ import { installDocumentStyles } from './platform/documentStyles';
 import { installErrorTrap } from './platform/errorTrap';
 import { blankScreen } from './platform/exitScreen';
 import { lockPortrait } from './platform/orientation';
+import { initialSafeAreaMetrics } from './platform/safeAreaMetrics';
 import { AppPages, WebViewRoute } from './routers/appPages';
 import { backFromPage, navigationRef, settleRemovedRoutes } from './routers/nav';
 import { ParamList, RouteName, WEB_VIEW_ROUTE } from './routers/routes';
@@ -57,10 +58,12 @@ export function AppNavigator() {
   );
 }
 
+let safeAreaMetrics: ReturnType<typeof initialSafeAreaMetrics> = null;
+
 const Root = observer(function Root() {
   if (blankScreen.isBlank) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
       <RootErrorBoundary>
         <AppNavigator />
         <RootOverlays />
@@ -78,5 +81,6 @@ export function main(): ComponentType {
   installIncomingLinks();
   installBrowserBack(backFromPage);
   lockPortrait();
+  safeAreaMetrics = initialSafeAreaMetrics();
   return Root;
 }
