@@ -22,6 +22,7 @@ import { numberText } from '../../../records';
 import { toEntryUrl } from './homeTaps';
 
 const GAP = 10;
+const CARD_PADDING = w(25);
 
 /** A price entry shows an item's price when the item may show it. */
 function showsPrice(item: DisplayInfos, displayType: number | undefined): boolean {
@@ -155,7 +156,7 @@ export const HomeEntry = observer(function HomeEntry() {
       {rows.map((row, r) => (
         <View key={r} style={[styles.row, r > 0 && { marginTop: GAP }]}>
           {row.map((entry, c) => _entryItem(entry, r * 2 + c, c > 0))}
-          {row.length === 1 && <View style={[styles.cell, { marginLeft: GAP }]} />}
+          {row.length === 1 && <View style={styles.emptyCard} />}
         </View>
       ))}
     </View>
@@ -165,14 +166,15 @@ export const HomeEntry = observer(function HomeEntry() {
 const styles = StyleSheet.create({
   band: { marginTop: w(20), backgroundColor: '#F5F5F5', padding: w(20) },
   row: { flexDirection: 'row', alignItems: 'stretch' },
-  cell: { flex: 1 },
   card: {
     flex: 1,
     backgroundColor: '#FFFFFF',
     borderRadius: w(20),
-    paddingHorizontal: w(25),
+    paddingHorizontal: CARD_PADDING,
     paddingVertical: h(20),
   },
+  // A card's padding is added to its share of the row, so the empty half has the same padding.
+  emptyCard: { flex: 1, marginLeft: GAP, paddingHorizontal: CARD_PADDING },
   header: { height: h(32), width: '100%', alignSelf: 'flex-start' },
   items: { flexGrow: 1, justifyContent: 'space-evenly' },
   item: { alignItems: 'center', width: w(120), marginHorizontal: w(4) },
