@@ -15,9 +15,16 @@ import { installErrorTrap } from './platform/errorTrap';
 import { blankScreen } from './platform/exitScreen';
 import { lockPortrait } from './platform/orientation';
 import { initialSafeAreaMetrics } from './platform/safeAreaMetrics';
-import { AppPages, WebViewRoute } from './routers/appPages';
+import { AppPages } from './routers/appPages';
 import { backFromPage, navigationRef, settleRemovedRoutes } from './routers/nav';
-import { ParamList, RouteName, WEB_VIEW_ROUTE } from './routers/routes';
+import {
+  NamedRoute,
+  ParamList,
+  ROUTE_NAMES,
+  RouteName,
+  ROUTES,
+  WEB_VIEW_ROUTE,
+} from './routers/routes';
 
 const APP_TITLE = '禾康悦享';
 
@@ -25,6 +32,17 @@ const APP_TITLE = '禾康悦享';
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: '#2196F3' } };
 
 const Stack = createNativeStackNavigator<ParamList>();
+
+function routeScreen<K extends NamedRoute>(name: K) {
+  return (
+    <Stack.Screen
+      key={name}
+      name={name}
+      component={AppPages.pages[name]}
+      options={{ animation: ROUTES[name].transition === 'none' ? 'none' : 'default' }}
+    />
+  );
+}
 
 function onNavigationChange(): void {
   settleRemovedRoutes();
@@ -44,15 +62,8 @@ export function AppNavigator() {
         initialRouteName={RouteName.lanuchPage}
         screenOptions={{ headerShown: false }}
       >
-        {AppPages.routes.map((route) => (
-          <Stack.Screen
-            key={route.name}
-            name={route.name}
-            component={route.component as ComponentType}
-            options={{ animation: route.transition === 'none' ? 'none' : 'default' }}
-          />
-        ))}
-        <Stack.Screen name={WEB_VIEW_ROUTE} component={WebViewRoute as ComponentType} />
+        {ROUTE_NAMES.map(routeScreen)}
+        <Stack.Screen name={WEB_VIEW_ROUTE} component={AppPages.pages[WEB_VIEW_ROUTE]} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -4,6 +4,8 @@
 export interface NodeFetch {
   /** Every address asked for since the swap, in the order the requests were started. */
   readonly started: string[];
+  /** Resolves once no request is waiting for its answer's head (the server has seen each one). */
+  idle(): Promise<void>;
   /** Puts the app's fetch back. */
   restore(): void;
 }
@@ -13,9 +15,17 @@ export function swapInNodeFetch(): NodeFetch {
   if (!nodeFetch) throw new Error("Node's fetch was not found");
   const appFetch = globalThis.fetch;
   const started: string[] = [];
+  const waiting = new Set<Promise<Response>>();
   globalThis.fetch = (input, init) => {
     started.push(input instanceof Request ? input.url : String(input));
-    return nodeFetch(input, init);
+    const answer = nodeFetch(input, init);
+    waiting.add(answer);
+    const done = () => void waiting.delete(answer);
+    answer.then(done, done);
+    return answer;
   };
-  return { started, restore: () => void (globalThis.fetch = appFetch) };
+  const idle = async () => {
+    while (waiting.size > 0) await Promise.allSettled([...waiting]);
+  };
+  return { started, idle, restore: () => void (globalThis.fetch = appFetch) };
 }

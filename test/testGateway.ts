@@ -71,7 +71,12 @@ export class TestGateway {
     return this.seen.filter((s) => s.path === path);
   }
 
-  reset(): void {
+  /**
+   * Forgets routes and requests, once every request already started has reached the server: a late
+   * one from an earlier test would otherwise count as the next test's.
+   */
+  async reset(): Promise<void> {
+    await this.fetch?.idle();
     this.routes.clear();
     this.seen.length = 0;
     this.started.length = 0;

@@ -33,7 +33,7 @@ describe('cart count on registration', () => {
     ['a text', '"3x"', 0],
     ['a fraction', '1.5', 0],
   ])('%s (%s) gives the count %d; a malformed answer is logged', async (_case, data, count) => {
-    gateway.reset();
+    await gateway.reset();
     error.mockClear();
     gateway.on(API.getCartCount, ok(data));
     const global = new GlobalController();

@@ -59,7 +59,7 @@ describe('refresh after a web page closes', () => {
     const frame = registerControllers();
     await settled();
     await allAnswered();
-    gateway.reset();
+    await gateway.reset();
     notifyWebPageClosed();
     await settled();
     await allAnswered();
@@ -73,7 +73,7 @@ describe('refresh after a web page closes', () => {
     const frame = registerControllers();
     await waitUntil(() => frame.global.cartCount === 3, 'the first cart count, 3');
     await allAnswered();
-    gateway.reset();
+    await gateway.reset();
     gateway.on(API.getCartCount, ok(5));
     notifyWebPageClosed();
     await waitUntil(() => frame.global.cartCount === 5, 'the refreshed cart count, 5');

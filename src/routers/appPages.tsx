@@ -1,10 +1,10 @@
-import { ComponentType } from 'react';
+import { FunctionComponent } from 'react';
 
 import { AgreementPage } from '../pages/agreement/AgreementPage';
 import { LanuchPage } from '../pages/launch/LanuchPage';
 import { lazyPage } from './lazyPage';
 import { loadLaterPages } from './laterPagesLoader';
-import { NamedRoute, RouteName } from './routes';
+import { ParamList, ScreenProps } from './routes';
 
 // Only the launch and consent pages are in the first chunk; the rest arrive together, later.
 const TabBarRoute = lazyPage(() => loadLaterPages().then((m) => m.TabBarPage));
@@ -14,19 +14,7 @@ const LoginRoute = lazyPage(() => loadLaterPages().then((m) => m.LoginPage));
 const BindPhoneRoute = lazyPage(() => loadLaterPages().then((m) => m.BindPhonePage));
 const QrScanRoute = lazyPage(() => loadLaterPages().then((m) => m.QrScanPage));
 const SettingRoute = lazyPage(() => loadLaterPages().then((m) => m.SettingPage));
-export const WebViewRoute = lazyPage(() =>
-  loadLaterPages().then((m) => m.WebViewPage as ComponentType<object>),
-);
-
-/** 'default' is the platform's standard transition; 'none' shows the page at once. */
-export type Transition = 'default' | 'none';
-
-export interface AppRoute {
-  name: NamedRoute;
-  // Pages read their route params through the navigation hooks.
-  component: ComponentType<object>;
-  transition: Transition;
-}
+const WebViewRoute = lazyPage(() => loadLaterPages().then((m) => m.WebViewPage));
 
 // The middle page is the only one built with arguments.
 const MiddleRoute = lazyPage(() =>
@@ -38,17 +26,19 @@ const MiddleRoute = lazyPage(() =>
   ),
 );
 
+/** The page each route shows, typed by the arguments of its route. */
 export class AppPages {
-  static readonly routes: readonly AppRoute[] = [
-    { name: RouteName.lanuchPage, component: LanuchPage, transition: 'default' },
-    { name: RouteName.tabBarPage, component: TabBarRoute, transition: 'default' },
-    { name: RouteName.homePage, component: HomeRoute, transition: 'default' },
-    { name: RouteName.minePage, component: MineRoute, transition: 'default' },
-    { name: RouteName.loginPage, component: LoginRoute, transition: 'default' },
-    { name: RouteName.bindPhonePage, component: BindPhoneRoute, transition: 'default' },
-    { name: RouteName.qrScanPage, component: QrScanRoute, transition: 'default' },
-    { name: RouteName.agreementPage, component: AgreementPage, transition: 'none' },
-    { name: RouteName.settingPage, component: SettingRoute, transition: 'default' },
-    { name: RouteName.middlePage, component: MiddleRoute, transition: 'default' },
-  ];
+  static readonly pages: { readonly [K in keyof ParamList]: FunctionComponent<ScreenProps<K>> } = {
+    '/lanuchPage': LanuchPage,
+    '/tabBarPage': TabBarRoute,
+    '/homePage': HomeRoute,
+    '/minePage': MineRoute,
+    '/loginPage': LoginRoute,
+    '/bindPhonePage': BindPhoneRoute,
+    '/qrScanPage': QrScanRoute,
+    '/agreementPage': AgreementPage,
+    '/settingPage': SettingRoute,
+    '/middlePage': MiddleRoute,
+    '/WebViewPage': WebViewRoute,
+  };
 }

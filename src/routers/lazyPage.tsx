@@ -4,8 +4,8 @@ import { View } from 'react-native';
 import { log } from '../utils/log';
 
 /** A page whose code arrives in a chunk of its own; `preload` fetches it ahead of the first visit. */
-export interface LazyPage {
-  (props: object): React.JSX.Element;
+export interface LazyPage<P extends object> {
+  (props: P): React.JSX.Element;
   preload(): Promise<unknown>;
 }
 
@@ -15,9 +15,9 @@ export interface LazyPage {
  * is. No Suspense: a suspended first render may be thrown away and run again, and the tab frame
  * registers and loads its controllers when it is created.
  */
-export function lazyPage(load: () => Promise<ComponentType<object>>): LazyPage {
-  let loaded: ComponentType<object> | undefined;
-  let loading: Promise<ComponentType<object>> | undefined;
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
   const fetchOnce = () =>
     (loading ??= load().then(
       (component) => (loaded = component),
@@ -28,7 +28,7 @@ export function lazyPage(load: () => Promise<ComponentType<object>>): LazyPage {
       },
     ));
 
-  function Page(props: object) {
+  function Page(props: P) {
     const [Component, setComponent] = useState(() => loaded);
     useEffect(() => {
       if (Component) return;

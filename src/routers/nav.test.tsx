@@ -12,8 +12,11 @@ import {
   replace,
   reset,
   settleRemovedRoutes,
+  signedInOrLogin,
 } from './nav';
 import { ParamList, RouteName, WEB_VIEW_ROUTE } from './routes';
+import { Store } from '../utils/Store';
+import { UserUtil } from '../utils/UserUtil';
 
 const Stack = createNativeStackNavigator<ParamList>();
 const names = [
@@ -22,6 +25,7 @@ const names = [
   RouteName.loginPage,
   RouteName.settingPage,
   RouteName.qrScanPage,
+  RouteName.minePage,
 ] as const;
 
 function Dummy({ route }: { route: { name: string } }) {
@@ -108,6 +112,65 @@ describe('navigation operations', () => {
     expect(screen.getByText('page /tabBarPage')).toBeOnTheScreen();
 
     await act(() => replace(RouteName.tabBarPage));
+    expect(stack()).toEqual([RouteName.tabBarPage]);
+  });
+});
+
+describe('sign-in gate', () => {
+  beforeAll(async () => {
+    await Store.open();
+  });
+  beforeEach(() => UserUtil.removeAllLocalData());
+
+  it.each`
+    state                                          | signIn                            | decides      | passes   | after
+    ${'signed in'}                                 | ${() => UserUtil.saveToken('tk')} | ${undefined} | ${true}  | ${[RouteName.lanuchPage]}
+    ${'signed out'}                                | ${() => undefined}                | ${undefined} | ${false} | ${[RouteName.lanuchPage, RouteName.loginPage]}
+    ${'signed out, the caller holding a token'}    | ${() => undefined}                | ${true}      | ${true}  | ${[RouteName.lanuchPage]}
+    ${'flagged signed in, the caller without one'} | ${() => UserUtil.saveToken('tk')} | ${false}     | ${false} | ${[RouteName.lanuchPage, RouteName.loginPage]}
+  `('$state: passes $passes', async ({ signIn, decides, passes, after }) => {
+    await renderNavigator();
+    signIn();
+    let answer: boolean | undefined;
+    await act(() => {
+      answer = signedInOrLogin(decides);
+    });
+    expect(answer).toBe(passes);
+    expect(stack()).toEqual(after);
+    // Nothing of the intended target goes along: after signing in the user taps again.
+    expect(navigationRef.getCurrentRoute()?.params).toBeUndefined();
+  });
+
+  it('a second gated tap while the login page is up leaves one login page', async () => {
+    await renderNavigator();
+    await act(() => {
+      signedInOrLogin();
+      signedInOrLogin();
+    });
+    expect(stack()).toEqual([RouteName.lanuchPage, RouteName.loginPage]);
+  });
+
+  it('a route declared for signed-in users opens only for them, by every operation', async () => {
+    await renderNavigator();
+    await act(() => {
+      void push(RouteName.minePage);
+    });
+    await act(() => replace(RouteName.minePage));
+    await act(() => reset(RouteName.minePage));
+    expect(stack()).toEqual([RouteName.lanuchPage, RouteName.loginPage]);
+
+    UserUtil.saveToken('tk');
+    await act(() => reset(RouteName.minePage));
+    expect(stack()).toEqual([RouteName.minePage]);
+    expect(screen.getByText('page /minePage')).toBeOnTheScreen();
+  });
+
+  it('routes without a declared gate open signed out', async () => {
+    await renderNavigator();
+    await act(() => {
+      void push(RouteName.settingPage);
+    });
+    await act(() => reset(RouteName.tabBarPage, { tabIndex: 3 }));
     expect(stack()).toEqual([RouteName.tabBarPage]);
   });
 });

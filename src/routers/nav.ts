@@ -6,7 +6,8 @@ import {
 
 import { dialogState } from '../utils/dialogState';
 import { log } from '../utils/log';
-import { NamedRoute, ParamList, RouteArgs, WEB_VIEW_ROUTE } from './routes';
+import { UserUtil } from '../utils/UserUtil';
+import { NamedRoute, ParamList, RouteArgs, RouteName, ROUTES, WEB_VIEW_ROUTE } from './routes';
 
 // The five navigation operations over the one app-wide navigator. Plain functions, so that
 // controllers and the JavaScript bridge can navigate without a component.
@@ -49,7 +50,7 @@ function ready(op: string, name: string): boolean {
   return false;
 }
 
-function pushRoute(name: string, params?: object): Promise<unknown> {
+function pushRoute<K extends keyof ParamList>(name: K, params: ParamList[K]): Promise<unknown> {
   if (!ready('push', name) || currentRouteName() === name) return Promise.resolve(undefined);
   navigationRef.dispatch(StackActions.push(name, params));
   const key = navigationRef.getCurrentRoute()?.key;
@@ -57,20 +58,37 @@ function pushRoute(name: string, params?: object): Promise<unknown> {
   return new Promise((resolve) => pending.set(key, resolve));
 }
 
-/** Puts the route on top; the promise completes with the value given to `back` (undefined if none). */
-export function push(name: NamedRoute, args?: RouteArgs): Promise<unknown> {
-  return pushRoute(name, args);
+/**
+ * The one sign-in gate: true when the user is signed in; otherwise pushes the login page and
+ * answers false. Nothing is remembered: after signing in the user taps again. Signed in means the
+ * stored flag, unless the caller decides by something else (the entry cards: by the token).
+ */
+export function signedInOrLogin(signedIn: boolean = UserUtil.isLogin): boolean {
+  if (signedIn) return true;
+  void pushRoute(RouteName.loginPage, undefined);
+  return false;
 }
 
-export function replace(name: NamedRoute, args?: RouteArgs): void {
-  if (!ready('replace', name) || currentRouteName() === name) return;
-  navigationRef.dispatch(StackActions.replace(name, args));
+/** A route declared for signed-in users only, asked for by someone signed out, gives way to the login page. */
+function mayOpen(name: NamedRoute): boolean {
+  return !ROUTES[name].signIn || signedInOrLogin();
+}
+
+/** Puts the route on top; the promise completes with the value given to `back` (undefined if none). */
+export function push<K extends NamedRoute>(name: K, ...[params]: RouteArgs<K>): Promise<unknown> {
+  if (!mayOpen(name)) return Promise.resolve(undefined);
+  return pushRoute(name, params);
+}
+
+export function replace<K extends NamedRoute>(name: K, ...[params]: RouteArgs<K>): void {
+  if (!ready('replace', name) || currentRouteName() === name || !mayOpen(name)) return;
+  navigationRef.dispatch(StackActions.replace(name, params));
 }
 
 /** Empties the stack and shows the route; always acts. */
-export function reset(name: NamedRoute, args?: RouteArgs): void {
-  if (!ready('reset', name)) return;
-  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: args }] }));
+export function reset<K extends NamedRoute>(name: K, ...[params]: RouteArgs<K>): void {
+  if (!ready('reset', name) || !mayOpen(name)) return;
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
 }
 
 /** Opens the web page host; does nothing on top of a web page opened the same way. */

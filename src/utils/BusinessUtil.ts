@@ -1,6 +1,5 @@
 import { Config, isServiceOrigin, originOf } from '../constant/config';
-import { RouteName } from '../routers/routes';
-import { openWebViewPage, push } from '../routers/nav';
+import { openWebViewPage, signedInOrLogin } from '../routers/nav';
 import { showAppVerisonAlert } from './appVersionAlert';
 import { log } from './log';
 import { UserUtil } from './UserUtil';
@@ -29,10 +28,7 @@ function joinParams(address: string, params: [string, unknown][]): string {
 export class BusinessUtil {
   /** A page of the service's H5 site, for the signed-in user: the token goes in the address. */
   static pushWebView(path: string, { urlParams }: { urlParams?: UrlParams } = {}): void {
-    if (!UserUtil.isLogin) {
-      void push(RouteName.loginPage);
-      return;
-    }
+    if (!signedInOrLogin()) return;
     const address = joinParams(`${Config.webBaseUrl}${path}`, [
       ['token', UserUtil.token],
       ...Object.entries(urlParams ?? {}),

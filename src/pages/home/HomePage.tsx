@@ -10,7 +10,7 @@ import { WhileUncovered } from '../../common/WhileUncovered';
 import { GlobalController } from '../../global/GlobalController';
 import { find } from '../../global/registry';
 import { log } from '../../utils/log';
-import { store, StoreKey } from '../../utils/Store';
+import { UserUtil } from '../../utils/UserUtil';
 import { HomeController } from './controller/HomeController';
 import { HomeBanner } from './panels/HomeBanner';
 import { HomeEntry } from './panels/HomeEntry';
@@ -100,7 +100,7 @@ function HomeBody({ home }: { home: HomeController }) {
       : setTimeout(() => {
           state.popups = true;
           home.getActivityDialogData().catch((e: unknown) => log.warn('activity pop-up', e));
-          if (store.getBool(StoreKey.USER_IS_LOGIN)) {
+          if (UserUtil.isLogin) {
             home.getActivationData().catch((e: unknown) => log.warn('activation pop-up', e));
           }
         }, POPUP_DELAY_MS);

@@ -6,6 +6,7 @@ import { RouteName } from '../../routers/routes';
 import { replace, reset } from '../../routers/nav';
 import { log } from '../../utils/log';
 import { store, Store, StoreKey } from '../../utils/Store';
+import { UserUtil } from '../../utils/UserUtil';
 
 const COUNTDOWN_START = 5;
 
@@ -28,7 +29,7 @@ export class LaunchFlow {
     await Store.open();
     if (this.cancelled) return;
     store.putBool(StoreKey.is_read_ad, false);
-    log.info(`UserUtil.isLogin = ${store.getBool(StoreKey.USER_IS_LOGIN)}`);
+    log.info(`UserUtil.isLogin = ${UserUtil.isLogin}`);
     // The tab frame's code arrives during the countdown.
     preloadLaterPages();
     this.timer = setInterval(() => {

@@ -25,8 +25,8 @@ beforeAll(async () => {
   signIn = (on) => (on ? UserUtil.saveToken('tok') : store.remove(StoreKey.USER_IS_LOGIN));
 });
 afterAll(() => gateway.close());
-beforeEach(() => {
-  gateway.reset();
+beforeEach(async () => {
+  await gateway.reset();
   nav.openWebViewPage.mockClear();
   nav.push.mockClear();
 });
@@ -80,7 +80,7 @@ describe('tab frame', () => {
     signIn(true);
     const frame = new frames.TabBarFrame();
     await waitUntil(() => gateway.requestsTo(API.currentUser).length === 1);
-    gateway.reset();
+    await gateway.reset();
     frame._tabClick(1);
     frame._tabClick(2);
     const { Config } = require('../../constant/config');
@@ -104,7 +104,12 @@ describe('tab frame', () => {
     frame._tabClick(0);
     expect([frame.selectedIndex, frame.home.page, frame.home.insertIndex]).toEqual([0, 1, 1]);
     expect(jumps).toEqual([[0, false]]);
-    await waitUntil(() => gateway.requestsTo(API.getRecommendOld).length === 1);
+    await waitUntil(
+      () => gateway.requestsTo(API.getRecommendOld).length === 1,
+      () =>
+        `the feed's fixed recommendations asked for; started ${JSON.stringify(gateway.started)}, ` +
+        `seen ${JSON.stringify(gateway.seen.map((s) => s.path))}`,
+    );
     frame.release();
   });
 

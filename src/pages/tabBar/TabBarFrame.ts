@@ -2,11 +2,9 @@ import { makeObservable, observable, runInAction } from 'mobx';
 
 import { put, remove } from '../../global/registry';
 import { GlobalController } from '../../global/GlobalController';
-import { push } from '../../routers/nav';
-import { RouteName } from '../../routers/routes';
+import { signedInOrLogin } from '../../routers/nav';
 import { BusinessUtil } from '../../utils/BusinessUtil';
 import { log } from '../../utils/log';
-import { store, StoreKey } from '../../utils/Store';
 import { HomeController } from '../home/controller/HomeController';
 import { MinePageController } from '../mine/controller/MinePageController';
 
@@ -53,10 +51,7 @@ export class TabBarFrame {
   }
 
   _tabClick(index: number): void {
-    if (index !== 0 && !store.getBool(StoreKey.USER_IS_LOGIN)) {
-      void push(RouteName.loginPage);
-      return;
-    }
+    if (index !== 0 && !signedInOrLogin()) return;
     if (index === 1) {
       BusinessUtil.pushWebView('/healthService');
       return;

@@ -5,19 +5,19 @@ import { StyleSheet } from 'react-native';
 import { initScreenAdaptation, resetScreenAdaptationForTests } from '../../common/scale';
 import { GlobalController } from '../../global/GlobalController';
 import { find } from '../../global/registry';
+import { ParamList, RouteName } from '../../routers/routes';
 import { HomeController } from '../home/controller/HomeController';
 import { TabBarPage } from './TabBarPage';
 
-let mockParams: unknown;
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useRoute: () => ({ params: mockParams }),
-}));
 jest.mock('../../routers/nav');
 jest.mock('../../utils/log');
 
+/** The frame as the navigator shows it, opened with the given arguments. */
+function Frame({ params }: { params?: ParamList[typeof RouteName.tabBarPage] }) {
+  return <TabBarPage route={{ key: 'frame', name: RouteName.tabBarPage, params }} />;
+}
+
 beforeEach(() => {
-  mockParams = undefined;
   resetScreenAdaptationForTests();
   initScreenAdaptation(375, 667);
 });
@@ -31,7 +31,7 @@ const expectSelected = (index: number) => {
 
 describe('TabBarPage', () => {
   it('shows the cart badge only while the count is not 0, and releases its controllers when closed', async () => {
-    const view = await render(<TabBarPage />);
+    const view = await render(<Frame />);
     const global = find(GlobalController)!;
     expect(screen.queryByTestId('tab-cart-badge')).toBeNull();
     await act(() => runInAction(() => (global.cartCount = 12)));
@@ -56,8 +56,7 @@ describe('TabBarPage', () => {
   });
 
   it('the floating home image is shown only while "首页" is selected; {"tabIndex": 3} selects "我的"', async () => {
-    mockParams = { tabIndex: 3 };
-    await render(<TabBarPage />);
+    await render(<Frame params={{ tabIndex: 3 }} />);
     expectSelected(3);
     expect(screen.queryByTestId('tab-home-floating')).toBeNull();
     await fireEvent.press(screen.getByTestId('tab-0'));
@@ -71,7 +70,7 @@ describe('TabBarPage', () => {
 
 describe('TabBarPage for a screen reader', () => {
   it('offers the four tabs by name, the shown one selected, the cart count in its name', async () => {
-    await render(<TabBarPage />);
+    await render(<Frame />);
     await act(() => runInAction(() => (find(GlobalController)!.cartCount = 3)));
     expect(screen.getAllByRole('tab')).toHaveLength(4);
     expect(screen.getByRole('tab', { name: '首页', selected: true })).toBeOnTheScreen();

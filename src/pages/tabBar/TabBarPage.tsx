@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ImageSourcePropType, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -7,6 +6,7 @@ import { Picture } from '../../common/Picture';
 import { RedDot } from '../../common/RedDot';
 import { TabShownContext } from '../../common/WhileUncovered';
 import { h, w } from '../../common/scale';
+import { RouteName, ScreenProps } from '../../routers/routes';
 import { AppUtil } from '../../utils/AppUtil';
 import { HomePage } from '../home/HomePage';
 import { MinePage } from '../mine/MinePage';
@@ -51,8 +51,9 @@ function EmptyTab() {
 }
 
 /** The app's main frame: the selected tab's page over a bar of four tabs. */
-export const TabBarPage = observer(function TabBarPage() {
-  const route = useRoute();
+export const TabBarPage = observer(function TabBarPage({
+  route,
+}: ScreenProps<typeof RouteName.tabBarPage>) {
   // Created once with the frame, before its first display: the controllers register here.
   const [frame] = useState(() => new TabBarFrame());
 

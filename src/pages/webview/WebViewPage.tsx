@@ -1,11 +1,10 @@
-import { RouteProp, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Platform, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBarButton, BackArrow, CustomerAppBar } from '../../common/CustomerAppBar';
-import { ParamList, WEB_VIEW_ROUTE } from '../../routers/routes';
+import { ScreenProps, WEB_VIEW_ROUTE } from '../../routers/routes';
 import { HOST_BLUE } from './hostColours';
 import { HostWebView } from './HostWebView';
 import { LoadFailureView } from './LoadFailureView';
@@ -47,8 +46,8 @@ const Title = observer(function Title({ host }: { host: WebHostController }) {
 });
 
 /** The host of the service's H5 pages. */
-export function WebViewPage() {
-  const { url } = useRoute<RouteProp<ParamList, typeof WEB_VIEW_ROUTE>>().params;
+export function WebViewPage({ route }: ScreenProps<typeof WEB_VIEW_ROUTE>) {
+  const { url } = route.params;
   const [host] = useState(() => new WebHostController(url, appWebHostEnvironment()));
 
   useEffect(() => {

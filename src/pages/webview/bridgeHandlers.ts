@@ -1,12 +1,12 @@
 import { JsonValue } from '../../records';
-import { RouteName } from '../../routers/routes';
+import { ParamList, RouteName } from '../../routers/routes';
 import { EmbeddedWebView } from './EmbeddedWebView';
 import { BridgeHandlerName } from './JsBridge';
 
 /** What the handlers do to the app; injected so the handlers can be tested without a navigator. */
 export interface BridgeActions {
   back(): void;
-  reset(route: typeof RouteName.tabBarPage, args?: Record<string, unknown>): void;
+  reset(route: typeof RouteName.tabBarPage, args?: ParamList[typeof RouteName.tabBarPage]): void;
   push(route: typeof RouteName.qrScanPage): Promise<unknown>;
   toast(text: string): void;
   removeAllLocalData(): void;

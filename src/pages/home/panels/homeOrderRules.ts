@@ -1,6 +1,5 @@
 import { Config } from '../../../constant/config';
-import { push } from '../../../routers/nav';
-import { RouteName } from '../../../routers/routes';
+import { signedInOrLogin } from '../../../routers/nav';
 import { BusinessUtil } from '../../../utils/BusinessUtil';
 import { UserUtil } from '../../../utils/UserUtil';
 import { HomeOrderModel } from '../model/homeModels';
@@ -53,10 +52,7 @@ export function openPrescribeDetail(
   order: HomeOrderModel,
   action: 'prescribing' | 'reviewing',
 ): void {
-  if (!UserUtil.isLogin) {
-    void push(RouteName.loginPage);
-    return;
-  }
+  if (!signedInOrLogin()) return;
   BusinessUtil.pushCommonWebView(prescribeDetailUrl(order, action), {
     urlParams: { token: UserUtil.token },
   });

@@ -1,6 +1,5 @@
 import { Config, originOf } from '../../../constant/config';
-import { push } from '../../../routers/nav';
-import { RouteName } from '../../../routers/routes';
+import { signedInOrLogin } from '../../../routers/nav';
 import { BusinessUtil } from '../../../utils/BusinessUtil';
 import { log } from '../../../utils/log';
 import { ToastUtil } from '../../../utils/ToastUtil';
@@ -48,22 +47,16 @@ export function toBanner(raw: string): void {
     ToastUtil.show(UNSUPPORTED_LINK_TOAST);
     return;
   }
-  if (UserUtil.isLogin) {
-    BusinessUtil.pushCommonWebView(address, { urlParams: { token: UserUtil.token } });
-  } else {
-    void push(RouteName.loginPage);
-  }
+  if (!signedInOrLogin()) return;
+  BusinessUtil.pushCommonWebView(address, { urlParams: { token: UserUtil.token } });
 }
 
 /** An entry card or item: decided by the presence of a token rather than the sign-in flag. */
 export function toEntryUrl(address: string | undefined): void {
   if (!address) return;
   const token = UserUtil.token;
-  if (token !== '') {
-    BusinessUtil.pushCommonWebView(address, { urlParams: { token } });
-  } else {
-    void push(RouteName.loginPage);
-  }
+  if (!signedInOrLogin(token !== '')) return;
+  BusinessUtil.pushCommonWebView(address, { urlParams: { token } });
 }
 
 /** The category id comes from the gateway: encoded, it cannot add parameters of its own. */

@@ -5,11 +5,9 @@ import { ScaleText } from '../../../common/ScaleText';
 import { w } from '../../../common/scale';
 import { touchSlop } from '../../../common/touchTarget';
 import { settings } from '../../../constant/config';
-import { push } from '../../../routers/nav';
-import { RouteName } from '../../../routers/routes';
+import { signedInOrLogin } from '../../../routers/nav';
 import { BusinessUtil } from '../../../utils/BusinessUtil';
 import { store, StoreKey } from '../../../utils/Store';
-import { UserUtil } from '../../../utils/UserUtil';
 import { ActivityDialogModel } from '../model/homeModels';
 
 const CLOSE_ICON = require('../../../../assets/images/close.png');
@@ -62,12 +60,8 @@ export function ActivityDialog({
       closeDialog();
       return;
     }
-    if (!UserUtil.isLogin) {
-      closeDialog();
-      void push(RouteName.loginPage);
-      return;
-    }
     closeDialog();
+    if (!signedInOrLogin()) return;
     if (!id.includes('https')) {
       // The id comes from the gateway: encoded, it cannot add parameters of its own.
       BusinessUtil.pushWebView('/productDetail', {

@@ -85,6 +85,7 @@ describe('activity pop-up', () => {
     ${true}  | ${'P123'}                        | ${[`${WEB}/productDetail?token=tk9&productId=P123`]}       | ${false}
     ${true}  | ${'P1&x=2'}                      | ${[`${WEB}/productDetail?token=tk9&productId=P1%26x%3D2`]} | ${false}
     ${true}  | ${'https://promo.example/a?b=1'} | ${['https://promo.example/a?b=1']}                         | ${false}
+    ${false} | ${'https://promo.example/a?b=1'} | ${[]}                                                      | ${true}
   `(
     'a picture tap with id $id (signed in: $signedIn) closes, stores the flag and opens $opens',
     async ({ signedIn, id, opens, login }) => {

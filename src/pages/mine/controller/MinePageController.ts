@@ -7,7 +7,6 @@ import { Network } from '../../../http/network';
 import { isJsonInteger, JsonValue, ParseError, RecordType } from '../../../records';
 import { log } from '../../../utils/log';
 import { CurrentUserModel } from '../../../utils/model/CurrentUserModel';
-import { store, StoreKey } from '../../../utils/Store';
 import { UserUtil } from '../../../utils/UserUtil';
 import { RecommendProductsModel } from '../../home/model/homeModels';
 import { CompanyLinkModel, OrderCountModel, PolicyModel, TracesModel } from '../model/mineModels';
@@ -59,7 +58,7 @@ export class MinePageController implements Registrable {
 
   /** Signed in, starts the eight loaders without waiting; signed out, asks nothing. */
   reloadData(): void {
-    if (!store.getBool(StoreKey.USER_IS_LOGIN)) return;
+    if (!UserUtil.isLogin) return;
     const loaders: [string, () => Promise<unknown>][] = [
       ['getCurrentUser', () => this.getCurrentUser()],
       ['getPolicyList', () => this.getPolicyList()],

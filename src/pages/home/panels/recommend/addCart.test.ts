@@ -34,8 +34,8 @@ beforeAll(async () => {
   signIn = (signedIn) => (signedIn ? UserUtil.saveToken('tk1') : UserUtil.removeAllLocalData());
 });
 afterAll(() => gateway.close());
-beforeEach(() => {
-  gateway.reset();
+beforeEach(async () => {
+  await gateway.reset();
   toasts = [];
   dialogs().splice(0);
   push.mockClear();

@@ -4,12 +4,10 @@ import { find } from '../../../../global/registry';
 import { API } from '../../../../http/api';
 import { Network, Params } from '../../../../http/network';
 import { isJsonInteger, ParseError } from '../../../../records';
-import { push } from '../../../../routers/nav';
-import { RouteName } from '../../../../routers/routes';
+import { signedInOrLogin } from '../../../../routers/nav';
 import { AppUtil } from '../../../../utils/AppUtil';
 import { log } from '../../../../utils/log';
 import { ToastUtil } from '../../../../utils/ToastUtil';
-import { UserUtil } from '../../../../utils/UserUtil';
 import { RecommendProductsModel } from '../../model/homeModels';
 
 export const CASE_REPORT_RUNS = [
@@ -35,10 +33,7 @@ export async function addCart(
   product: RecommendProductsModel,
   global: GlobalController | undefined = find(GlobalController),
 ): Promise<void> {
-  if (!UserUtil.isLogin) {
-    void push(RouteName.loginPage);
-    return;
-  }
+  if (!signedInOrLogin()) return;
   const id = product.tesu_product_id;
   if (!id) {
     log.warn('addCart: the product has no id; nothing sent');

@@ -1,12 +1,10 @@
 // What the recommendation cards print and where their taps lead; no view code here.
 import { originOf } from '../../../../constant/config';
 import { JsonNumber, numberText } from '../../../../records';
-import { push } from '../../../../routers/nav';
-import { RouteName } from '../../../../routers/routes';
+import { signedInOrLogin } from '../../../../routers/nav';
 import { BusinessUtil } from '../../../../utils/BusinessUtil';
 import { log } from '../../../../utils/log';
 import { ToastUtil } from '../../../../utils/ToastUtil';
-import { store, StoreKey } from '../../../../utils/Store';
 import { UserUtil } from '../../../../utils/UserUtil';
 import {
   AdvertItem,
@@ -112,9 +110,6 @@ export function openAdvert(item: AdvertItem): void {
     ToastUtil.show(UNSUPPORTED_LINK_TOAST);
     return;
   }
-  if (!store.getBool(StoreKey.USER_IS_LOGIN)) {
-    void push(RouteName.loginPage);
-    return;
-  }
+  if (!signedInOrLogin()) return;
   BusinessUtil.pushCommonWebView(address, { urlParams: { token: UserUtil.token } });
 }
