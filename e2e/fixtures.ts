@@ -61,6 +61,8 @@ export const test = base.extend<{ journey: Journey; popups: 'quiet' | 'shown' }>
         (route) => route.abort(),
       );
       await use(journey);
+      // A route still fetching when the page closes has nothing left to answer.
+      await context.unrouteAll({ behavior: 'ignoreErrors' });
       expect(problems, problems.join('\n')).toEqual([]);
     },
     { auto: true },

@@ -218,16 +218,19 @@ async function mutateAnswers(page: Page, recent: string[]): Promise<void> {
       return;
     }
     let response;
+    let answer: string;
     try {
       response = await route.fetch();
+      answer = await response.text();
     } catch {
+      // The page went away while the real answer was on its way.
       await route.abort().catch(() => undefined);
       return;
     }
     const path = new URL(request.url()).pathname;
     const n = counters.get(path) ?? 0;
     counters.set(path, n + 1);
-    const { text, what } = mutate(await response.text(), generator(hash(`${SEED}:${path}:${n}`)));
+    const { text, what } = mutate(answer, generator(hash(`${SEED}:${path}:${n}`)));
     recent.push(`${path} #${n}: ${what.join('; ')}`);
     if (tally.sample.length < 30 && n % 7 === 0) tally.sample.push(recent[recent.length - 1]);
     if (recent.length > 40) recent.shift();

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { expect, expectRoute, H5, openApp, routeView, sandbox, seedStore, test } from './fixtures';
-import { SHOTS } from './steps';
+import { agreeOnLoginPage, SHOTS } from './steps';
 
 /** A consented, signed-out start; a tab that needs sign-in pushes the login page. */
 async function openLoginPage(page: Page): Promise<void> {
@@ -21,7 +21,7 @@ async function signIn(page: Page, mobile: string): Promise<void> {
   await expect(page.getByTestId('login-send')).toHaveText('59s');
   const code = await sandbox.smsCode(mobile);
   await page.getByTestId('login-code').fill(code);
-  await page.getByTestId('login-agree').click();
+  await agreeOnLoginPage(page);
   await page.getByTestId('login-submit').click();
 }
 

@@ -63,8 +63,18 @@ export async function submitSmsLogin(page: Page, mobile: string): Promise<void> 
   await page.getByTestId('login-send').click();
   await expect(page.getByTestId('login-send')).toHaveText('59s');
   await page.getByTestId('login-code').fill(await sandbox.smsCode(mobile));
-  await page.getByTestId('login-agree').click();
+  await agreeOnLoginPage(page);
   await page.getByTestId('login-submit').click();
+}
+
+/**
+ * Ticks the agreement box itself: the row around it toggles too, but its middle may fall on one of
+ * the links beside the box, depending on how the text wraps.
+ */
+export async function agreeOnLoginPage(page: Page): Promise<void> {
+  const box = routeView(page, '/loginPage').getByRole('checkbox', { name: /^同意/ });
+  await box.click();
+  await expect(box).toBeChecked();
 }
 
 /** From the tab frame, through "我的" and the login page; the login page then routes on. */

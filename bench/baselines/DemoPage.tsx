@@ -3,7 +3,7 @@ import { ReactNode, useEffect, useState } from 'react';
 import { Dimensions, View } from 'react-native';
 
 import { initScreenAdaptation, w } from '../../src/common/scale';
-import { RecommendProductsModel } from '../../src/pages/home/model/homeModels';
+import { RecommendProductsModel } from '../../src/records/RecommendProductsModel';
 import { HomeDrugItem } from '../../src/pages/home/panels/recommend/HomeDrugItem';
 import { cellsWanted, loadProducts } from './demoFeed';
 

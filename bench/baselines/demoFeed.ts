@@ -1,6 +1,6 @@
 // What the two card baselines show: the sandbox's products, as the home feed reads them.
 import { API } from '../../src/http/api';
-import { RecommendProductsModel } from '../../src/pages/home/model/homeModels';
+import { RecommendProductsModel } from '../../src/records/RecommendProductsModel';
 import { decodeJson, JsonValue } from '../../src/records';
 
 const PER = 100;

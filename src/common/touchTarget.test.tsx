@@ -4,11 +4,13 @@ import { Insets, StyleSheet } from 'react-native';
 
 import { ActivationDialog } from '../pages/home/popups/ActivationDialog';
 import { ActivityDialog } from '../pages/home/popups/ActivityDialog';
-import { BottomDrugItem } from '../pages/home/panels/recommend/BottomRecommend';
+import { BottomDrugItem } from '../pages/mine/panels/BottomRecommend';
 import { HomeDrugItem } from '../pages/home/panels/recommend/HomeDrugItem';
-import { ActivityDialogModel, RecommendProductsModel } from '../pages/home/model/homeModels';
+import { ActivityDialogModel } from '../pages/home/model/homeModels';
+import { RecommendProductsModel } from '../records/RecommendProductsModel';
 import { LoginPage } from '../pages/login/LoginPage';
-import { PolicyModel, TracesModel } from '../pages/mine/model/mineModels';
+import { TracesModel } from '../pages/mine/model/mineModels';
+import { PolicyModel } from '../records/PolicyModel';
 import { ExpressDialog } from '../pages/mine/panels/ExpressDialog';
 import { FakeWechat } from '../platform/wechatFake';
 import { initScreenAdaptation, resetScreenAdaptationForTests } from './scale';

@@ -1,5 +1,4 @@
-import Constants from 'expo-constants';
-
+import { embeddedSettings } from '../platform/embeddedSettings';
 import { resolveSettings, Settings, validateSettings } from './settings';
 
 export enum Env {
@@ -7,9 +6,9 @@ export enum Env {
 }
 
 function loadSettings(): Settings {
-  const extra = Constants.expoConfig?.extra as { settings?: unknown } | undefined;
+  const embedded = embeddedSettings();
   // Tests and tools run without a build: they get the sandbox defaults.
-  return extra?.settings ? validateSettings(extra.settings) : resolveSettings({});
+  return embedded ? validateSettings(embedded) : resolveSettings({});
 }
 
 /** The validated deployment values, fixed for the life of the process. */

@@ -1,6 +1,6 @@
 // The pages behind the first screens, in one chunk of their own: the web build's splitter would
 // hoist anything shared by two chunks into the first download, so they are not split further.
-import { installWebPageClosedRefresh } from '../global/webPageClosedRefresh';
+import { installWebPageClosedRefresh } from '../pages/tabBar/webPageClosedRefresh';
 
 export { HomePage } from '../pages/home/HomePage';
 export { BindPhonePage } from '../pages/login/BindPhonePage';

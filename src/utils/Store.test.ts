@@ -1,6 +1,6 @@
 import { MemoryKeyValueStore, MemorySecretStore } from '../platform/memoryStores';
 import { log } from './log';
-import { CurrentUserModel } from './model/CurrentUserModel';
+import { CurrentUserModel } from '../records/CurrentUserModel';
 import { Store, StoreKey } from './Store';
 
 function setup() {

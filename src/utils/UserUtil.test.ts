@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { log } from './log';
-import { CurrentUserModel } from './model/CurrentUserModel';
+import { CurrentUserModel } from '../records/CurrentUserModel';
 import { store, StoreKey } from './Store';
 import { UserUtil } from './UserUtil';
 

@@ -1,5 +1,5 @@
 import { log } from './log';
-import { CurrentUserModel } from './model/CurrentUserModel';
+import { CurrentUserModel } from '../records/CurrentUserModel';
 import { store, StoreKey } from './Store';
 
 /** The signed-in state kept on the device. */

@@ -1,4 +1,4 @@
-import { AppVersionModel, UPDATE_TYPE } from '../pages/home/model/AppVersionModel';
+import { AppVersionModel, UPDATE_TYPE } from '../records/AppVersionModel';
 import { launcher } from '../platform/launcher';
 import { AppUtil } from './AppUtil';
 import { DialogAction } from './dialogState';

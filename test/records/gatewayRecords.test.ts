@@ -1,9 +1,16 @@
 import * as home from '../../src/pages/home/model/homeModels';
-import { AppVersionModel, UPDATE_TYPE } from '../../src/pages/home/model/AppVersionModel';
+import {
+  ActivityTags,
+  ProductRankings,
+  RankingTag,
+  RecommendProductsModel,
+} from '../../src/records/RecommendProductsModel';
+import { AppVersionModel, UPDATE_TYPE } from '../../src/records/AppVersionModel';
 import { LoginModel } from '../../src/pages/login/model/LoginModel';
 import * as mine from '../../src/pages/mine/model/mineModels';
+import { PolicyModel } from '../../src/records/PolicyModel';
 import { decodeJson, encodeJson, JsonValue, LosslessNumber } from '../../src/records';
-import { CurrentUserModel } from '../../src/utils/model/CurrentUserModel';
+import { CurrentUserModel } from '../../src/records/CurrentUserModel';
 import * as fixture from './fixtures';
 
 // Each record against an answer written by hand: parsing it sets every member, and writing the
@@ -20,7 +27,7 @@ const compact = (text: string) => encodeJson(decodeJson(text));
 
 const cases: [RecordType, string, object, (record: never) => void][] = [
   [
-    home.RecommendProductsModel,
+    RecommendProductsModel,
     fixture.product,
     {
       activity_tags: { id: 'AT01', tag: '满99减10' },
@@ -56,10 +63,10 @@ const cases: [RecordType, string, object, (record: never) => void][] = [
       unit: '盒',
       user_pay_price: n('19.9'),
     },
-    (p: home.RecommendProductsModel) => {
-      expect(p.activity_tags).toBeInstanceOf(home.ActivityTags);
-      expect(p.ranking_tag).toBeInstanceOf(home.RankingTag);
-      expect(p.product_rankings?.[0]).toBeInstanceOf(home.ProductRankings);
+    (p: RecommendProductsModel) => {
+      expect(p.activity_tags).toBeInstanceOf(ActivityTags);
+      expect(p.ranking_tag).toBeInstanceOf(RankingTag);
+      expect(p.product_rankings?.[0]).toBeInstanceOf(ProductRankings);
     },
   ],
   [
@@ -238,7 +245,7 @@ const cases: [RecordType, string, object, (record: never) => void][] = [
       const second = c.online_product_second_classify_dtos?.[0];
       expect(second).toBeInstanceOf(home.OnlineProductSecondClassifyDtos);
       expect(second?.products?.[0]).toBeInstanceOf(home.Products);
-      expect(second?.products?.[0].product_rankings?.[0]).toBeInstanceOf(home.ProductRankings);
+      expect(second?.products?.[0].product_rankings?.[0]).toBeInstanceOf(ProductRankings);
     },
   ],
   [
@@ -265,7 +272,7 @@ const cases: [RecordType, string, object, (record: never) => void][] = [
     () => undefined,
   ],
   [
-    mine.PolicyModel,
+    PolicyModel,
     fixture.policy,
     {
       agt_name: '禾康保险经纪',
@@ -399,7 +406,7 @@ describe('what an empty answer writes back', () => {
   it.each(
     named([
       [
-        home.RecommendProductsModel,
+        RecommendProductsModel,
         '{"claim_flag":null,"common_name":null,"disease_name":null,"drug_type":null,' +
           '"tesu_product_id":null,"has_stock":null,"img_src":null,"max_market_price":null,' +
           '"min_market_price":null,"need_case_report":null,"product_name":null,' +

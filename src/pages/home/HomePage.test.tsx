@@ -6,7 +6,7 @@ import { put, remove } from '../../global/registry';
 import { store, Store, StoreKey } from '../../utils/Store';
 import { HomeController } from './controller/HomeController';
 import { HomePage, POPUP_DELAY_MS } from './HomePage';
-import { RecommendProductsModel } from './model/homeModels';
+import { RecommendProductsModel } from '../../records/RecommendProductsModel';
 
 jest.mock('../../routers/nav');
 jest.mock('../../utils/log');

@@ -49,19 +49,6 @@ function refreshOf(home: HomeController): RefreshController {
   return refresh;
 }
 
-/** Pull-to-refresh: the feed starts over; the feed itself ends the header. */
-function reloadFromFirstPage(home: HomeController): void {
-  home.page = 1;
-  home.insertIndex = 1;
-  home.homeInit();
-}
-
-/** Load-more: the next page; the feed tells the footer whether more may follow. */
-function loadNextPage(home: HomeController): Promise<void> {
-  home.page += 1;
-  return home.getRecommendOld().catch((e: unknown) => log.warn('load-more failed', e));
-}
-
 const HomeBackground = observer(function HomeBackground({ home }: { home: HomeController }) {
   if (home.bannerBackground === '' || home.isScrolled) return null;
   return (
@@ -118,8 +105,12 @@ function HomeBody({ home }: { home: HomeController }) {
     },
     [home],
   );
-  const onRefresh = useCallback(() => reloadFromFirstPage(home), [home]);
-  const onLoad = useCallback(() => loadNextPage(home), [home]);
+  // The feed itself ends the header and the footer.
+  const onRefresh = useCallback(() => home.reloadFromFirstPage(), [home]);
+  const onLoad = useCallback(
+    () => home.loadNextPage().catch((e: unknown) => log.warn('load-more failed', e)),
+    [home],
+  );
   const renderScrollable = useCallback(
     (props: RefreshScrollableProps) => (
       <HomeRecommend

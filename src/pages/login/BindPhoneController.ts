@@ -5,7 +5,7 @@ import { reset } from '../../routers/nav';
 import { RouteName } from '../../routers/routes';
 import { AppUtil } from '../../utils/AppUtil';
 import { log } from '../../utils/log';
-import { CurrentUserModel } from '../../utils/model/CurrentUserModel';
+import { CurrentUserModel } from '../../records/CurrentUserModel';
 import { UserUtil } from '../../utils/UserUtil';
 import { CaptchaController } from './CaptchaController';
 

@@ -5,7 +5,7 @@ import { reset } from '../../routers/nav';
 import { RouteName } from '../../routers/routes';
 import { BusinessUtil } from '../../utils/BusinessUtil';
 import { log } from '../../utils/log';
-import { CurrentUserModel } from '../../utils/model/CurrentUserModel';
+import { CurrentUserModel } from '../../records/CurrentUserModel';
 import { PermissionUtil } from '../../utils/PermissionUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { UserUtil } from '../../utils/UserUtil';

@@ -8,7 +8,7 @@ import { decodeJson } from '../../records';
 import { openWebViewPage, push } from '../../routers/nav';
 import { PermissionUtil } from '../../utils/PermissionUtil';
 import { log } from '../../utils/log';
-import { CurrentUserModel } from '../../utils/model/CurrentUserModel';
+import { CurrentUserModel } from '../../records/CurrentUserModel';
 import { Store } from '../../utils/Store';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { UserUtil } from '../../utils/UserUtil';

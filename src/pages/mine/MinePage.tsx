@@ -8,7 +8,7 @@ import { w } from '../../common/scale';
 import { settings } from '../../constant/config';
 import { GlobalController } from '../../global/GlobalController';
 import { find } from '../../global/registry';
-import { BottomRecommend } from '../home/panels/recommend/BottomRecommend';
+import { BottomRecommend } from './panels/BottomRecommend';
 import { MinePageController } from './controller/MinePageController';
 import { _clickCell, buildMenuList, MenuEntry } from './mineMenu';
 import { CustomerServiceSheet } from './panels/CustomerServiceSheet';

@@ -75,7 +75,7 @@ describe('SettingPage', () => {
     '"退出" asks first; "$button" leaves signed in $signedIn',
     async ({ button, signedIn, resets }) => {
       UserUtil.saveCurrentUserModel(
-        require('../../utils/model/CurrentUserModel').CurrentUserModel.fromJson({ id: 'U1' }),
+        require('../../records/CurrentUserModel').CurrentUserModel.fromJson({ id: 'U1' }),
       );
       await showPage();
       await fireEvent.press(screen.getByTestId('setting-exit'));

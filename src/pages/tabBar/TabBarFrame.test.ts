@@ -52,6 +52,22 @@ describe('tab frame', () => {
     frame.release();
   });
 
+  it('connects the home pop-up records to the pop-ups on screen when it is created', () => {
+    signIn(false);
+    const { homePopupHooks } = require('../home/controller/HomeController');
+    const { homePopups } = require('../home/popups/homePopups');
+    const { ActivityDialogModel } = require('../home/model/homeModels');
+    // Whatever an earlier frame connected: this one must connect them again.
+    homePopupHooks.AdDialog = () => undefined;
+    const frame = new frames.TabBarFrame();
+    homePopupHooks.AdDialog(
+      ActivityDialogModel.fromJson({ popup_configs: { img_src: 'http://127.0.0.1/pop.png' } }),
+    );
+    expect(homePopups.popups.map((p: { kind: string }) => p.kind)).toEqual(['activity']);
+    homePopups.clear();
+    frame.release();
+  });
+
   it('a frame that replaces another keeps its controllers when the old one is released', () => {
     signIn(false);
     const old = new frames.TabBarFrame();

@@ -5,7 +5,7 @@ import { GlobalController } from '../../global/GlobalController';
 import { signedInOrLogin } from '../../routers/nav';
 import { BusinessUtil } from '../../utils/BusinessUtil';
 import { log } from '../../utils/log';
-import { HomeController } from '../home/controller/HomeController';
+import { HomeController, installHomePopups } from '../home/controller/HomeController';
 import { MinePageController } from '../mine/controller/MinePageController';
 
 export const TAB_COUNT = 4;
@@ -17,12 +17,16 @@ export class TabBarFrame {
   readonly global: GlobalController;
   readonly home: HomeController;
 
-  /** Registers the three app-wide controllers, in this order; the first two start loading. */
+  /**
+   * Registers the three app-wide controllers, in this order (the first two start loading), and
+   * connects the home controller's pop-up records to the pop-ups on screen.
+   */
   constructor() {
     makeObservable(this, { selectedIndex: observable });
     this.mine = put(new MinePageController());
     this.global = put(new GlobalController());
     this.home = put(new HomeController());
+    installHomePopups();
   }
 
   /** After a release (a development double mount) the same controllers come back, without loading again. */
@@ -66,9 +70,7 @@ export class TabBarFrame {
       return;
     }
     // "首页" reloads the feed from its first page and jumps to the top.
-    this.home.page = 1;
-    this.home.insertIndex = 1;
-    this.home.homeInit();
+    this.home.reloadFromFirstPage();
     this.home.scrollController.animateTo(0, 1, 'ease');
   }
 }

@@ -7,7 +7,7 @@ import { ToastUtil } from '../../utils/ToastUtil';
 import { UserUtil } from '../../utils/UserUtil';
 import { BridgeActions, processJsbridge } from './bridgeHandlers';
 import { HostPlatform, WebHostEnvironment } from './WebHostController';
-import { notifyWebPageClosed } from './webPageClosed';
+import { notifyWebPageClosed } from '../../global/webPageClosed';
 
 export const appBridgeActions: BridgeActions = {
   back: () => back(),

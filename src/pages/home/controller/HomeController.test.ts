@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type { Settings } from '../../../constant/settings';
 import type { API as ApiType } from '../../../http/api';
-import type { RecommendProductsModel } from '../model/homeModels';
+import type { RecommendProductsModel } from '../../../records/RecommendProductsModel';
 import type * as HomeModule from './HomeController';
 import { ok, TestGateway } from '../../../../test/testGateway';
 import { waitUntil } from '../../../../test/waitUntil';
@@ -322,11 +322,7 @@ describe('feed assembly', () => {
 });
 
 describe('a page that did not arrive', () => {
-  // Load-more as the home page runs it: the next page number, then the feed loader.
-  const loadMore = (c: HomeModule.HomeController) => {
-    c.page += 1;
-    return c.getRecommendOld();
-  };
+  const loadMore = (c: HomeModule.HomeController) => c.loadNextPage();
   const reload = (c: HomeModule.HomeController) => {
     c.page = 1;
     c.insertIndex = 1;

@@ -10,8 +10,8 @@ import { AppVersionSingleTon } from '../../../utils/AppVersionSingleTon';
 import { BusinessUtil } from '../../../utils/BusinessUtil';
 import { log } from '../../../utils/log';
 import { store, StoreKey } from '../../../utils/Store';
-import { PolicyModel } from '../../mine/model/mineModels';
-import { AppVersionModel } from '../model/AppVersionModel';
+import { PolicyModel } from '../../../records/PolicyModel';
+import { AppVersionModel } from '../../../records/AppVersionModel';
 import {
   ActivityDialogModel,
   AdvertData,
@@ -21,9 +21,10 @@ import {
   HomeEntry,
   HomeOrderModel,
   RecommendModel,
-  RecommendProductsModel,
   RecommendRanking,
 } from '../model/homeModels';
+import { homePopups, HomePopupState } from '../popups/homePopups';
+import { RecommendProductsModel } from '../../../records/RecommendProductsModel';
 
 /** Markers of the cells the controller puts into the feed among the products. */
 export const SWIPER_CELL = 'swiper';
@@ -63,7 +64,7 @@ export class HomeScrollController {
   }
 }
 
-/** Where the home pop-ups pick up their records; the pop-ups install themselves. */
+/** Where the home pop-ups pick up their records; `installHomePopups` connects them to the screen. */
 export const homePopupHooks = {
   ShowActivationDialog: (policy: PolicyModel): void => {
     log.info('activation pop-up has no view yet', policy.product_name ?? '');
@@ -72,6 +73,18 @@ export const homePopupHooks = {
     log.info('activity pop-up has no view yet', model.popup_configs?.img_src ?? '');
   },
 };
+
+/** Hands the pop-up records to the pop-ups on screen; the tab frame calls it when it is created. */
+export function installHomePopups(state: HomePopupState = homePopups): void {
+  homePopupHooks.AdDialog = (model) => {
+    // A record without a configuration has nothing to show.
+    if (!model.popup_configs) return;
+    state.open({ kind: 'activity', model });
+  };
+  homePopupHooks.ShowActivationDialog = (policy) => {
+    state.open({ kind: 'activation', policy });
+  };
+}
 
 function syntheticCell(commonName: string, ordinal?: number): RecommendProductsModel {
   const cell = new RecommendProductsModel();
@@ -153,6 +166,19 @@ export class HomeController {
       ['getAppVersion', () => this.getAppVersion()],
     ];
     for (const [name, load] of loaders) load().catch(logFailure(name));
+  }
+
+  /** Pull-to-refresh and the "首页" tab: everything reloads and the feed starts from its first page. */
+  reloadFromFirstPage(): void {
+    this.page = 1;
+    this.insertIndex = 1;
+    this.homeInit();
+  }
+
+  /** Load-more: the next page of the feed, which tells the footer whether more may follow. */
+  loadNextPage(): Promise<void> {
+    this.page += 1;
+    return this.getRecommendOld();
   }
 
   setListViewEnd(value: number): void {

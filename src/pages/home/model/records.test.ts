@@ -13,12 +13,14 @@ import {
   CompanyInfoModel,
   CompanyLinkModel,
   OrderCountModel,
-  PolicyModel,
   TracesModel,
   Track,
 } from '../../mine/model/mineModels';
-import { AppVersionModel, UPDATE_TYPE } from './AppVersionModel';
+import { PolicyModel } from '../../../records/PolicyModel';
+import { AppVersionModel, UPDATE_TYPE } from '../../../records/AppVersionModel';
 import * as home from './homeModels';
+import * as products from '../../../records/RecommendProductsModel';
+import { RankingTag, RecommendProductsModel } from '../../../records/RecommendProductsModel';
 
 type AnyRecord = RecordClass<{ toJson(): Record<string, JsonValue> }> & {
   fromJson(json: JsonValue): { toJson(): Record<string, JsonValue> };
@@ -26,6 +28,7 @@ type AnyRecord = RecordClass<{ toJson(): Record<string, JsonValue> }> & {
 
 const ALL_RECORDS: AnyRecord[] = [
   ...(Object.values(home) as AnyRecord[]),
+  ...(Object.values(products) as AnyRecord[]),
   ...([
     AppVersionModel,
     PolicyModel,
@@ -57,37 +60,31 @@ function parseError(fn: () => unknown): ParseError | undefined {
 
 describe('member kinds', () => {
   // [kind, record, key, JSON given, what toJson writes for that key, or the ParseError's key]
-  const P = home.RecommendProductsModel;
+  const P = RecommendProductsModel;
   const cases: [string, AnyRecord, string, string, { writes: string } | { fails: string }][] = [
-    ['integer', home.RankingTag as AnyRecord, 'sort_no', '{"sort_no": 3}', { writes: '3' }],
+    ['integer', RankingTag as AnyRecord, 'sort_no', '{"sort_no": 3}', { writes: '3' }],
     [
       'integer as string',
-      home.RankingTag as AnyRecord,
+      RankingTag as AnyRecord,
       'sort_no',
       '{"sort_no": "1"}',
       { fails: 'sort_no' },
     ],
     [
       'integer as decimal',
-      home.RankingTag as AnyRecord,
+      RankingTag as AnyRecord,
       'sort_no',
       '{"sort_no": 1.5}',
       { fails: 'sort_no' },
     ],
     [
       'integer written as 1.0',
-      home.RankingTag as AnyRecord,
+      RankingTag as AnyRecord,
       'sort_no',
       '{"sort_no": 1.0}',
       { fails: 'sort_no' },
     ],
-    [
-      'integer null',
-      home.RankingTag as AnyRecord,
-      'sort_no',
-      '{"sort_no": null}',
-      { writes: 'null' },
-    ],
+    ['integer null', RankingTag as AnyRecord, 'sort_no', '{"sort_no": null}', { writes: 'null' }],
     [
       'number integer stays integer',
       P as AnyRecord,
@@ -243,18 +240,18 @@ describe('member kinds', () => {
 
   it('is not an object at the top: a ParseError, not a crash', () => {
     for (const text of ['[]', '"x"', '3', 'true']) {
-      expect(
-        parseError(() => home.RecommendProductsModel.fromJson(decodeJson(text))),
-      ).toBeInstanceOf(ParseError);
+      expect(parseError(() => RecommendProductsModel.fromJson(decodeJson(text)))).toBeInstanceOf(
+        ParseError,
+      );
     }
   });
 
   it('writes a product in table order with the presence rules', () => {
-    const out = home.RecommendProductsModel.fromJson(
+    const out = RecommendProductsModel.fromJson(
       decodeJson('{"product_name":"a","user_pay_price":9.90}'),
     ).toJson();
     expect(Object.keys(out)).toEqual(
-      home.RecommendProductsModel.fields
+      RecommendProductsModel.fields
         .map(([k]) => k)
         .filter((k) => !['activity_tags', 'product_rankings', 'ranking_tag'].includes(k)),
     );

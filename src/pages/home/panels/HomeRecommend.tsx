@@ -13,7 +13,7 @@ import {
   RANK_CELL,
   SWIPER_CELL,
 } from '../controller/HomeController';
-import { RecommendProductsModel } from '../model/homeModels';
+import { RecommendProductsModel } from '../../../records/RecommendProductsModel';
 import { HealthKnowItem } from './recommend/HealthKnowItem';
 import { HomeDrugItem } from './recommend/HomeDrugItem';
 import { RecommendRankingItem } from './recommend/RecommendRankingItem';

@@ -9,7 +9,7 @@ import { openWebViewPage, push } from '../../../routers/nav';
 import { Store } from '../../../utils/Store';
 import { UserUtil } from '../../../utils/UserUtil';
 import { MinePageController } from '../../mine/controller/MinePageController';
-import { PolicyModel } from '../../mine/model/mineModels';
+import { PolicyModel } from '../../../records/PolicyModel';
 import { HomeController } from '../controller/HomeController';
 import { _composeArgs, HomeSearch } from './HomeSearch';
 

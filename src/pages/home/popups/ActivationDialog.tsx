@@ -3,7 +3,7 @@ import { Image, ImageBackground, Pressable, Text, View } from 'react-native';
 import { w } from '../../../common/scale';
 import { touchSlop } from '../../../common/touchTarget';
 import { BusinessUtil } from '../../../utils/BusinessUtil';
-import { PolicyModel } from '../../mine/model/mineModels';
+import { PolicyModel } from '../../../records/PolicyModel';
 import { numberText } from '../../../records';
 
 const IMAGES = {

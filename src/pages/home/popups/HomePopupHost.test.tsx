@@ -4,13 +4,16 @@ import { Config } from '../../../constant/config';
 import { openWebViewPage, push } from '../../../routers/nav';
 import { store, Store, StoreKey } from '../../../utils/Store';
 import { UserUtil } from '../../../utils/UserUtil';
-import { PolicyModel } from '../../mine/model/mineModels';
-import { homePopupHooks } from '../controller/HomeController';
+import { PolicyModel } from '../../../records/PolicyModel';
+import { homePopupHooks, installHomePopups } from '../controller/HomeController';
 import { ActivityDialogModel } from '../model/homeModels';
 import { HomePopupHost } from './HomePopupHost';
 
 jest.mock('../../../routers/nav');
 jest.mock('../../../utils/log');
+
+// As the tab frame does when it is created.
+beforeAll(() => installHomePopups());
 
 const WEB = Config.webBaseUrl;
 const opened = () => (openWebViewPage as jest.Mock).mock.calls.map((c) => c[0]);

@@ -6,11 +6,9 @@ import { navigationRef } from '../../../routers/nav';
 import { RouteName } from '../../../routers/routes';
 import { ActivationDialog } from './ActivationDialog';
 import { ActivityDialog } from './ActivityDialog';
-import { HomePopup, homePopups, installHomePopups } from './homePopups';
+import { HomePopup, homePopups } from './homePopups';
 import { Barrier } from '../../../common/Barrier';
 import { useBackAction } from '../../../common/useBackAction';
-
-installHomePopups();
 
 // Tests that stand in for the navigator may leave the ref out: then the frame counts as on top.
 const ref = (): typeof navigationRef | undefined => navigationRef;

@@ -1,7 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import { PolicyModel } from '../../mine/model/mineModels';
-import { homePopupHooks } from '../controller/HomeController';
+import { PolicyModel } from '../../../records/PolicyModel';
 import { ActivityDialogModel } from '../model/homeModels';
 
 // The home pop-ups on screen, oldest first: the one whose record arrived last lies on top.
@@ -41,15 +40,3 @@ export class HomePopupState {
 }
 
 export const homePopups = new HomePopupState();
-
-/** Hands the controller's pop-up records to the host. */
-export function installHomePopups(state: HomePopupState = homePopups): void {
-  homePopupHooks.AdDialog = (model) => {
-    // A record without a configuration has nothing to show.
-    if (!model.popup_configs) return;
-    state.open({ kind: 'activity', model });
-  };
-  homePopupHooks.ShowActivationDialog = (policy) => {
-    state.open({ kind: 'activation', policy });
-  };
-}

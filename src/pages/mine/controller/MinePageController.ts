@@ -6,10 +6,11 @@ import { API } from '../../../http/api';
 import { Network } from '../../../http/network';
 import { isJsonInteger, JsonValue, ParseError, RecordType } from '../../../records';
 import { log } from '../../../utils/log';
-import { CurrentUserModel } from '../../../utils/model/CurrentUserModel';
+import { CurrentUserModel } from '../../../records/CurrentUserModel';
 import { UserUtil } from '../../../utils/UserUtil';
-import { RecommendProductsModel } from '../../home/model/homeModels';
-import { CompanyLinkModel, OrderCountModel, PolicyModel, TracesModel } from '../model/mineModels';
+import { RecommendProductsModel } from '../../../records/RecommendProductsModel';
+import { CompanyLinkModel, OrderCountModel, TracesModel } from '../model/mineModels';
+import { PolicyModel } from '../../../records/PolicyModel';
 
 /** Parses every element before anything is replaced, so a bad element keeps the list on screen. */
 function parseList<T>(data: JsonValue, type: RecordType<T>, name: string): T[] {

@@ -6,19 +6,19 @@ import { ScaleText } from '../../../../common/ScaleText';
 import { TapView } from '../../../../common/TapView';
 import { touchSlop } from '../../../../common/touchTarget';
 import { settings } from '../../../../constant/config';
-import { RecommendProductsModel } from '../../model/homeModels';
-import { onAddCartTap } from './addCart';
-import { CARD_IMAGES, topBadge } from './cardImages';
+import { RecommendProductsModel } from '../../../../records/RecommendProductsModel';
+import { onAddCartTap } from '../../../../common/product/addCart';
+import { CARD_IMAGES, topBadge } from '../../../../common/product/cardImages';
 import {
   hasUnit,
   homeTitle,
   openProduct,
-  openRanking,
+  PRICE_RED,
   priceParts,
   productTagLine,
-} from './recommendRules';
+} from '../../../../common/product/productRules';
+import { openRanking } from './recommendRules';
 
-export const PRICE_RED = '#FF2D2D';
 const BAND = 'rgba(0, 0, 0, 0.5)';
 /** The bands over the picture and the ranking strip are drawn at a fixed size: their texts keep it. */
 const BAND_TEXT_CAP = 1;

@@ -6,7 +6,7 @@ import { ScaleText } from '../../../../common/ScaleText';
 import { TapView } from '../../../../common/TapView';
 import { settings } from '../../../../constant/config';
 import { RecommendRanking, TopProducts } from '../../model/homeModels';
-import { CARD_IMAGES, RUNNER_UP_BADGES } from './cardImages';
+import { CARD_IMAGES, RUNNER_UP_BADGES } from '../../../../common/product/cardImages';
 import { openRanking, rankingTitle } from './recommendRules';
 
 const RANK_RED = '#E62E2E';

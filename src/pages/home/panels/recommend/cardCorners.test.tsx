@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { initScreenAdaptation } from '../../../../common/scale';
 import { decodeJson } from '../../../../records';
 import { Store } from '../../../../utils/Store';
-import { RecommendProductsModel } from '../../model/homeModels';
+import { RecommendProductsModel } from '../../../../records/RecommendProductsModel';
 
 jest.mock('../../../../routers/nav');
 jest.mock('../../../../utils/log');
@@ -12,7 +12,8 @@ jest.mock('../../../../utils/log');
 // The cards' styles are fixed when their files load, so the screen is set before they are read:
 // on a 375-wide screen one design unit is half a logical pixel.
 initScreenAdaptation(375, 667);
-const { BottomDrugItem } = require('./BottomRecommend') as typeof import('./BottomRecommend');
+const { BottomDrugItem } =
+  require('../../../mine/panels/BottomRecommend') as typeof import('../../../mine/panels/BottomRecommend');
 const { HomeDrugItem } = require('./HomeDrugItem') as typeof import('./HomeDrugItem');
 
 const product = RecommendProductsModel.fromJson(decodeJson('{"need_case_report": true}'));

@@ -6,13 +6,9 @@ import { decodeJson } from '../../../../records';
 import { openWebViewPage, push } from '../../../../routers/nav';
 import { store, Store, StoreKey } from '../../../../utils/Store';
 import { UserUtil } from '../../../../utils/UserUtil';
-import {
-  AdvertItem,
-  HealthKnowledge,
-  RecommendProductsModel,
-  RecommendRanking,
-} from '../../model/homeModels';
-import { BottomDrugItem } from './BottomRecommend';
+import { AdvertItem, HealthKnowledge, RecommendRanking } from '../../model/homeModels';
+import { RecommendProductsModel } from '../../../../records/RecommendProductsModel';
+import { BottomDrugItem } from '../../../mine/panels/BottomRecommend';
 import { HealthKnowItem } from './HealthKnowItem';
 import { HomeDrugItem } from './HomeDrugItem';
 import { RecommendRankingItem } from './RecommendRankingItem';

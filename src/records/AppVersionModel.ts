@@ -1,4 +1,4 @@
-import { FieldTable, JsonRecord, JsonValue, kind, readRecord } from '../../../records';
+import { FieldTable, JsonRecord, JsonValue, kind, readRecord } from './index';
 
 export enum UPDATE_TYPE {
   NOT_UPDATE = 'NOT_UPDATE',

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { decodeJson, encodeJson, JsonValue, ParseError } from '../../records';
+import { decodeJson, encodeJson, JsonValue, ParseError } from './index';
 import { CurrentUserModel } from './CurrentUserModel';
 
 const keys = CurrentUserModel.fields.map(([key]) => key);

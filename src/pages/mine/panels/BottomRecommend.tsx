@@ -2,19 +2,24 @@ import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { w } from '../../../../common/scale';
-import { numberText } from '../../../../records';
-import { ScaleText } from '../../../../common/ScaleText';
-import { TapView } from '../../../../common/TapView';
-import { touchSlop } from '../../../../common/touchTarget';
-import { GlobalController } from '../../../../global/GlobalController';
-import { find } from '../../../../global/registry';
-import { MinePageController } from '../../../mine/controller/MinePageController';
-import { RecommendProductsModel } from '../../model/homeModels';
-import { onAddCartTap } from './addCart';
-import { CARD_IMAGES } from './cardImages';
-import { PRICE_RED } from './HomeDrugItem';
-import { bottomPriceShown, bottomTitle, marketPriceLine, openProduct } from './recommendRules';
+import { w } from '../../../common/scale';
+import { numberText } from '../../../records';
+import { ScaleText } from '../../../common/ScaleText';
+import { TapView } from '../../../common/TapView';
+import { touchSlop } from '../../../common/touchTarget';
+import { GlobalController } from '../../../global/GlobalController';
+import { find } from '../../../global/registry';
+import { MinePageController } from '../controller/MinePageController';
+import { RecommendProductsModel } from '../../../records/RecommendProductsModel';
+import { onAddCartTap } from '../../../common/product/addCart';
+import { CARD_IMAGES } from '../../../common/product/cardImages';
+import {
+  bottomPriceShown,
+  bottomTitle,
+  marketPriceLine,
+  openProduct,
+  PRICE_RED,
+} from '../../../common/product/productRules';
 
 const GAP = 10;
 

@@ -1,4 +1,4 @@
-import { FieldTable, JsonNumber, JsonRecord, JsonValue, kind, readRecord } from '../../records';
+import { FieldTable, JsonNumber, JsonRecord, JsonValue, kind, readRecord } from './index';
 
 /** The signed-in user, as the current-user endpoint sends it and as it is kept on the device. */
 export class CurrentUserModel extends JsonRecord {
