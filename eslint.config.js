@@ -63,9 +63,16 @@ module.exports = defineConfig([
         {
           zones: [
             {
-              target: ['utils', 'common', 'http', 'records', 'global', 'constant', 'platform'].map(
-                src,
-              ),
+              target: [
+                'utils',
+                'common',
+                'http',
+                'records',
+                'global',
+                'constant',
+                'platform',
+                'theme',
+              ].map(src),
               from: src('pages'),
               message: 'Shared layers serve the pages and never import them.',
             },

@@ -101,7 +101,15 @@ async function swipeAndWatch(carousel: Locator, pages: Locator[], finger: Finger
 
 test.describe('home journeys', () => {
   test('a feed page that failed comes with the next load-more', async ({ page, journey }) => {
+    // The fixed recommendations show before the feed's first page is in: the fault waits for it.
+    const firstPage = page.waitForResponse(
+      (r) =>
+        r.request().method() === 'GET' &&
+        r.url().includes(`${FEED_PATH}?`) &&
+        new URL(r.url()).searchParams.get('page') === '1',
+    );
     await openFrame(page);
+    await firstPage;
     await expect(home(page).getByTestId('drug-item').first()).toBeVisible({ timeout: 12_000 });
     await sandbox.fault({ path: FEED_PATH, status: 500 });
     const list = home(page).getByTestId('home-list');

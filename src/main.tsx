@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { ComponentType } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootErrorBoundary } from './common/RootErrorBoundary';
@@ -25,11 +25,15 @@ import {
   ROUTES,
   WEB_VIEW_ROUTE,
 } from './routers/routes';
+import { colors } from './theme';
 
 const APP_TITLE = '禾康悦享';
 
 // The light theme with a blue primary; it also stands for the dark mode so both look the same.
-const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: '#2196F3' } };
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: colors.navigation },
+};
 
 const Stack = createNativeStackNavigator<ParamList>();
 
@@ -72,7 +76,7 @@ export function AppNavigator() {
 let safeAreaMetrics: ReturnType<typeof initialSafeAreaMetrics> = null;
 
 const Root = observer(function Root() {
-  if (blankScreen.isBlank) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  if (blankScreen.isBlank) return <View style={styles.blank} />;
   return (
     <SafeAreaProvider initialMetrics={safeAreaMetrics}>
       <RootErrorBoundary>
@@ -95,3 +99,7 @@ export function main(): ComponentType {
   safeAreaMetrics = initialSafeAreaMetrics();
   return Root;
 }
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: colors.surface },
+});

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-/** The dim over the page behind every dialog, sheet and pop-up. */
-export const BARRIER_COLOR = 'rgba(0,0,0,0.54)';
+import { colors } from '../theme';
 
 /** The dimmed layer behind a sheet or pop-up; a tap on it closes what lies on top. */
 export function Barrier({ testID, onPress }: { testID: string; onPress: () => void }) {
@@ -11,7 +10,11 @@ export function Barrier({ testID, onPress }: { testID: string; onPress: () => vo
       accessibilityRole="button"
       accessibilityLabel="关闭"
       onPress={onPress}
-      style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER_COLOR }]}
+      style={[StyleSheet.absoluteFill, styles.barrier]}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: colors.barrier },
+});

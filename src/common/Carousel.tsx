@@ -8,6 +8,7 @@ import {
   PanResponderGestureState,
   Pressable,
   StyleProp,
+  StyleSheet,
   View,
   ViewStyle,
 } from 'react-native';
@@ -171,16 +172,14 @@ export function Carousel<T>({
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   const pages = count > 1 ? [...items, items[0]] : items;
   return (
-    <View testID={testID} onLayout={onLayout} style={[style, { overflow: 'hidden' }]}>
+    <View testID={testID} onLayout={onLayout} style={[style, styles.clip]}>
       <Animated.View
         {...motion.pan.panHandlers}
         testID={rowTestID}
-        style={{
-          flexDirection: 'row',
-          height: '100%',
-          width: width * Math.max(pages.length, 1),
-          transform: [{ translateX: motion.offset }],
-        }}
+        style={[
+          styles.row,
+          { width: width * Math.max(pages.length, 1), transform: [{ translateX: motion.offset }] },
+        ]}
       >
         {pages.map((item, i) => (
           <Pressable
@@ -193,7 +192,7 @@ export function Carousel<T>({
             onPress={() => {
               if (!motion.dragged) onPagePress(item);
             }}
-            style={{ width, height: '100%' }}
+            style={[styles.page, { width }]}
           >
             {renderPage(item, i % Math.max(count, 1), width)}
           </Pressable>
@@ -202,3 +201,9 @@ export function Carousel<T>({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  row: { flexDirection: 'row', height: '100%' },
+  page: { height: '100%' },
+});

@@ -1,5 +1,6 @@
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { colors, textSizes } from '../theme';
 import { RefreshController } from './RefreshController';
 import { useRefreshState } from './useRefreshController';
 
@@ -9,11 +10,13 @@ export const FOOTER_HEIGHT = 50;
 export function CustomRefreshFooter({ controller }: { controller: RefreshController }) {
   const text = useRefreshState(controller, (c) => c.footerText);
   return (
-    <View
-      testID="refresh-footer"
-      style={{ height: FOOTER_HEIGHT, alignItems: 'center', justifyContent: 'center' }}
-    >
-      <Text style={{ color: '#000000', fontSize: 14 }}>{text}</Text>
+    <View testID="refresh-footer" style={styles.footer}>
+      <Text style={styles.text}>{text}</Text>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  footer: { height: FOOTER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  text: { color: colors.textStrong, fontSize: textSizes.note },
+});

@@ -1,5 +1,6 @@
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { colors, textSizes } from '../theme';
 import { RefreshController } from './RefreshController';
 import { useRefreshState } from './useRefreshController';
 
@@ -13,24 +14,25 @@ export function CustomRefreshHeader({
 }) {
   const text = useRefreshState(controller, (c) => c.headerText);
   return (
-    <View
-      testID="refresh-header"
-      pointerEvents="none"
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        right: 0,
-        height,
-        overflow: 'hidden',
-        justifyContent: 'flex-end',
-      }}
-    >
+    <View testID="refresh-header" pointerEvents="none" style={[styles.header, { height }]}>
       {height > 0 ? (
-        <View style={{ height: 50, alignItems: 'center', justifyContent: 'center' }}>
-          <Text style={{ color: '#000000', fontSize: 14 }}>{text}</Text>
+        <View style={styles.line}>
+          <Text style={styles.text}>{text}</Text>
         </View>
       ) : null}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    overflow: 'hidden',
+    justifyContent: 'flex-end',
+  },
+  line: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  text: { color: colors.textStrong, fontSize: textSizes.note },
+});

@@ -1,12 +1,14 @@
 import { NavigationContext } from '@react-navigation/native';
 import { ReactNode, useContext } from 'react';
-import { Platform, Pressable, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { back } from '../routers/nav';
+import { colors } from '../theme';
 
 const BAR_HEIGHT = Platform.OS === 'ios' ? 44 : 56;
 const TITLE_SIZE = Platform.OS === 'ios' ? 17 : 20;
+const centred = Platform.OS === 'ios';
 
 export interface CustomerAppBarProps {
   title: string;
@@ -34,18 +36,14 @@ export function AppBarButton({ onPress, label, testID, children }: AppBarButtonP
       onPress={onPress}
       hitSlop={8}
     >
-      <View
-        style={{ width: 44, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' }}
-      >
-        {children}
-      </View>
+      <View style={styles.button}>{children}</View>
     </Pressable>
   );
 }
 
 /** The back arrow; by default it pops the page, a page may give its own back action. */
 export function BackArrow({
-  color = '#FFFFFF',
+  color = colors.onColour,
   onPress = () => back(),
   testID = 'appbar-back',
 }: {
@@ -55,16 +53,7 @@ export function BackArrow({
 }) {
   return (
     <AppBarButton onPress={onPress} label="返回" testID={testID}>
-      <View
-        style={{
-          width: 12,
-          height: 12,
-          borderLeftWidth: 2,
-          borderBottomWidth: 2,
-          borderColor: color,
-          transform: [{ translateX: 3 }, { rotate: '45deg' }],
-        }}
-      />
+      <View style={[styles.arrow, { borderColor: color }]} />
     </AppBarButton>
   );
 }
@@ -72,42 +61,26 @@ export function BackArrow({
 /** The title bar; it also pads for the status bar, which the app draws under. */
 export function CustomerAppBar({
   title,
-  backgroundColor = '#0099FF',
-  titleColor = '#FFFFFF',
+  backgroundColor = colors.brand,
+  titleColor = colors.onColour,
   actions,
   leading,
 }: CustomerAppBarProps) {
   const insets = useSafeAreaInsets();
   const navigation = useContext(NavigationContext);
   const lead = leading ?? (navigation?.canGoBack() ? <BackArrow color={titleColor} /> : null);
-  const centred = Platform.OS === 'ios';
   return (
     <View style={{ backgroundColor, paddingTop: insets.top }}>
-      <View style={{ height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' }}>
-        <View style={{ minWidth: centred ? 56 : 16, flexDirection: 'row', alignItems: 'center' }}>
-          {lead}
-        </View>
+      <View style={styles.bar}>
+        <View style={styles.side}>{lead}</View>
         <Text
           numberOfLines={1}
           accessibilityRole="header"
-          style={{
-            flex: 1,
-            color: titleColor,
-            fontSize: TITLE_SIZE,
-            fontWeight: Platform.OS === 'ios' ? '600' : '500',
-            textAlign: centred ? 'center' : 'left',
-          }}
+          style={[styles.title, { color: titleColor }]}
         >
           {title}
         </Text>
-        <View
-          style={{
-            minWidth: centred ? 56 : 16,
-            flexDirection: 'row',
-            alignItems: 'center',
-            justifyContent: 'flex-end',
-          }}
-        >
+        <View style={[styles.side, styles.actions]}>
           {actions?.map((action, i) => (
             <View key={i}>{action}</View>
           ))}
@@ -116,3 +89,23 @@ export function CustomerAppBar({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  button: { width: 44, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  arrow: {
+    width: 12,
+    height: 12,
+    borderLeftWidth: 2,
+    borderBottomWidth: 2,
+    transform: [{ translateX: 3 }, { rotate: '45deg' }],
+  },
+  bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  side: { minWidth: centred ? 56 : 16, flexDirection: 'row', alignItems: 'center' },
+  actions: { justifyContent: 'flex-end' },
+  title: {
+    flex: 1,
+    fontSize: TITLE_SIZE,
+    fontWeight: Platform.OS === 'ios' ? '600' : '500',
+    textAlign: centred ? 'center' : 'left',
+  },
+});

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppUtil } from '../utils/AppUtil';
+import { colors, textSizes } from '../theme';
 import { dialogState, OpenDialog } from '../utils/dialogState';
-import { BARRIER_COLOR } from './Barrier';
 import { ScaleText } from './ScaleText';
 import { useBackAction } from './useBackAction';
 
@@ -14,19 +14,12 @@ function DialogBox({ dialog }: { dialog: OpenDialog }) {
       aria-modal
       accessibilityViewIsModal
       accessibilityLabel={dialog.title}
-      style={{
-        width: '80%',
-        maxWidth: 320,
-        borderRadius: 12,
-        backgroundColor: '#FFFFFF',
-        paddingTop: 22,
-        overflow: 'hidden',
-      }}
+      style={styles.box}
     >
-      <View style={{ paddingHorizontal: 20, alignItems: 'center' }}>
+      <View style={styles.body}>
         <ScaleText text={dialog.title} textAlign="center" />
         {dialog.content ? (
-          <Text style={{ marginTop: 10, fontSize: 16, color: '#333333', textAlign: 'center' }}>
+          <Text style={styles.content}>
             {typeof dialog.content === 'string'
               ? dialog.content
               : dialog.content.map((run, i) => (
@@ -37,29 +30,17 @@ function DialogBox({ dialog }: { dialog: OpenDialog }) {
           </Text>
         ) : null}
       </View>
-      <View
-        style={{
-          marginTop: 20,
-          flexDirection: 'row',
-          borderTopWidth: 0.5,
-          borderTopColor: '#DDDDDD',
-        }}
-      >
+      <View style={styles.actions}>
         {dialog.actions.map((action, i) => (
           <Pressable
             key={i}
             accessibilityRole="button"
             onPress={() => AppUtil.runDialogAction(dialog.id, i)}
-            style={{
-              flex: 1,
-              height: 48,
-              alignItems: 'center',
-              justifyContent: 'center',
-              borderLeftWidth: i > 0 ? 0.5 : 0,
-              borderLeftColor: '#DDDDDD',
-            }}
+            style={[styles.action, i > 0 && styles.laterAction]}
           >
-            <Text style={{ fontSize: 16, color: action.color ?? '#333333' }}>{action.text}</Text>
+            <Text style={[styles.actionText, { color: action.color ?? colors.text }]}>
+              {action.text}
+            </Text>
           </Pressable>
         ))}
       </View>
@@ -85,14 +66,41 @@ export const DialogHost = observer(function DialogHost() {
           key={dialog.id}
           testID="dialog-barrier"
           onStartShouldSetResponder={() => true}
-          style={[
-            StyleSheet.absoluteFill,
-            { backgroundColor: BARRIER_COLOR, alignItems: 'center', justifyContent: 'center' },
-          ]}
+          style={[StyleSheet.absoluteFill, styles.barrier]}
         >
           <DialogBox dialog={dialog} />
         </View>
       ))}
     </Modal>
   );
+});
+
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: colors.barrier, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: '80%',
+    maxWidth: 320,
+    borderRadius: 12,
+    backgroundColor: colors.surface,
+    paddingTop: 22,
+    overflow: 'hidden',
+  },
+  body: { paddingHorizontal: 20, alignItems: 'center' },
+  content: { marginTop: 10, fontSize: textSizes.body, color: colors.text, textAlign: 'center' },
+  actions: {
+    marginTop: 20,
+    flexDirection: 'row',
+    borderTopWidth: 0.5,
+    borderTopColor: colors.dialogLine,
+  },
+  action: {
+    flex: 1,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderLeftWidth: 0,
+    borderLeftColor: colors.dialogLine,
+  },
+  laterAction: { borderLeftWidth: 0.5 },
+  actionText: { fontSize: textSizes.body },
 });

@@ -1,7 +1,8 @@
 import { ReactNode } from 'react';
 import { Pressable, StyleProp, ViewStyle } from 'react-native';
 
-import { w } from './scale';
+import { colors } from '../theme';
+import { scaledStyles, w } from './scale';
 
 /** A flat white button outlined in the brand blue. */
 export function LineButton({
@@ -23,20 +24,20 @@ export function LineButton({
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      style={[
-        {
-          backgroundColor: '#FFFFFF',
-          borderWidth: 1,
-          borderColor: '#0099FF',
-          borderRadius: w(radius),
-          padding: w(20),
-          alignItems: 'center',
-          justifyContent: 'center',
-        },
-        style,
-      ]}
+      style={[sheet().button, { borderRadius: w(radius) }, style]}
     >
       {label}
     </Pressable>
   );
 }
+
+const sheet = scaledStyles(() => ({
+  button: {
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.brand,
+    padding: w(20),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+}));

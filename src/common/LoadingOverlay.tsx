@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
+import { colors, textSizes } from '../theme';
 import { loadingState } from '../utils/LoadingUtil';
 
 function DualRingSpinner() {
@@ -20,34 +21,13 @@ function DualRingSpinner() {
   }, [turn]);
   const clockwise = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   const counter = turn.interpolate({ inputRange: [0, 1], outputRange: ['360deg', '0deg'] });
-  const ring = { position: 'absolute' as const, borderRadius: 100, borderColor: '#FFFFFF' };
   return (
-    <View style={{ width: 40, height: 40, alignItems: 'center', justifyContent: 'center' }}>
+    <View style={styles.spinner}>
       <Animated.View
-        style={[
-          ring,
-          {
-            width: 40,
-            height: 40,
-            borderWidth: 3,
-            borderTopColor: 'transparent',
-            borderBottomColor: 'transparent',
-            transform: [{ rotate: clockwise }],
-          },
-        ]}
+        style={[styles.ring, styles.outerRing, { transform: [{ rotate: clockwise }] }]}
       />
       <Animated.View
-        style={[
-          ring,
-          {
-            width: 24,
-            height: 24,
-            borderWidth: 3,
-            borderLeftColor: 'transparent',
-            borderRightColor: 'transparent',
-            transform: [{ rotate: counter }],
-          },
-        ]}
+        style={[styles.ring, styles.innerRing, { transform: [{ rotate: counter }] }]}
       />
     </View>
   );
@@ -60,30 +40,49 @@ export const LoadingOverlay = observer(function LoadingOverlay() {
     <View
       testID="loading-overlay"
       pointerEvents={loadingState.showMask ? 'auto' : 'box-none'}
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        right: 0,
-        bottom: 0,
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      style={styles.overlay}
       onStartShouldSetResponder={() => loadingState.showMask}
     >
-      <View
-        pointerEvents="none"
-        style={{
-          minWidth: 100,
-          padding: 16,
-          borderRadius: 8,
-          backgroundColor: 'rgba(0,0,0,0.7)',
-          alignItems: 'center',
-        }}
-      >
+      <View pointerEvents="none" style={styles.box}>
         <DualRingSpinner />
-        <Text style={{ marginTop: 10, color: '#FFFFFF', fontSize: 14 }}>{loadingState.msg}</Text>
+        <Text style={styles.message}>{loadingState.msg}</Text>
       </View>
     </View>
   );
+});
+
+const styles = StyleSheet.create({
+  spinner: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  ring: { position: 'absolute', borderRadius: 100, borderColor: colors.onColour },
+  outerRing: {
+    width: 40,
+    height: 40,
+    borderWidth: 3,
+    borderTopColor: colors.transparent,
+    borderBottomColor: colors.transparent,
+  },
+  innerRing: {
+    width: 24,
+    height: 24,
+    borderWidth: 3,
+    borderLeftColor: colors.transparent,
+    borderRightColor: colors.transparent,
+  },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    minWidth: 100,
+    padding: 16,
+    borderRadius: 8,
+    backgroundColor: colors.loadingBox,
+    alignItems: 'center',
+  },
+  message: { marginTop: 10, color: colors.onColour, fontSize: textSizes.note },
 });

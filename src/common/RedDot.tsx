@@ -1,7 +1,8 @@
 import { View } from 'react-native';
 
+import { colors } from '../theme';
 import { ScaleText } from './ScaleText';
-import { w } from './scale';
+import { scaledStyles, w } from './scale';
 
 /** Width of the badge in design units: round for one character, wider per character after that. */
 export function redDotWidth(text: string): number {
@@ -11,18 +12,24 @@ export function redDotWidth(text: string): number {
 
 export function RedDot({ text, testID }: { text: string; testID?: string }) {
   return (
-    <View
-      testID={testID}
-      style={{
-        height: w(28),
-        width: w(redDotWidth(text)),
-        borderRadius: w(16),
-        backgroundColor: 'red',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <ScaleText text={text} fontSize={20} color="#FFFFFF" textAlign="center" softWrap={false} />
+    <View testID={testID} style={[sheet().dot, { width: w(redDotWidth(text)) }]}>
+      <ScaleText
+        text={text}
+        fontSize={20}
+        color={colors.onColour}
+        textAlign="center"
+        softWrap={false}
+      />
     </View>
   );
 }
+
+const sheet = scaledStyles(() => ({
+  dot: {
+    height: w(28),
+    borderRadius: w(16),
+    backgroundColor: colors.alert,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+}));

@@ -7,6 +7,7 @@ import {
   Platform,
   ScrollView,
   StyleProp,
+  StyleSheet,
   View,
   ViewStyle,
 } from 'react-native';
@@ -206,14 +207,10 @@ export function RefreshScrollView({
   return (
     <View
       testID={testID}
-      style={[
-        { flex: 1, overflow: 'hidden' },
-        Platform.OS === 'web' && pulling ? ({ userSelect: 'none' } as ViewStyle) : null,
-        style,
-      ]}
+      style={[styles.frame, Platform.OS === 'web' && pulling ? styles.noSelection : null, style]}
       {...responder}
     >
-      <View style={{ flex: 1, transform: [{ translateY: headerHeight - footerShift }] }}>
+      <View style={[styles.fill, { transform: [{ translateY: headerHeight - footerShift }] }]}>
         {renderScrollable ? (
           <CustomScrollable render={renderScrollable} scrollProps={scrollProps} />
         ) : (
@@ -227,9 +224,7 @@ export function RefreshScrollView({
             bounces={false}
             overScrollMode="never"
             contentContainerStyle={contentContainerStyle}
-            style={
-              Platform.OS === 'web' ? ({ overscrollBehaviorY: 'contain' } as ViewStyle) : undefined
-            }
+            style={Platform.OS === 'web' ? styles.webScroller : undefined}
           >
             {children}
             {onLoad ? <CustomRefreshFooter controller={controller} /> : null}
@@ -240,3 +235,11 @@ export function RefreshScrollView({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, overflow: 'hidden' },
+  fill: { flex: 1 },
+  // Web-only keys, unknown to the native style types.
+  noSelection: { userSelect: 'none' } as ViewStyle,
+  webScroller: { overscrollBehaviorY: 'contain' } as ViewStyle,
+});

@@ -1,6 +1,7 @@
 import { Component, ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { colors } from '../theme';
 import { log } from '../utils/log';
 
 const MAX_RESTARTS = 3;
@@ -30,12 +31,16 @@ export class RootErrorBoundary extends Component<
   }
 
   override render() {
-    if (this.state.givenUp || this.state.failed)
-      return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+    if (this.state.givenUp || this.state.failed) return <View style={styles.blank} />;
     return (
-      <View key={this.state.generation} style={{ flex: 1 }}>
+      <View key={this.state.generation} style={styles.root}>
         {this.props.children}
       </View>
     );
   }
 }
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: colors.surface },
+  root: { flex: 1 },
+});

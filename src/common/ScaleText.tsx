@@ -1,6 +1,7 @@
 import { ReactNode } from 'react';
 import { AccessibilityRole, StyleProp, Text, TextStyle } from 'react-native';
 
+import { colors, textSizes } from '../theme';
 import { sp } from './scale';
 
 export interface ScaleTextProps {
@@ -27,7 +28,7 @@ export function ScaleText({
   text,
   children,
   fontSize,
-  color = '#333333',
+  color = colors.text,
   textAlign,
   softWrap = true,
   maxLines,
@@ -52,7 +53,7 @@ export function ScaleText({
       ellipsizeMode={overflow === 'ellipsis' ? 'tail' : 'clip'}
       style={[
         {
-          fontSize: fontSize === undefined ? 16 : sp(fontSize),
+          fontSize: fontSize === undefined ? textSizes.body : sp(fontSize),
           color,
           fontWeight,
           textAlign,

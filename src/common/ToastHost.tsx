@@ -1,18 +1,12 @@
-import { Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Toast, { ToastConfig } from 'react-native-toast-message';
+
+import { colors, textSizes } from '../theme';
 
 const config: ToastConfig = {
   hkyx: ({ text1 }) => (
-    <View
-      style={{
-        maxWidth: '80%',
-        paddingHorizontal: 16,
-        paddingVertical: 10,
-        borderRadius: 8,
-        backgroundColor: '#4B4B4B',
-      }}
-    >
-      <Text style={{ color: '#FFFFFF', fontSize: 14, textAlign: 'center' }}>{text1}</Text>
+    <View style={styles.toast}>
+      <Text style={styles.text}>{text1}</Text>
     </View>
   ),
 };
@@ -22,3 +16,14 @@ export function ToastHost() {
   const { height } = useWindowDimensions();
   return <Toast config={config} bottomOffset={Math.round(height / 2) - 20} />;
 }
+
+const styles = StyleSheet.create({
+  toast: {
+    maxWidth: '80%',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 8,
+    backgroundColor: colors.toast,
+  },
+  text: { color: colors.onColour, fontSize: textSizes.note, textAlign: 'center' },
+});

@@ -1,4 +1,4 @@
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 // Design units: sizes are drawn on a 750 x 1334 reference screen and scaled to the device.
 
@@ -30,6 +30,21 @@ export function h(n: number): number {
 /** A font size in design units (scaled like a width). */
 export function sp(n: number): number {
   return w(n);
+}
+
+/**
+ * A style sheet in design units, made at its first use: made at import, it would scale by the
+ * window as it was before the launch fixed the size. It is made again only for another size.
+ */
+export function scaledStyles<T extends StyleSheet.NamedStyles<T>>(make: () => T): () => T {
+  let made: { width: number; height: number; styles: T } | undefined;
+  return () => {
+    const { width, height } = screen();
+    if (made?.width !== width || made.height !== height) {
+      made = { width, height, styles: StyleSheet.create(make()) };
+    }
+    return made.styles;
+  };
 }
 
 /** Tests only: forget the fixed size. */

@@ -22,7 +22,8 @@ export class GlobalController implements Registrable {
   /** Refreshes `cartCount`; signed out it asks nothing. A failed answer leaves the count as it was. */
   async getCartCount(): Promise<void> {
     if (!UserUtil.isLogin) return;
-    await Network.get(API.getCartCount, (data) => runInAction(() => this.setCartCount(data)));
+    const result = await Network.get(API.getCartCount);
+    if (result.ok) runInAction(() => this.setCartCount(result.data));
   }
 
   private setCartCount(data: JsonValue): void {

@@ -3,8 +3,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { ResultData } from './resultData';
-import { Network, withQuery } from './network';
+import { Failure, GetOptions, HttpResult, Network, PostOptions, withQuery } from './network';
 import { JsonValue } from '../records';
 import { loadingState } from '../utils/LoadingUtil';
 import { log } from '../utils/log';
@@ -91,6 +90,7 @@ beforeEach(() => {
   restoreSink = ToastUtil.setSink((t) => toasts.push(t));
   jest.spyOn(log, 'info').mockImplementation((...p) => void lines.push(p.join(' ')));
   jest.spyOn(log, 'warn').mockImplementation((...p) => void lines.push(p.join(' ')));
+  jest.spyOn(log, 'error').mockImplementation((...p) => void lines.push(p.join(' ')));
   replies.clear();
   seen.clear();
   UserUtil.saveToken('tok-1');
@@ -101,21 +101,15 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-interface Calls {
-  success: JsonValue[];
-  error: [number, string][];
-}
-
 interface Case {
   name: string;
   reply: Reply;
   signedOut?: boolean;
   timeoutMs?: number;
   /** Starts the call against the case's own path. */
-  call: (url: string, calls: Calls) => Promise<ResultData | undefined>;
-  /** What the call resolves to; an Error or RegExp means it rejects with that message. */
-  result?: Partial<ResultData> | undefined | RegExp;
-  calls?: Partial<Calls>;
+  call: (url: string) => Promise<HttpResult>;
+  /** What the call resolves to: the data, or why there is none. */
+  result: HttpResult;
   toasts?: string[];
   signedIn?: boolean;
   check?: (s: Seen) => void;
@@ -123,26 +117,26 @@ interface Case {
 }
 
 const get =
-  (options: Parameters<typeof Network.get>[2] = {}, onError = true) =>
-  (url: string, calls: Calls) =>
-    Network.get(url, (d) => void calls.success.push(d), {
-      ...options,
-      onError: onError ? (c, m) => void calls.error.push([c, m]) : undefined,
-    });
+  (options: GetOptions = {}) =>
+  (url: string) =>
+    Network.get(url, options);
 const post =
-  (options: Parameters<typeof Network.post>[2] = {}) =>
-  (url: string, calls: Calls) =>
-    Network.post(url, (d) => void calls.success.push(d), options);
+  (options: PostOptions = {}) =>
+  (url: string) =>
+    Network.post(url, options);
 
 const ok = (body: string): Reply => ({ status: 200, body });
+const data = (value: JsonValue): HttpResult => ({ ok: true, data: value });
+const failure = (reason: Failure): HttpResult => ({ ok: false, reason });
+const notEnvelope = (problem: RegExp) =>
+  failure({ kind: 'notEnvelope', problem: expect.stringMatching(problem) });
 
 const cases: Case[] = [
   {
-    name: 'signed-in GET sends the bearer token and hands data to the success handler',
+    name: 'signed-in GET sends the bearer token and gives the data',
     reply: ok('{"rc":0,"msg":"","data":{"n":12.0}}'),
     call: get(),
-    result: { rc: 0, msg: '' },
-    calls: { success: [{ n: expect.objectContaining({ value: '12.0' }) }], error: [] },
+    result: data({ n: expect.objectContaining({ value: '12.0' }) }),
     check: (s) => {
       expect(s.method).toBe('GET');
       expect(s.headers.authorization).toBe('bearer tok-1');
@@ -155,13 +149,13 @@ const cases: Case[] = [
     name: 'signed-out GET sends "bearer " alone',
     reply: ok('{"rc":0,"data":1}'),
     signedOut: true,
-    call: async (url, calls) => {
+    call: async (url) => {
       const created = jest.spyOn(Network, 'createInstance');
-      const result = await get()(url, calls);
+      const result = await get()(url);
       expect(created.mock.results[0].value.headers.Authorization).toBe('bearer ');
       return result;
     },
-    calls: { success: [1] },
+    result: data(1),
     // fetch, like every HTTP stack, drops the trailing space of a header value on the wire
     check: (s) => expect(s.headers.authorization).toBe('bearer'),
   },
@@ -169,6 +163,7 @@ const cases: Case[] = [
     name: 'useHeader false sends no Authorization; showLoading false shows no overlay',
     reply: ok('{"rc":0}'),
     call: get({ useHeader: false, showLoading: false }),
+    result: data(null),
     check: (s) => {
       expect(s.headers.authorization).toBeUndefined();
       expect(s.overlay.visible).toBe(false);
@@ -177,11 +172,9 @@ const cases: Case[] = [
   {
     name: 'GET merges the common parameters, replacing the caller\'s "platform_code", into the existing query',
     reply: ok('{"rc":0}'),
-    call: (url, calls) =>
-      get({ params: { platform_code: 'BAIRUNTAN', page: 2, q: '感冒 & 发烧' } })(
-        `${url}?a=1`,
-        calls,
-      ),
+    call: (url) =>
+      get({ params: { platform_code: 'BAIRUNTAN', page: 2, q: '感冒 & 发烧' } })(`${url}?a=1`),
+    result: data(null),
     check: (s) => {
       expect([...s.query]).toEqual([
         ['a', '1'],
@@ -194,8 +187,9 @@ const cases: Case[] = [
   },
   {
     name: 'POST without params sends exactly the common parameters as JSON, queryParams in the address, the mask',
-    reply: ok('{"rc":0}'),
+    reply: ok('{"rc":0,"data":[1]}'),
     call: post({ queryParams: { type: 'a/b' }, showMask: true }),
+    result: data([1]),
     check: (s) => {
       expect(s.method).toBe('POST');
       expect(s.body).toBe('{"platform_code":"HKYX","out_agent_code":"duvarkelim"}');
@@ -207,6 +201,7 @@ const cases: Case[] = [
     name: "POST body keeps the caller's params and replaces its platform_code",
     reply: ok('{"rc":0}'),
     call: post({ params: { mobile: '13800000001', platform_code: 'X', n: 3 } }),
+    result: data(null),
     check: (s) =>
       expect(JSON.parse(s.body)).toEqual({
         mobile: '13800000001',
@@ -216,107 +211,108 @@ const cases: Case[] = [
       }),
   },
   {
-    name: '{"rc":0} gives the success handler null',
+    name: '{"rc":0} gives null data',
     reply: ok('{"rc":0}'),
     call: get(),
-    result: { rc: 0, msg: '', data: null },
-    calls: { success: [null], error: [] },
-  },
-  {
-    name: 'rc not 0 goes to the error handler, no toast',
-    reply: ok('{"rc":5,"msg":"库存不足","data":null}'),
-    call: get(),
-    result: { rc: 5, msg: '库存不足' },
-    calls: { success: [], error: [[5, '库存不足']] },
+    result: data(null),
     toasts: [],
   },
   {
-    name: 'rc not 0 without an error handler shows the message',
-    reply: ok('{"rc":5,"msg":"库存不足"}'),
-    call: post(),
-    result: { rc: 5 },
+    name: 'rc not 0 is a refusal with its message, told by toast',
+    reply: ok('{"rc":5,"msg":"库存不足","data":{"left":0}}'),
+    call: get(),
+    result: failure({ kind: 'rejected', rc: 5, msg: '库存不足' }),
     toasts: ['库存不足'],
   },
   {
-    name: 'rc not 0 with an empty message and no error handler shows nothing',
-    reply: ok('{"rc":5,"msg":""}'),
-    call: get({}, false),
-    result: { rc: 5 },
-    calls: { success: [], error: [] },
+    name: 'rc not 0 with silentRejection is a refusal without toast',
+    reply: ok('{"rc":5,"msg":"库存不足","data":null}'),
+    call: get({ silentRejection: true }),
+    result: failure({ kind: 'rejected', rc: 5, msg: '库存不足' }),
     toasts: [],
   },
   {
-    name: 'rc absent is handled as code 1, then the call fails',
-    reply: ok('{"msg":"服务繁忙"}'),
-    call: get(),
-    calls: { success: [], error: [[1, '服务繁忙']] },
-    result: /rc/,
+    name: 'a refused POST shows the message',
+    reply: ok('{"rc":5,"msg":"库存不足"}'),
+    call: post(),
+    result: failure({ kind: 'rejected', rc: 5, msg: '库存不足' }),
+    toasts: ['库存不足'],
   },
   {
-    name: 'rc absent without an error handler toasts, then the call fails',
-    reply: ok('{"msg":"服务繁忙"}'),
+    name: 'rc not 0 with an empty message shows nothing',
+    reply: ok('{"rc":5,"msg":""}'),
+    call: get(),
+    result: failure({ kind: 'rejected', rc: 5, msg: '' }),
+    toasts: [],
+  },
+  {
+    name: 'rc absent is a refusal with code 1, told by toast',
+    reply: ok('{"msg":"服务繁忙","data":{"x":1}}'),
     call: post(),
+    result: failure({ kind: 'rejected', rc: 1, msg: '服务繁忙' }),
     toasts: ['服务繁忙'],
-    result: /rc/,
+  },
+  {
+    name: 'rc absent with silentRejection is a refusal with code 1, without toast',
+    reply: ok('{"msg":"服务繁忙"}'),
+    call: get({ silentRejection: true }),
+    result: failure({ kind: 'rejected', rc: 1, msg: '服务繁忙' }),
+    toasts: [],
   },
   ...['"0"', '0.0', '1.5', 'null'].map<Case>((rc) => ({
-    name: `rc ${rc} is not an integer: the call fails, silently`,
-    reply: ok(`{"rc":${rc},"msg":"m"}`),
+    name: `rc ${rc} is not an integer: not an envelope, silently`,
+    reply: ok(`{"rc":${rc},"msg":"m","data":1}`),
     call: get(),
-    calls: { success: [], error: [] },
+    result: notEnvelope(/rc/),
     toasts: [],
-    result: /"rc" is not an integer/,
+    log: 'not an envelope',
   })),
   {
-    name: 'msg that is not text fails the call, silently',
-    reply: ok('{"rc":1,"msg":5}'),
-    call: get(),
-    calls: { success: [], error: [] },
-    result: /"msg"/,
+    name: 'msg that is not text: not an envelope, silently',
+    reply: ok('{"rc":0,"msg":5,"data":1}'),
+    call: post(),
+    result: notEnvelope(/msg/),
+    toasts: [],
   },
-  ...['[{"rc":0}]', '"rc"', 'not json', ''].map<Case>((body) => ({
-    name: `a body ${JSON.stringify(body)} that is not an object fails the call, silently`,
+  ...['[{"rc":0}]', '"rc"', '12'].map<Case>((body) => ({
+    name: `a body ${body} that is not an object: not an envelope, silently`,
     reply: ok(body),
     call: get(),
-    calls: { success: [], error: [] },
+    result: notEnvelope(/ResultData/),
     toasts: [],
-    result: /not a JSON object/,
+  })),
+  ...['<html>502 Bad Gateway</html>', '{"rc":0', ''].map<Case>((body) => ({
+    name: `a body ${JSON.stringify(body)} that is not JSON, silently`,
+    reply: ok(body),
+    call: get(),
+    result: failure({ kind: 'notJson' }),
+    toasts: [],
+    log: 'not JSON',
   })),
   {
-    name: 'an exception in the success handler fails the call',
-    reply: ok('{"rc":0,"data":{}}'),
-    call: (url) =>
-      Network.get(url, () => {
-        throw new Error('handler broke');
-      }),
-    result: /handler broke/,
-  },
-  {
-    name: '201 toasts "请求出错" and fails with the status',
-    reply: { status: 201, body: '{"rc":0}' },
+    name: '201 toasts "请求出错" and brings no data',
+    reply: { status: 201, body: '{"rc":0,"data":1}' },
     call: get(),
-    calls: { success: [], error: [] },
+    result: failure({ kind: 'status', status: 201 }),
     toasts: ['请求出错'],
-    result: /^statusCode:201$/,
+    log: 'statusCode:201',
   },
   {
     name: '401 ends the sign-in without a message',
     reply: { status: 401, body: '{"rc":401,"msg":"请重新登录"}' },
     call: get(),
-    calls: { success: [], error: [] },
+    result: failure({ kind: 'signedOut' }),
     toasts: [],
     signedIn: false,
-    result: undefined,
     log: 'error code 401',
   },
   ...[403, 404, 500].map<Case>((status) => ({
     name: `${status} is silent and keeps the sign-in`,
     reply: { status, body: '{"rc":1,"msg":"错误"}' },
     call: post(),
-    calls: { success: [] },
+    result: failure({ kind: 'status', status }),
     toasts: [],
     signedIn: true,
-    result: undefined,
     log: `error code ${status}`,
   })),
   {
@@ -324,10 +320,9 @@ const cases: Case[] = [
     reply: { ...ok('{"rc":0}'), delayMs: 2000 },
     timeoutMs: 150,
     call: get(),
-    calls: { success: [], error: [] },
+    result: failure({ kind: 'timeout' }),
     toasts: [],
     signedIn: true,
-    result: undefined,
     log: 'error code null',
   },
   {
@@ -335,8 +330,8 @@ const cases: Case[] = [
     reply: { status: 200, stallBodyMs: 2000 },
     timeoutMs: 150,
     call: get(),
-    calls: { success: [], error: [] },
-    result: undefined,
+    result: failure({ kind: 'timeout' }),
+    toasts: [],
     log: 'error code null',
   },
 ];
@@ -347,23 +342,9 @@ describe('Network', () => {
     replies.set(path, c.reply);
     if (c.signedOut) UserUtil.removeAllLocalData();
     if (c.timeoutMs) Network.timeoutMs = c.timeoutMs;
-    const calls: Calls = { success: [], error: [] };
 
-    const outcome = await c.call(`${origin}${path}`, calls).then(
-      (value) => ({ value }),
-      (error: Error) => ({ error }),
-    );
+    await expect(c.call(`${origin}${path}`)).resolves.toEqual(c.result);
 
-    if (c.result instanceof RegExp) {
-      expect('error' in outcome && outcome.error.message).toMatch(c.result);
-    } else if ('result' in c && c.result === undefined) {
-      expect(outcome).toEqual({ value: undefined });
-    } else {
-      expect(outcome).toEqual({ value: expect.any(ResultData) });
-      if (c.result) expect('value' in outcome && outcome.value).toMatchObject(c.result);
-    }
-    if (c.calls?.success) expect(calls.success).toEqual(c.calls.success);
-    if (c.calls?.error) expect(calls.error).toEqual(c.calls.error);
     if (c.toasts) expect(toasts).toEqual(c.toasts);
     if (c.signedIn !== undefined)
       expect([UserUtil.isLogin, UserUtil.token !== '']).toEqual([c.signedIn, c.signedIn]);
@@ -373,7 +354,7 @@ describe('Network', () => {
   });
 
   it('refuses an address that is not absolute before sending or showing anything', async () => {
-    await expect(Network.get('/facade/kmt-api/x', () => undefined)).rejects.toThrow(/absolute/);
+    await expect(Network.get('/facade/kmt-api/x')).rejects.toThrow(/absolute/);
     expect([seen.size, loadingState.visible, lines.length]).toEqual([0, false, 0]);
   });
 
@@ -382,24 +363,25 @@ describe('Network', () => {
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const port = (closed.address() as AddressInfo).port;
     await new Promise((resolve) => closed.close(resolve));
-    await expect(
-      Network.get(`http://127.0.0.1:${port}/x`, () => undefined),
-    ).resolves.toBeUndefined();
+    await expect(Network.get(`http://127.0.0.1:${port}/x`)).resolves.toEqual(
+      failure({ kind: 'network' }),
+    );
     expect([toasts, loadingState.visible, UserUtil.isLogin]).toEqual([[], false, true]);
+    expect(lines).toContain('error code null');
   });
 
   it('removes the shared overlay when the first of two overlapping calls answers', async () => {
     replies.set('/slow', { ...ok('{"rc":0,"data":"slow"}'), delayMs: 400 });
     replies.set('/fast', { ...ok('{"rc":0,"data":"fast"}'), delayMs: 50 });
-    const order: JsonValue[] = [];
-    const slow = Network.get(`${origin}/slow`, (d) => void order.push(d));
-    const fast = Network.get(`${origin}/fast`, (d) => void order.push(d));
+    const order: HttpResult[] = [];
+    const slow = Network.get(`${origin}/slow`).then((r) => void order.push(r));
+    const fast = Network.get(`${origin}/fast`).then((r) => void order.push(r));
     expect(loadingState.visible).toBe(true);
     await fast;
     expect(loadingState.visible).toBe(false);
     expect(seen.has('/slow')).toBe(true);
     await slow;
-    expect(order).toEqual(['fast', 'slow']);
+    expect(order).toEqual([data('fast'), data('slow')]);
     expect(loadingState.visible).toBe(false);
   });
 });

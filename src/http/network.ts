@@ -1,12 +1,5 @@
 import { Config } from '../constant/config';
-import {
-  decodeJson,
-  encodeJson,
-  isJsonInteger,
-  isJsonObject,
-  JsonObject,
-  JsonValue,
-} from '../records';
+import { decodeJson, encodeJson, JsonValue, ParseError } from '../records';
 import { LoadingUtil } from '../utils/LoadingUtil';
 import { log } from '../utils/log';
 import { ToastUtil } from '../utils/ToastUtil';
@@ -20,16 +13,34 @@ export enum HttpMethod {
   DELETE = 'DELETE',
 }
 
-export type SuccessHandler = (data: JsonValue) => void;
-export type ErrorHandler = (code: number, msg: string) => void;
 /** Request parameters: query parameters of a GET, the JSON body of the other methods. */
 export type Params = Record<string, unknown>;
 
+/** Why a call brought no data. The overlay, the toast and the 401 sign-out have already been dealt with. */
+export type Failure =
+  /** No answer: no connection, or the connection broke. */
+  | { kind: 'network' }
+  /** No answer within the limit. */
+  | { kind: 'timeout' }
+  /** 401: the sign-in has been wiped. */
+  | { kind: 'signedOut' }
+  /** Any other status than 200 (a 201–299 one has been reported as "请求出错"). */
+  | { kind: 'status'; status: number }
+  /** A status-200 body that is not JSON text. */
+  | { kind: 'notJson' }
+  /** JSON, but not an envelope: not an object, an "rc" that is not an integer, a "msg" that is not text. */
+  | { kind: 'notEnvelope'; problem: string }
+  /** The gateway refused: "rc" other than 0 (1 when absent), with its message. */
+  | { kind: 'rejected'; rc: number; msg: string };
+
+export type HttpResult<T = JsonValue> = { ok: true; data: T } | { ok: false; reason: Failure };
+
 export interface GetOptions {
-  onError?: ErrorHandler;
   params?: Params;
   showLoading?: boolean;
   useHeader?: boolean;
+  /** The caller tells the user about a refusal itself (or keeps it quiet): no toast of its message. */
+  silentRejection?: boolean;
 }
 
 export interface PostOptions {
@@ -43,12 +54,11 @@ export interface PostOptions {
 export interface RequestOptions {
   url: string;
   method: HttpMethod;
-  onError?: ErrorHandler;
-  onSuccess: SuccessHandler;
   params?: Params;
   showLoading: boolean;
   showMask: boolean;
   useHeader: boolean;
+  silentRejection: boolean;
   queryParams?: Params;
 }
 
@@ -58,8 +68,11 @@ export class TransportError extends Error {
   constructor(
     readonly status: number | null,
     cause?: unknown,
+    readonly timedOut = false,
   ) {
-    super(status === null ? 'no answer' : `status ${status}`, { cause });
+    super(timedOut ? 'no answer in time' : status === null ? 'no answer' : `status ${status}`, {
+      cause,
+    });
   }
 }
 
@@ -119,7 +132,7 @@ export class HttpClient {
           signal: controller.signal,
         });
       } catch (e) {
-        throw new TransportError(null, e);
+        throw new TransportError(null, e, controller.signal.aborted);
       }
       clearTimeout(timer);
       timer = setTimeout(() => controller.abort(), this.receiveTimeoutMs);
@@ -127,7 +140,7 @@ export class HttpClient {
       try {
         text = await response.text();
       } catch (e) {
-        throw new TransportError(null, e);
+        throw new TransportError(null, e, controller.signal.aborted);
       }
       if (response.status < 200 || response.status > 299) throw new TransportError(response.status);
       return { status: response.status, text };
@@ -139,51 +152,61 @@ export class HttpClient {
 
 const ABSOLUTE_ADDRESS = /^https?:\/\//i;
 
-function decodeBody(text: string): JsonValue {
+const NOT_JSON = Symbol('not JSON');
+
+function decodeBody(text: string): JsonValue | typeof NOT_JSON {
   try {
     return decodeJson(text);
   } catch {
-    return text; // not JSON at all: reported below as a body that is not an object
+    return NOT_JSON;
   }
 }
 
-/** Every backend call: bearer token, common parameters, loading overlay, the envelope rules. */
+function failed(reason: Failure): HttpResult<never> {
+  return { ok: false, reason };
+}
+
+function transportFailure(error: unknown): Failure {
+  if (!(error instanceof TransportError)) return { kind: 'network' };
+  if (error.timedOut) return { kind: 'timeout' };
+  if (error.status === null) return { kind: 'network' };
+  if (error.status === 401) return { kind: 'signedOut' };
+  return { kind: 'status', status: error.status };
+}
+
+/**
+ * Every backend call: bearer token, common parameters, loading overlay, the envelope rules. A call
+ * resolves to the envelope's data or to why there is none; it never rejects for what the service
+ * answered or failed to answer.
+ */
 export class Network {
   /** Connect and receive limits of every request; tests shorten them. */
   static timeoutMs = 25000;
 
-  static get(
-    url: string,
-    onSuccess: SuccessHandler,
-    options: GetOptions = {},
-  ): Promise<ResultData | undefined> {
-    const { onError, params, showLoading = true, useHeader = true } = options;
+  static get(url: string, options: GetOptions = {}): Promise<HttpResult> {
+    const { params, showLoading = true, useHeader = true, silentRejection = false } = options;
     return Network._requestHttp({
       url,
       method: HttpMethod.GET,
-      onError,
-      onSuccess,
       params,
       showLoading,
       showMask: false,
       useHeader,
+      silentRejection,
     });
   }
 
-  static post(
-    url: string,
-    onSuccess: SuccessHandler,
-    options: PostOptions = {},
-  ): Promise<ResultData | undefined> {
+  /** A refusal of a post is always told by its message. */
+  static post(url: string, options: PostOptions = {}): Promise<HttpResult> {
     const { params, queryParams, showLoading = true, showMask = false, useHeader = true } = options;
     return Network._requestHttp({
       url,
       method: HttpMethod.POST,
-      onSuccess,
       params,
       showLoading,
       showMask,
       useHeader,
+      silentRejection: false,
       queryParams,
     });
   }
@@ -192,18 +215,10 @@ export class Network {
     return new HttpClient(Network.timeoutMs, Network.timeoutMs, 'application/json; charset=utf-8');
   }
 
-  static async _requestHttp(request: RequestOptions): Promise<ResultData | undefined> {
-    const {
-      url,
-      method,
-      onError,
-      onSuccess,
-      params,
-      showLoading,
-      showMask,
-      useHeader,
-      queryParams,
-    } = request;
+  /** Rejects only for an address that is not absolute: a fault of the app, not of the service. */
+  static async _requestHttp(request: RequestOptions): Promise<HttpResult> {
+    const { url, method, params, showLoading, showMask, useHeader, silentRejection, queryParams } =
+      request;
     if (!ABSOLUTE_ADDRESS.test(url)) throw new Error(`not an absolute http(s) address: ${url}`);
 
     const client = Network.createInstance();
@@ -227,42 +242,33 @@ export class Network {
       const status = e instanceof TransportError ? e.status : null;
       log.warn(`error code ${status}`);
       if (status === 401) UserUtil.removeAllLocalData();
-      return undefined;
+      return failed(transportFailure(e));
     }
     // The overlay is shared: the first answer to arrive removes it.
     LoadingUtil.dismiss();
 
     if (answer.status !== 200) {
       ToastUtil.show('请求出错');
-      throw new Error(`statusCode:${answer.status}`);
+      log.error(`statusCode:${answer.status}`);
+      return failed({ kind: 'status', status: answer.status });
     }
 
     const body = decodeBody(answer.text);
-    if (!isJsonObject(body)) throw new Error(`${url}: the answer is not a JSON object`);
-    const code = Network.resultCode(body, url);
-    const message = Network.message(body, url);
-    if (code === 0) {
-      onSuccess(body.data ?? null);
-    } else if (onError) {
-      onError(code, message);
-    } else if (message !== '') {
-      ToastUtil.show(message);
+    if (body === NOT_JSON) {
+      log.error(`${url}: the answer is not JSON`);
+      return failed({ kind: 'notJson' });
     }
-    // An envelope without "rc" has been handled as code 1 above, and now fails to build.
-    return ResultData.fromJson(body);
-  }
-
-  private static resultCode(body: JsonObject, url: string): number {
-    const rc = body.rc;
-    if (rc === undefined) return 1;
-    if (!isJsonInteger(rc)) throw new Error(`${url}: "rc" is not an integer`);
-    return rc;
-  }
-
-  private static message(body: JsonObject, url: string): string {
-    const msg = body.msg;
-    if (msg === undefined || msg === null) return '';
-    if (typeof msg !== 'string') throw new Error(`${url}: "msg" is not text`);
-    return msg;
+    let envelope: ResultData;
+    try {
+      envelope = ResultData.fromJson(body);
+    } catch (e) {
+      if (!(e instanceof ParseError)) throw e;
+      log.error(`${url}: the answer is not an envelope:`, e);
+      return failed({ kind: 'notEnvelope', problem: e.message });
+    }
+    const { rc, msg, data } = envelope;
+    if (rc === 0) return { ok: true, data };
+    if (!silentRejection && msg !== '') ToastUtil.show(msg);
+    return failed({ kind: 'rejected', rc, msg });
   }
 }

@@ -10,10 +10,13 @@ export class ResultData {
     readonly data: JsonValue,
   ) {}
 
-  /** Builds the envelope from a decoded body; "rc" must be present and an integer, "msg" text when present. */
+  /**
+   * Reads the envelope of a decoded body. An absent "rc" counts as 1, so it never passes for a
+   * success; a present one must be an integer, "msg" text when present.
+   */
   static fromJson(json: JsonValue): ResultData {
     if (!isJsonObject(json)) throw new ParseError(ResultData.recordName, '', 'an object');
-    const { rc, msg, data } = json;
+    const { rc = 1, msg, data } = json;
     if (!isJsonInteger(rc)) throw new ParseError(ResultData.recordName, 'rc', 'an integer');
     if (msg !== undefined && msg !== null && typeof msg !== 'string') {
       throw new ParseError(ResultData.recordName, 'msg', 'a string');

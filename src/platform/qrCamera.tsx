@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '../theme';
 import { log } from '../utils/log';
 import { prepareQrDecoder } from './qrCameraDecoder';
 
@@ -109,5 +110,5 @@ export const QrCameraView = observer(function QrCameraView({
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#000000' },
+  fill: { flex: 1, backgroundColor: colors.camera },
 });

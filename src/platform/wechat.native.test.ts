@@ -3,6 +3,7 @@ import { Network } from '../http/network';
 import { _initWeixin } from '../pages/login/wechatLogin';
 import { NATIVE_MODULE_NAME, readResponse, wechat, WechatNativeModule } from './wechat';
 import { WechatResponse } from './wechatTypes';
+import { unanswered } from '../../test/httpResults';
 
 type Listener = (event: unknown) => void;
 
@@ -139,7 +140,7 @@ describe('the login listener over the layer', () => {
     const exchanged: string[] = [];
     jest.spyOn(Network, 'get').mockImplementation(async (url) => {
       exchanged.push(url);
-      return undefined;
+      return unanswered;
     });
     const lines: string[] = [];
     for (const level of ['log', 'warn', 'error', 'info', 'debug'] as const) {

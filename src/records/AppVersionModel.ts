@@ -1,4 +1,4 @@
-import { FieldTable, JsonRecord, JsonValue, kind, readRecord } from './index';
+import { defineRecord, kind } from './index';
 
 export enum UPDATE_TYPE {
   NOT_UPDATE = 'NOT_UPDATE',
@@ -13,29 +13,16 @@ const UPDATE_TYPES: Record<number, UPDATE_TYPE> = {
 };
 
 /** The newest release of the app for one platform. */
-export class AppVersionModel extends JsonRecord {
-  static readonly recordName = 'AppVersionModel';
-  static readonly fields: FieldTable<AppVersionModel> = [
-    ['desc', kind.text],
-    ['plat', kind.text],
-    ['url', kind.text],
-    ['version_code', kind.integer],
-    ['version_name', kind.text],
-    ['update_type', kind.integer],
-  ];
-  desc?: string;
-  plat?: string;
-  url?: string;
-  version_code?: number;
-  version_name?: string;
-  update_type?: number;
-
+export class AppVersionModel extends defineRecord('AppVersionModel', {
+  desc: kind.text,
+  plat: kind.text,
+  url: kind.text,
+  version_code: kind.integer,
+  version_name: kind.text,
+  update_type: kind.integer,
+}) {
   /** Derived from "update_type"; empty for an unknown or absent value. Not written back. */
   get updateType(): UPDATE_TYPE | undefined {
     return this.update_type === undefined ? undefined : UPDATE_TYPES[this.update_type];
-  }
-
-  static fromJson(json: JsonValue): AppVersionModel {
-    return readRecord(AppVersionModel, json);
   }
 }

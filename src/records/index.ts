@@ -1,5 +1,5 @@
 export * from './json';
 export * as kind from './kinds';
-export type { FieldKind, RecordType, Writable } from './kinds';
+export type { FieldKind, FilledKind } from './kinds';
 export * from './ParseError';
 export * from './Record';

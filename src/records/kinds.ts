@@ -8,6 +8,7 @@ import {
   toJsonNumber,
 } from './json';
 import { ParseError } from './ParseError';
+import type { RecordType, Writable } from './Record';
 
 /** How a member is read from and written to JSON. */
 export interface FieldKind<T> {
@@ -73,22 +74,17 @@ export const textList: FieldKind<string[]> = {
   write: (value) => [...value],
 };
 
-/** A list of text that is never absent: absent or null gives [], and it is always written. */
-export const textListOrEmpty: FieldKind<string[]> = {
+/** A kind that fills an absent or null key, so its member is never empty. */
+export interface FilledKind<T> extends FieldKind<T> {
+  readonly fallback: () => T;
+}
+
+/** A list of text that is never absent: a new record, an absent key and null all give []. */
+export const textListOrEmpty: FilledKind<string[]> = {
   ...textList,
   whenEmpty: 'null',
   fallback: () => [],
 };
-
-/** The shape every record class has, so that records can nest. */
-export interface RecordType<T> {
-  readonly recordName: string;
-  fromJson(json: JsonValue): T;
-}
-
-export interface Writable {
-  toJson(): JsonObject;
-}
 
 export function record<T extends Writable>(type: () => RecordType<T>): FieldKind<T> {
   return {

@@ -3,49 +3,26 @@ import { parse as losslessParse } from 'lossless-json';
 
 import {
   decodeJson,
+  defineRecord,
   encodeJson,
-  FieldTable,
   JsonNumber,
-  JsonRecord,
-  JsonValue,
   kind,
   LosslessNumber,
   numberText,
   ParseError,
-  readRecord,
 } from '.';
 
-class Child extends JsonRecord {
-  static readonly recordName = 'Child';
-  static readonly fields: FieldTable<Child> = [['name', kind.text]];
-  name?: string;
-  static fromJson(json: JsonValue): Child {
-    return readRecord(Child, json);
-  }
-}
+class Child extends defineRecord('Child', { name: kind.text }) {}
 
-class Sample extends JsonRecord {
-  static readonly recordName = 'Sample';
-  static readonly fields: FieldTable<Sample> = [
-    ['count', kind.integer],
-    ['price', kind.number],
-    ['title', kind.text],
-    ['flag', kind.boolean],
-    ['tags', kind.textListOrEmpty],
-    ['child', kind.record(() => Child)],
-    ['children', kind.recordList(() => Child)],
-  ];
-  count?: number;
-  price?: JsonValue;
-  title?: string;
-  flag?: boolean;
-  tags?: string[];
-  child?: Child;
-  children?: Child[];
-  static fromJson(json: JsonValue): Sample {
-    return readRecord(Sample, json);
-  }
-}
+class Sample extends defineRecord('Sample', {
+  count: kind.integer,
+  price: kind.number,
+  title: kind.text,
+  flag: kind.boolean,
+  tags: kind.textListOrEmpty,
+  child: kind.record(() => Child),
+  children: kind.recordList(() => Child),
+}) {}
 
 const read = (text: string) => Sample.fromJson(decodeJson(text));
 
@@ -115,8 +92,9 @@ describe('record parsing', () => {
     expect(encodeJson(r.toJson())).toBe(
       '{"count":3,"price":null,"title":"t","flag":null,"tags":[],"child":{"name":"a"},"children":[{"name":"b"}]}',
     );
+    // A new record's never-absent list starts empty, as a parsed one does.
     expect(encodeJson(new Sample().toJson())).toBe(
-      '{"count":null,"price":null,"title":null,"flag":null,"tags":null}',
+      '{"count":null,"price":null,"title":null,"flag":null,"tags":[]}',
     );
   });
 
@@ -124,6 +102,51 @@ describe('record parsing', () => {
     const r = read('{"extra": 1, "__proto__": {"title": "x"}, "constructor": 5}');
     expect(r.title).toBeUndefined();
     expect(Object.getPrototypeOf(r)).toBe(Sample.prototype);
+  });
+});
+
+describe('a declaration', () => {
+  // The member types come from the kinds, so each line marked below must fail to compile; tsc
+  // reports a marker that no longer meets an error.
+  it('types each member by its kind', () => {
+    const r = read('{"count": 2, "price": 2.50, "tags": ["a"], "child": {"name": "c"}}');
+    const tags: string[] = r.tags;
+    const price: JsonNumber | undefined = r.price;
+    expect([r.count, encodeJson(price), tags, r.child?.name]).toEqual([2, '2.50', ['a'], 'c']);
+    const asText = (v: string | undefined) => v;
+    const asPlainNumber = (v: number | undefined) => v;
+    // @ts-expect-error an integer member is not text
+    asText(r.count);
+    // @ts-expect-error a number member keeps the form it was sent in, so it is no plain number
+    asPlainNumber(r.price);
+    // @ts-expect-error a nested record has its own members only
+    expect(r.child?.title).toBeUndefined();
+    const blank = new Sample();
+    // @ts-expect-error text does not go into an integer member
+    blank.count = 'x';
+    // @ts-expect-error a list that is never absent cannot be emptied
+    blank.tags = undefined;
+  });
+
+  it('does not let a subclass give a member another type than its kind', () => {
+    class Person extends defineRecord('Person', { sex: kind.text }) {
+      // @ts-expect-error the kind says text
+      override sex?: number;
+    }
+    expect(Person.recordName).toBe('Person');
+  });
+
+  it('takes kinds only, and records only where a record nests', () => {
+    // @ts-expect-error a key's kind is a kind, not its name
+    expect(() => defineRecord('Loose', { sex: 'integer' })).not.toThrow();
+    // @ts-expect-error a nested kind needs a record class
+    expect(() => defineRecord('Nested', { at: kind.record(() => Date) })).not.toThrow();
+  });
+
+  it('refuses a key that is an array index, which an object would move to the front', () => {
+    expect(() => defineRecord('Numbered', { name: kind.text, 12: kind.text })).toThrow(
+      'Numbered.12',
+    );
   });
 });
 

@@ -1,6 +1,7 @@
 import { ComponentType, useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { colors } from '../theme';
 import { log } from '../utils/log';
 
 /** A page whose code arrives in a chunk of its own; `preload` fetches it ahead of the first visit. */
@@ -41,12 +42,12 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
         live = false;
       };
     }, [Component]);
-    return Component ? (
-      <Component {...props} />
-    ) : (
-      <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />
-    );
+    return Component ? <Component {...props} /> : <View style={styles.blank} />;
   }
   Page.preload = fetchOnce;
   return Page;
 }
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: colors.surface },
+});

@@ -1,10 +1,9 @@
 import { Keyboard } from 'react-native';
 
 import { bottomInset } from '../common/safeAreaInsets';
+import { colors } from '../theme';
 import { DialogSpec, dialogState } from './dialogState';
 import { log } from './log';
-
-export const BRAND_BLUE = '#0099FF';
 
 export class AppUtil {
   /** "取消" and a confirm action; the confirmation runs after the dialog has closed. */
@@ -17,7 +16,7 @@ export class AppUtil {
       title,
       actions: [
         { text: '取消' },
-        { text: okText ?? '确定', color: BRAND_BLUE, onPress: onConfirm },
+        { text: okText ?? '确定', color: colors.brand, onPress: onConfirm },
       ],
     });
   }

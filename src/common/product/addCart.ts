@@ -5,6 +5,7 @@ import { API } from '../../http/api';
 import { Network, Params } from '../../http/network';
 import { isJsonInteger, ParseError } from '../../records';
 import { signedInOrLogin } from '../../routers/nav';
+import { colors } from '../../theme';
 import { AppUtil } from '../../utils/AppUtil';
 import { log } from '../../utils/log';
 import { ToastUtil } from '../../utils/ToastUtil';
@@ -12,7 +13,7 @@ import { RecommendProductsModel } from '../../records/RecommendProductsModel';
 
 export const CASE_REPORT_RUNS = [
   { text: '根据《互联网复诊配药管理规定》，购买该药品需上传' },
-  { text: '线下医疗机构诊断病例', color: '#FF0000' },
+  { text: '线下医疗机构诊断病例', color: colors.alert },
   { text: '，请提前准备好相关图片资料，下单时完成上传~' },
 ] as const;
 
@@ -40,28 +41,18 @@ export async function addCart(
     return;
   }
   const params: Params = { tesu_product_id: id };
-  let count: number | undefined;
-  await Network.get(
-    API.getCartCount,
-    (data) => {
-      if (data === null) return;
-      if (!isJsonInteger(data)) throw new ParseError('cartCount', 'data', 'an integer');
-      count = data;
-    },
-    { params, showLoading: false },
-  );
-  if (count === undefined) return;
-  const inCart = count;
-  await Network.post(
+  const counted = await Network.get(API.getCartCount, { params, showLoading: false });
+  if (!counted.ok || counted.data === null) return;
+  if (!isJsonInteger(counted.data)) throw new ParseError('cartCount', 'data', 'an integer');
+  const inCart = counted.data;
+  const updated = await Network.post(
     API.updateProductCart({ tesu_product_id: id, platform_code: 'BAIRUNTAN', num: inCart + 1 }),
-    (data) => {
-      if (data === null) return;
-      if (product.need_case_report === true && inCart < 1) reportKnow();
-      global?.getCartCount().catch((e: unknown) => log.warn('cart count refresh failed', e));
-      ToastUtil.show('加购成功');
-    },
     { params, showLoading: false },
   );
+  if (!updated.ok || updated.data === null) return;
+  if (product.need_case_report === true && inCart < 1) reportKnow();
+  global?.getCartCount().catch((e: unknown) => log.warn('cart count refresh failed', e));
+  ToastUtil.show('加购成功');
 }
 
 /** For a button: the exchange runs on its own; a bad answer is logged and changes nothing. */

@@ -4,9 +4,6 @@ import { JsonNumber, numberText } from '../../records';
 import { RecommendProductsModel } from '../../records/RecommendProductsModel';
 import { BusinessUtil } from '../../utils/BusinessUtil';
 
-/** The red of the cards' prices and service tags. */
-export const PRICE_RED = '#FF2D2D';
-
 /** A price in the form it was received (12.0 stays "12.0"), split at its decimal point. */
 export interface PriceParts {
   integer: string;

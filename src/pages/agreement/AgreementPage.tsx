@@ -5,16 +5,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LineButton } from '../../common/LineButton';
 import { ScaleText } from '../../common/ScaleText';
 import { tapShield } from '../../common/TapShield';
-import { sp, w } from '../../common/scale';
+import { scaledStyles, sp, w } from '../../common/scale';
 import { Config } from '../../constant/config';
 import { exitApp } from '../../platform/exit';
 import { preloadLaterPages } from '../../routers/laterPagesLoader';
 import { openWebViewPage, replace } from '../../routers/nav';
 import { RouteName } from '../../routers/routes';
+import { colors } from '../../theme';
 import { store, StoreKey } from '../../utils/Store';
 
-const BLUE = '#0099FF';
-const GREY = '#666666';
 const INDENT = '        ';
 
 const PARAGRAPHS = [
@@ -58,7 +57,7 @@ function Link({ text, url, testID }: { text: string; url: string; testID: string
       testID={testID}
       accessibilityRole="link"
       onPress={() => void openWebViewPage(url)}
-      style={{ fontSize: sp(28), color: BLUE }}
+      style={sheet().link}
     >
       {text}
     </Text>
@@ -76,11 +75,9 @@ export function AgreementPage() {
   // Large system text makes the bar taller: its drawn height counts once it is known.
   const [drawnBar, setDrawnBar] = useState<number | undefined>();
   const barHeight = drawnBar ?? estimate;
+  const styles = sheet();
   return (
-    <View
-      testID={`page-${RouteName.agreementPage}`}
-      style={{ flex: 1, backgroundColor: '#FFFFFF' }}
-    >
+    <View testID={`page-${RouteName.agreementPage}`} style={styles.page}>
       <ScrollView
         contentContainerStyle={{
           padding: w(50),
@@ -91,12 +88,12 @@ export function AgreementPage() {
         <ScaleText
           text="欢迎使用禾康悦享移动端"
           fontSize={44}
-          color={BLUE}
+          color={colors.brand}
           fontWeight="700"
           textAlign="center"
         />
-        <View style={{ height: w(40) }} />
-        <ScaleText fontSize={28} color={GREY}>
+        <View style={styles.gap} />
+        <ScaleText fontSize={28} color={colors.textSecondary}>
           {`${INDENT}在您使用禾康悦享App（下称“平台”）前，请您认真阅读`}
           <Link text="《平台协议》" url={platformAgreementUrl()} testID="agreement-platform-link" />
           和
@@ -105,39 +102,45 @@ export function AgreementPage() {
         </ScaleText>
         {PARAGRAPHS.map((p) => (
           <View key={p}>
-            <View style={{ height: w(40) }} />
-            <ScaleText text={p} fontSize={28} color={GREY} />
+            <View style={styles.gap} />
+            <ScaleText text={p} fontSize={28} color={colors.textSecondary} />
           </View>
         ))}
       </ScrollView>
       <View
         onLayout={(e) => setDrawnBar(e.nativeEvent.layout.height)}
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          backgroundColor: '#FFFFFF',
-          flexDirection: 'row',
-          justifyContent: 'space-between',
-          paddingHorizontal: w(50),
-          paddingTop: w(20),
-          paddingBottom: w(20) + insets.bottom,
-        }}
+        style={[styles.bar, { paddingBottom: w(20) + insets.bottom }]}
       >
         <LineButton
           testID="agreement-exit"
           radius={8}
           onPress={actions.exit}
-          label={<ScaleText text="不同意并退出" color={BLUE} />}
+          label={<ScaleText text="不同意并退出" color={colors.brand} />}
         />
         <LineButton
           testID="agreement-agree"
           radius={8}
           onPress={actions.agree}
-          label={<ScaleText text="同意并继续" color={BLUE} />}
+          label={<ScaleText text="同意并继续" color={colors.brand} />}
         />
       </View>
     </View>
   );
 }
+
+const sheet = scaledStyles(() => ({
+  page: { flex: 1, backgroundColor: colors.surface },
+  link: { fontSize: sp(28), color: colors.brand },
+  gap: { height: w(40) },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.surface,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: w(50),
+    paddingTop: w(20),
+  },
+}));

@@ -9,6 +9,7 @@ import { w } from '../../common/scale';
 import { WhileUncovered } from '../../common/WhileUncovered';
 import { GlobalController } from '../../global/GlobalController';
 import { find } from '../../global/registry';
+import { colors } from '../../theme';
 import { log } from '../../utils/log';
 import { UserUtil } from '../../utils/UserUtil';
 import { HomeController } from './controller/HomeController';
@@ -150,6 +151,6 @@ export function HomePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  page: { flex: 1, backgroundColor: colors.homeBackground },
   background: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { RouteName } from '../../routers/routes';
+import { colors } from '../../theme';
 import { log } from '../../utils/log';
 import { LaunchFlow } from './LaunchFlow';
 
@@ -12,7 +13,9 @@ export function LanuchPage() {
     flow._privacyAlert().catch((e: unknown) => log.error('launch failed:', e));
     return () => flow.cancel();
   }, []);
-  return (
-    <View testID={`page-${RouteName.lanuchPage}`} style={{ flex: 1, backgroundColor: '#FFFFFF' }} />
-  );
+  return <View testID={`page-${RouteName.lanuchPage}`} style={styles.page} />;
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.surface },
+});

@@ -1,5 +1,5 @@
 import { API } from '../../http/api';
-import { Network } from '../../http/network';
+import { HttpResult, Network } from '../../http/network';
 import { JsonValue } from '../../records';
 import { reset } from '../../routers/nav';
 import { RouteName } from '../../routers/routes';
@@ -11,8 +11,8 @@ import { CaptchaController } from './CaptchaController';
 
 /** The binding page: the login page's fields with the binding requests, confirm and "跳过". */
 export class BindPhoneController extends CaptchaController {
-  protected postSendCaptcha(mobile: string, onSuccess: () => void): Promise<unknown> {
-    return Network.post(API.bindPhoneSendCaptcha, onSuccess, { queryParams: { mobile } });
+  protected postSendCaptcha(mobile: string): Promise<HttpResult> {
+    return Network.post(API.bindPhoneSendCaptcha, { queryParams: { mobile } });
   }
 
   _checkCanAssert(): boolean {
@@ -22,19 +22,17 @@ export class BindPhoneController extends CaptchaController {
   /** "确认绑定": binds the number with the code, then fetches the user record and moves on. */
   async _requestBindPhone(): Promise<void> {
     AppUtil.hideKeyBoard();
-    let bound = false;
-    await Network.post(API.bindPhone, () => (bound = true), {
+    const bound = await Network.post(API.bindPhone, {
       showMask: true,
       queryParams: { mobile: this.mobile, verify_code: this.code },
-    }).catch((e: unknown) => log.error('binding failed:', e));
-    if (bound && !this.closed) await this._requestCurUser();
+    });
+    if (bound.ok && !this.closed) await this._requestCurUser();
   }
 
   /** Also "跳过": the tab frame follows whatever the record holds; a failed request stays here. */
   async _requestCurUser(): Promise<void> {
-    await Network.get(API.currentUser, (data) => this.onUser(data), { onError: () => {} }).catch(
-      (e: unknown) => log.error('current user request failed:', e),
-    );
+    const user = await Network.get(API.currentUser, { silentRejection: true });
+    if (user.ok) this.onUser(user.data);
   }
 
   private onUser(data: JsonValue): void {

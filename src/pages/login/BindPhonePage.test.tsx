@@ -7,14 +7,15 @@ import { Store } from '../../utils/Store';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { UserUtil } from '../../utils/UserUtil';
 import { BindPhonePage } from './BindPhonePage';
+import { answered, failedWith, unanswered } from '../../../test/httpResults';
 
 jest.mock('../../routers/nav');
 
 const toasts: string[] = [];
 let post: jest.SpyInstance;
 let get: jest.SpyInstance;
-/** What the current-user request answers: a record, or a failure (no handler runs). */
-let currentUser: { data: unknown } | 'fails';
+/** What the current-user request answers: a record, or a refusal. */
+let currentUser: { data: unknown } | 'refused';
 
 beforeAll(async () => {
   await Store.open();
@@ -25,13 +26,13 @@ beforeEach(() => {
   ToastUtil.setSink((t) => toasts.push(t));
   (reset as jest.Mock).mockClear();
   currentUser = { data: { id: 'u3', mobile_no: '' } };
-  post = jest.spyOn(Network, 'post').mockImplementation(async (url, onSuccess) => {
-    onSuccess(null);
-    return undefined;
-  });
-  get = jest.spyOn(Network, 'get').mockImplementation(async (url, onSuccess) => {
-    if (url === API.currentUser && currentUser !== 'fails') onSuccess(currentUser.data as null);
-    return undefined;
+  post = jest.spyOn(Network, 'post').mockResolvedValue(answered(null));
+  get = jest.spyOn(Network, 'get').mockImplementation(async (url, options) => {
+    if (url !== API.currentUser) return unanswered;
+    if (currentUser !== 'refused') return answered(currentUser.data as null);
+    // The client's rule: a refusal is told by its message unless the caller tells it.
+    if (!options?.silentRejection) ToastUtil.show('用户不存在');
+    return failedWith({ kind: 'rejected', rc: 1, msg: '用户不存在' });
   });
 });
 afterEach(() => {
@@ -54,7 +55,7 @@ describe('BindPhonePage', () => {
     await fireEvent.press(send());
     expect(sent(API.bindPhoneSendCaptcha)).toHaveLength(1);
     // No "useHeader: false": the bearer token goes with it; no "product" either.
-    expect(sent(API.bindPhoneSendCaptcha)[0][2]).toEqual({
+    expect(sent(API.bindPhoneSendCaptcha)[0][1]).toEqual({
       queryParams: { mobile: '13900000003' },
     });
     expect(toasts).toEqual(['验证码发送成功']);
@@ -90,7 +91,7 @@ describe('BindPhonePage', () => {
     await render(<BindPhonePage />);
     await fill('13900000003', '123456');
     await fireEvent.press(screen.getByTestId('bind-submit'));
-    expect(sent(API.bindPhone)[0][2]).toEqual({
+    expect(sent(API.bindPhone)[0][1]).toEqual({
       showMask: true,
       queryParams: { mobile: '13900000003', verify_code: '123456' },
     });
@@ -99,7 +100,8 @@ describe('BindPhonePage', () => {
   });
 
   it('a refused binding keeps the page and its input', async () => {
-    post.mockImplementation(async () => undefined); // rc ≠ 0: the client toasts, no success
+    // The client has toasted the refusal.
+    post.mockResolvedValue(failedWith({ kind: 'rejected', rc: 1, msg: '验证码错误' }));
     await render(<BindPhonePage />);
     await fill('13900000003', '1');
     await fireEvent.press(screen.getByTestId('bind-submit'));
@@ -108,11 +110,12 @@ describe('BindPhonePage', () => {
     expect(screen.getByTestId('bind-code').props.value).toBe('1');
   });
 
-  it('"跳过" resets to the tab frame even without a mobile number; a failed read stays', async () => {
+  it('"跳过" resets to the tab frame even without a mobile number; a refused read stays, quietly', async () => {
     await render(<BindPhonePage />);
-    currentUser = 'fails';
+    currentUser = 'refused';
     await fireEvent.press(screen.getByText('跳过'));
     expect(reset).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
 
     currentUser = { data: { id: 'u3', mobile_no: '' } };
     await fireEvent.press(screen.getByText('跳过'));

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { CustomerAppBar } from '../../common/CustomerAppBar';
-import { h, sp, w } from '../../common/scale';
+import { h, scaledStyles, sp, w } from '../../common/scale';
 import { RouteName } from '../../routers/routes';
+import { colors, gutters } from '../../theme';
 import { BindPhoneController } from './BindPhoneController';
 import { CaptchaFields } from './CaptchaFields';
 import { KeyboardDismissBody } from './KeyboardDismissBody';
@@ -25,15 +26,17 @@ const ConfirmButton = observer(function ConfirmButton({ ctrl }: { ctrl: BindPhon
 export function BindPhonePage() {
   const [ctrl] = useState(() => new BindPhoneController());
   useEffect(() => () => ctrl.dispose(), [ctrl]);
+  const styles = sheet();
 
   return (
     <View testID={`page-${RouteName.bindPhonePage}`} style={styles.root}>
-      <CustomerAppBar title="绑定手机号" backgroundColor="#0099FF" titleColor="#FFFFFF" />
-      <KeyboardDismissBody
-        testID="bind-background"
-        contentStyle={{ paddingHorizontal: w(60), paddingTop: h(20) }}
-      >
-        <View pointerEvents="box-none" style={{ alignItems: 'flex-end' }}>
+      <CustomerAppBar
+        title="绑定手机号"
+        backgroundColor={colors.brand}
+        titleColor={colors.onColour}
+      />
+      <KeyboardDismissBody testID="bind-background" contentStyle={styles.content}>
+        <View pointerEvents="box-none" style={styles.skipRow}>
           <Pressable
             testID="bind-skip"
             accessibilityRole="button"
@@ -44,7 +47,7 @@ export function BindPhonePage() {
             <Text style={styles.black}>跳过</Text>
           </Pressable>
         </View>
-        <View pointerEvents="none" style={{ paddingTop: h(120) }}>
+        <View pointerEvents="none" style={styles.hint}>
           <Text style={styles.black}>为了防止账号丢失以及方便找回，请绑定手机号</Text>
         </View>
         <CaptchaFields ctrl={ctrl} testIDPrefix="bind" />
@@ -54,7 +57,10 @@ export function BindPhonePage() {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
-  black: { color: '#000000', fontSize: sp(34) },
-});
+const sheet = scaledStyles(() => ({
+  root: { flex: 1, backgroundColor: colors.surface },
+  content: { paddingHorizontal: w(gutters.account), paddingTop: h(20) },
+  skipRow: { alignItems: 'flex-end' },
+  hint: { paddingTop: h(120) },
+  black: { color: colors.textStrong, fontSize: sp(34) },
+}));

@@ -1,9 +1,10 @@
-import { Network } from '../../http/network';
+import { Failure, Network } from '../../http/network';
 import { log } from '../../utils/log';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { BindPhoneController } from './BindPhoneController';
 import { CaptchaController, SEND_LABEL } from './CaptchaController';
 import { LoginController } from './LoginController';
+import { answered, failedWith } from '../../../test/httpResults';
 
 jest.mock('../../routers/nav');
 
@@ -20,25 +21,33 @@ describe.each([
   ['login', () => new LoginController()],
   ['binding', () => new BindPhoneController()],
 ])('send code on the %s page', (_page, make: () => CaptchaController) => {
-  it.each([
-    ['a body that is not an envelope', new Error('the answer is not a JSON object')],
-    ['a status 201', new Error('statusCode:201')],
-    ['a throwing success handler', new TypeError('bad data')],
-  ])('handles %s where it arises and stays ready for another tap', async (_case, error) => {
-    const post = jest.spyOn(Network, 'post').mockRejectedValue(error);
+  it.each<[string, Failure]>([
+    ['a body that is not an envelope', { kind: 'notEnvelope', problem: 'ResultData.rc' }],
+    ['a body that is not JSON', { kind: 'notJson' }],
+    ['a status 201', { kind: 'status', status: 201 }],
+    ['a refusal', { kind: 'rejected', rc: 1, msg: '发送过于频繁' }],
+    ['a time-out', { kind: 'timeout' }],
+  ])('after %s stays ready for another tap', async (_case, reason) => {
+    const post = jest.spyOn(Network, 'post').mockResolvedValue(failedWith(reason));
     const ctrl = make();
     ctrl.setMobile('13800000001');
     await expect(ctrl.requestSendCaptcha(ctrl.mobile)).resolves.toBeUndefined();
-    expect(log.error).toHaveBeenCalledWith('send code failed:', error);
     expect([ctrl.sendLabel, ctrl.canSend, toasts]).toEqual([SEND_LABEL, true, []]);
 
-    post.mockImplementation(async (_url, onSuccess) => {
-      onSuccess(null);
-      return undefined;
-    });
+    post.mockResolvedValue(answered(null));
     await ctrl.requestSendCaptcha(ctrl.mobile);
     expect(post).toHaveBeenCalledTimes(2);
     expect([ctrl.sendLabel, toasts]).toEqual(['59s', ['验证码发送成功']]);
     ctrl.dispose();
+  });
+
+  it('logs a call that rejects and stays ready for another tap', async () => {
+    const error = new Error('not an absolute http(s) address');
+    jest.spyOn(Network, 'post').mockRejectedValue(error);
+    const ctrl = make();
+    ctrl.setMobile('13800000001');
+    await expect(ctrl.requestSendCaptcha(ctrl.mobile)).resolves.toBeUndefined();
+    expect(log.error).toHaveBeenCalledWith('send code failed:', error);
+    expect([ctrl.sendLabel, ctrl.canSend]).toEqual([SEND_LABEL, true]);
   });
 });

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { HttpResult } from '../../http/network';
 import { log } from '../../utils/log';
 import { ToastUtil } from '../../utils/ToastUtil';
 
@@ -38,8 +39,8 @@ export abstract class CaptchaController {
     });
   }
 
-  /** Sends the code request; `onSuccess` runs when the gateway answers rc 0. */
-  protected abstract postSendCaptcha(mobile: string, onSuccess: () => void): Promise<unknown>;
+  /** Sends the code request; a code went out when the gateway answers rc 0. */
+  protected abstract postSendCaptcha(mobile: string): Promise<HttpResult>;
 
   /** The page closed: no timer outlives it. */
   dispose(): void {
@@ -71,12 +72,12 @@ export abstract class CaptchaController {
     // A second tap while the request is out would send a second code.
     this.sending = true;
     try {
-      await this.postSendCaptcha(mobile, () => {
-        ToastUtil.show('验证码发送成功');
-        if (!this.closed) this.fireCountdown();
-      });
+      // Without a code sent, the button stays live for a retry.
+      const result = await this.postSendCaptcha(mobile);
+      if (!result.ok) return;
+      ToastUtil.show('验证码发送成功');
+      if (!this.closed) this.fireCountdown();
     } catch (e) {
-      // An answer that is not an envelope: no code went out, so the button stays live for a retry.
       log.error('send code failed:', e);
     } finally {
       this.sending = false;

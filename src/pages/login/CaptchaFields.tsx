@@ -1,16 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, TextInputProps, View } from 'react-native';
 
-import { h, sp, w } from '../../common/scale';
+import { h, scaledStyles, sp, w } from '../../common/scale';
 import { touchSlop } from '../../common/touchTarget';
+import { colors } from '../../theme';
 import { CaptchaController } from './CaptchaController';
 
-const BLUE = '#0099FF';
-const LINE = '#DADADA';
-const HINT = '#8C8C8C';
-
-const fieldText = { fontSize: sp(34), color: '#333333', paddingVertical: w(16) } as const;
+/** What both fields share: digits, in the brand colour. */
+const DIGIT_FIELD = {
+  placeholderTextColor: colors.placeholder,
+  keyboardType: 'number-pad',
+  inputMode: 'numeric',
+  selectionColor: colors.brand,
+  cursorColor: colors.brand,
+} as const satisfies TextInputProps;
 
 /**
  * The mobile field and the code row with its send button, as on the login page. The fields have
@@ -26,49 +30,34 @@ export const CaptchaFields = observer(function CaptchaFields({
   testIDPrefix: string;
 }) {
   const [focus, setFocus] = useState<'mobile' | 'code' | null>(null);
+  const styles = sheet();
+  const lineColour = (field: 'mobile' | 'code') => ({
+    borderBottomColor: focus === field ? colors.brand : colors.inputLine,
+  });
   return (
-    <View style={{ marginTop: h(65), marginBottom: h(14) }}>
+    <View style={styles.fields}>
       <TextInput
         testID={`${testIDPrefix}-mobile`}
         accessibilityLabel="手机号码"
         value={ctrl.mobile}
         onChangeText={(t) => ctrl.setMobile(t)}
         placeholder="请输入手机号码"
-        placeholderTextColor={HINT}
-        keyboardType="number-pad"
-        inputMode="numeric"
-        selectionColor={BLUE}
-        cursorColor={BLUE}
+        {...DIGIT_FIELD}
         onFocus={() => setFocus('mobile')}
         onBlur={() => setFocus(null)}
-        style={[
-          fieldText,
-          { borderBottomWidth: 1, borderBottomColor: focus === 'mobile' ? BLUE : LINE },
-        ]}
+        style={[styles.field, styles.underlined, lineColour('mobile')]}
       />
-      <View
-        style={{
-          marginTop: w(36),
-          flexDirection: 'row',
-          alignItems: 'center',
-          borderBottomWidth: 1,
-          borderBottomColor: focus === 'code' ? BLUE : LINE,
-        }}
-      >
+      <View style={[styles.codeRow, styles.underlined, lineColour('code')]}>
         <TextInput
           testID={`${testIDPrefix}-code`}
           accessibilityLabel="验证码"
           value={ctrl.code}
           onChangeText={(t) => ctrl.setCode(t)}
           placeholder="请输入验证码"
-          placeholderTextColor={HINT}
-          keyboardType="number-pad"
-          inputMode="numeric"
-          selectionColor={BLUE}
-          cursorColor={BLUE}
+          {...DIGIT_FIELD}
           onFocus={() => setFocus('code')}
           onBlur={() => setFocus(null)}
-          style={[fieldText, { flex: 1, minWidth: 0 }]}
+          style={[styles.field, styles.codeField]}
         />
         <Pressable
           testID={`${testIDPrefix}-send`}
@@ -77,14 +66,11 @@ export const CaptchaFields = observer(function CaptchaFields({
           hitSlop={touchSlop(w(210), h(60))}
           onPress={() => void ctrl.requestSendCaptcha(ctrl.mobile)}
           // At least the drawn size; large system text widens it rather than wrapping its label.
-          style={{
-            minWidth: w(210),
-            minHeight: h(60),
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+          style={styles.send}
         >
-          <Text style={{ fontSize: sp(34), color: ctrl.canSend ? BLUE : '#999999' }}>
+          <Text
+            style={[styles.sendLabel, { color: ctrl.canSend ? colors.brand : colors.textMuted }]}
+          >
             {ctrl.sendLabel}
           </Text>
         </Pressable>
@@ -92,3 +78,13 @@ export const CaptchaFields = observer(function CaptchaFields({
     </View>
   );
 });
+
+const sheet = scaledStyles(() => ({
+  fields: { marginTop: h(65), marginBottom: h(14) },
+  field: { fontSize: sp(34), color: colors.text, paddingVertical: w(16) },
+  underlined: { borderBottomWidth: 1 },
+  codeRow: { marginTop: w(36), flexDirection: 'row', alignItems: 'center' },
+  codeField: { flex: 1, minWidth: 0 },
+  send: { minWidth: w(210), minHeight: h(60), alignItems: 'center', justifyContent: 'center' },
+  sendLabel: { fontSize: sp(34) },
+}));

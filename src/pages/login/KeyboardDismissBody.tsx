@@ -9,6 +9,8 @@ import {
   ViewStyle,
 } from 'react-native';
 
+import { colors } from '../../theme';
+
 /** A finger that has moved this far is dragging, not tapping. */
 const DRAG_SLOP = 10;
 
@@ -40,14 +42,14 @@ export function KeyboardDismissBody({
   };
   return (
     // Touch events reach every view the finger is on, so this sees drags wherever they start.
-    <View style={{ flex: 1 }} onTouchStart={onTouchStart} onTouchMove={onTouchMove}>
+    <View style={styles.fill} onTouchStart={onTouchStart} onTouchMove={onTouchMove}>
       <ScrollView
-        style={{ flex: 1, backgroundColor: '#FFFFFF' }}
+        style={styles.scroller}
         keyboardShouldPersistTaps="handled"
         onScrollBeginDrag={() => Keyboard.dismiss()}
-        contentContainerStyle={{ flexGrow: 1 }}
+        contentContainerStyle={styles.grow}
       >
-        <View style={{ flexGrow: 1 }}>
+        <View style={styles.grow}>
           {/* Behind the content, so a tap on a field stays in the field and any other tap closes the keyboard. */}
           <Pressable
             testID={testID}
@@ -63,3 +65,9 @@ export function KeyboardDismissBody({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scroller: { flex: 1, backgroundColor: colors.surface },
+  grow: { flexGrow: 1 },
+});

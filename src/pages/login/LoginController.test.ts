@@ -8,6 +8,7 @@ import { UserUtil } from '../../utils/UserUtil';
 import { settled } from '../../../test/waitUntil';
 import { LoginController } from './LoginController';
 import { _requestCurUser } from './postSignIn';
+import { answered, unanswered } from '../../../test/httpResults';
 
 jest.mock('./postSignIn');
 
@@ -22,10 +23,11 @@ afterEach(() => jest.restoreAllMocks());
 
 /** A filled-in, agreed login page whose sign-in request succeeds with the given "data". */
 async function signInAnswered(data: string): Promise<void> {
-  jest.spyOn(Network, 'post').mockImplementation(async (url, onSuccess) => {
-    if (url === API.quickLogin) onSuccess(decodeJson(data));
-    return undefined;
-  });
+  jest
+    .spyOn(Network, 'post')
+    .mockImplementation(async (url) =>
+      url === API.quickLogin ? answered(decodeJson(data)) : unanswered,
+    );
   const page = new LoginController();
   page.setMobile('13800000001');
   page.setCode('123456');

@@ -1,7 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { API } from '../../http/api';
-import { Network } from '../../http/network';
+import { HttpResult, Network } from '../../http/network';
+import { JsonValue } from '../../records';
 import { WechatChannel } from '../../platform/wechatTypes';
 import { AppUtil } from '../../utils/AppUtil';
 import { log } from '../../utils/log';
@@ -11,6 +12,18 @@ import { CaptchaController } from './CaptchaController';
 import { LoginModel } from './model/LoginModel';
 import { _requestCurUser } from './postSignIn';
 import { _initWeixin } from './wechatLogin';
+
+/** The token of a sign-in answer; an answer without a readable one signs nobody in. */
+function accessToken(data: JsonValue): string | undefined {
+  try {
+    const model = LoginModel.fromJson(data);
+    if (model.access_token) return model.access_token;
+    log.error('sign-in failed:', new Error('sign-in answer without an access token'));
+  } catch (e) {
+    log.error('sign-in failed:', e);
+  }
+  return undefined;
+}
 
 export enum LoginType {
   CAPTCHA = 'CAPTCHA',
@@ -44,8 +57,8 @@ export class LoginController extends CaptchaController {
     this.agreed = !this.agreed;
   }
 
-  protected postSendCaptcha(mobile: string, onSuccess: () => void): Promise<unknown> {
-    return Network.post(API.sendCaptcha, onSuccess, {
+  protected postSendCaptcha(mobile: string): Promise<HttpResult> {
+    return Network.post(API.sendCaptcha, {
       useHeader: false,
       queryParams: { mobile, product: 'hkyx' },
     });
@@ -61,25 +74,17 @@ export class LoginController extends CaptchaController {
       ToastUtil.show('请勾选协议!');
       return;
     }
-    let token: string | undefined;
-    await Network.post(
-      API.quickLogin,
-      (data) => {
-        const model = LoginModel.fromJson(data);
-        if (!model.access_token) throw new Error('sign-in answer without an access token');
-        token = model.access_token;
+    const result = await Network.post(API.quickLogin, {
+      useHeader: false,
+      showMask: true,
+      queryParams: {
+        mobile: this.mobile,
+        verify_code: this.code,
+        channel_id: 'gaoqin',
+        product: 'hkyx',
       },
-      {
-        useHeader: false,
-        showMask: true,
-        queryParams: {
-          mobile: this.mobile,
-          verify_code: this.code,
-          channel_id: 'gaoqin',
-          product: 'hkyx',
-        },
-      },
-    ).catch((e: unknown) => log.error('sign-in failed:', e));
+    });
+    const token = result.ok ? accessToken(result.data) : undefined;
     if (token === undefined) return;
     UserUtil.saveToken(token);
     await _requestCurUser({ fromWx: false });

@@ -6,6 +6,7 @@ import { FakeWechat } from '../../platform/wechatFake';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { nestedControls } from '../../../test/accessibility';
 import { LoginPage } from './LoginPage';
+import { answered, unanswered } from '../../../test/httpResults';
 
 jest.mock('../../routers/nav');
 
@@ -17,10 +18,9 @@ beforeEach(() => {
   toasts.length = 0;
   ToastUtil.setSink((t) => toasts.push(t));
   // The send-code request succeeds at once; the sign-in request is only recorded.
-  post = jest.spyOn(Network, 'post').mockImplementation(async (url, onSuccess) => {
-    if (url === API.sendCaptcha) onSuccess(null);
-    return undefined;
-  });
+  post = jest
+    .spyOn(Network, 'post')
+    .mockImplementation(async (url) => (url === API.sendCaptcha ? answered(null) : unanswered));
 });
 afterEach(() => {
   post.mockRestore();
@@ -39,7 +39,7 @@ describe('LoginPage', () => {
     await render(<LoginPage wechat={new FakeWechat()} />);
     await typeMobile('13800000001');
     await fireEvent.press(label());
-    expect(sent(API.sendCaptcha)[0][2]).toEqual({
+    expect(sent(API.sendCaptcha)[0][1]).toEqual({
       useHeader: false,
       queryParams: { mobile: '13800000001', product: 'hkyx' },
     });
@@ -93,7 +93,7 @@ describe('LoginPage', () => {
 
     await fireEvent.press(screen.getByTestId('login-agree'));
     await fireEvent.press(screen.getByTestId('login-submit'));
-    expect(sent(API.quickLogin)[0][2]).toEqual({
+    expect(sent(API.quickLogin)[0][1]).toEqual({
       useHeader: false,
       showMask: true,
       queryParams: {

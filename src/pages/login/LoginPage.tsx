@@ -3,19 +3,18 @@ import { useEffect, useState } from 'react';
 import { GestureResponderEvent, Image, Pressable, Text, View } from 'react-native';
 
 import { CustomerAppBar } from '../../common/CustomerAppBar';
-import { h, sp, w } from '../../common/scale';
+import { h, scaledStyles, sp, w } from '../../common/scale';
 import { touchSlop } from '../../common/touchTarget';
 import { Config } from '../../constant/config';
 import { WechatChannel } from '../../platform/wechatTypes';
 import { openWebViewPage } from '../../routers/nav';
 import { RouteName } from '../../routers/routes';
+import { colors, gutters } from '../../theme';
 import { log } from '../../utils/log';
 import { CaptchaFields } from './CaptchaFields';
 import { KeyboardDismissBody } from './KeyboardDismissBody';
 import { LoginController } from './LoginController';
 import { SubmitButton } from './SubmitButton';
-
-const BLUE = '#0099FF';
 
 const LINKS: { text: string; path: string; testID: string }[] = [
   { text: '《平台协议》', path: '/static/user', testID: 'login-link-user' },
@@ -31,6 +30,7 @@ function openLink(path: string, e?: GestureResponderEvent): void {
 }
 
 const AgreementRow = observer(function AgreementRow({ ctrl }: { ctrl: LoginController }) {
+  const styles = sheet();
   return (
     // The whole row toggles for a finger; for a screen reader the tick box is the control, since the
     // links beside it are controls of their own.
@@ -39,7 +39,7 @@ const AgreementRow = observer(function AgreementRow({ ctrl }: { ctrl: LoginContr
       accessible={false}
       tabIndex={-1}
       onPress={() => ctrl.toggleAgreement()}
-      style={{ marginVertical: w(20), flexDirection: 'row', alignItems: 'center' }}
+      style={styles.agreement}
     >
       <Pressable
         accessibilityRole="checkbox"
@@ -56,11 +56,11 @@ const AgreementRow = observer(function AgreementRow({ ctrl }: { ctrl: LoginContr
               ? require('../../../assets/images/checked.png')
               : require('../../../assets/images/uncheck.png')
           }
-          style={{ width: w(30), height: w(30) }}
+          style={styles.tick}
         />
       </Pressable>
-      <View style={{ width: 4 }} />
-      <Text style={{ flexShrink: 1, fontSize: 13, color: '#666666' }}>
+      <View style={styles.tickGap} />
+      <Text style={styles.agreementText}>
         同意
         {LINKS.map((l) => (
           <Text
@@ -68,7 +68,7 @@ const AgreementRow = observer(function AgreementRow({ ctrl }: { ctrl: LoginContr
             testID={l.testID}
             accessibilityRole="link"
             onPress={(e) => openLink(l.path, e)}
-            style={{ fontSize: sp(26), color: BLUE }}
+            style={styles.link}
           >
             {l.text}
           </Text>
@@ -98,24 +98,17 @@ export function LoginPage({ wechat }: { wechat?: WechatChannel } = {}) {
     ctrl.start();
     return () => ctrl.dispose();
   }, [ctrl]);
+  const styles = sheet();
 
   return (
-    <View testID={`page-${RouteName.loginPage}`} style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
-      <CustomerAppBar title="登录" backgroundColor={BLUE} titleColor="#FFFFFF" />
-      <KeyboardDismissBody
-        testID="login-background"
-        contentStyle={{ paddingHorizontal: w(60), paddingTop: w(70) }}
-      >
+    <View testID={`page-${RouteName.loginPage}`} style={styles.page}>
+      <CustomerAppBar title="登录" backgroundColor={colors.brand} titleColor={colors.onColour} />
+      <KeyboardDismissBody testID="login-background" contentStyle={styles.content}>
         <View pointerEvents="none">
-          <Image
-            source={require('../../../assets/images/app_logo.png')}
-            style={{ width: w(168), height: w(168), alignSelf: 'center' }}
-          />
-          <View style={{ height: h(20) }} />
-          <Text style={{ textAlign: 'center', color: '#000000', fontSize: 18, fontWeight: '700' }}>
-            禾康悦享
-          </Text>
-          <View style={{ height: h(60) }} />
+          <Image source={require('../../../assets/images/app_logo.png')} style={styles.logo} />
+          <View style={styles.logoGap} />
+          <Text style={styles.appName}>禾康悦享</Text>
+          <View style={styles.nameGap} />
         </View>
         <CaptchaFields ctrl={ctrl} testIDPrefix="login" />
         <AgreementRow ctrl={ctrl} />
@@ -124,3 +117,17 @@ export function LoginPage({ wechat }: { wechat?: WechatChannel } = {}) {
     </View>
   );
 }
+
+const sheet = scaledStyles(() => ({
+  page: { flex: 1, backgroundColor: colors.surface },
+  content: { paddingHorizontal: w(gutters.account), paddingTop: w(70) },
+  logo: { width: w(168), height: w(168), alignSelf: 'center' },
+  logoGap: { height: h(20) },
+  appName: { textAlign: 'center', color: colors.textStrong, fontSize: 18, fontWeight: '700' },
+  nameGap: { height: h(60) },
+  agreement: { marginVertical: w(20), flexDirection: 'row', alignItems: 'center' },
+  tick: { width: w(30), height: w(30) },
+  tickGap: { width: 4 },
+  agreementText: { flexShrink: 1, fontSize: 13, color: colors.textSecondary },
+  link: { fontSize: sp(26), color: colors.brand },
+}));

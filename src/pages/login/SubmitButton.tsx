@@ -1,6 +1,7 @@
 import { Pressable, Text } from 'react-native';
 
-import { sp, w } from '../../common/scale';
+import { scaledStyles, sp, w } from '../../common/scale';
+import { colors } from '../../theme';
 
 /** The wide round button of the login and binding pages: brand blue when enabled, grey otherwise. */
 export function SubmitButton({
@@ -14,23 +15,30 @@ export function SubmitButton({
   onPress: () => void;
   testID: string;
 }) {
+  const styles = sheet();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       disabled={!enabled}
       onPress={onPress}
-      style={{
-        marginTop: w(20),
-        marginBottom: w(30),
-        height: w(88),
-        borderRadius: w(44),
-        backgroundColor: enabled ? '#0099FF' : '#DDDDDD',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      style={[styles.button, enabled ? styles.enabled : styles.disabled]}
     >
-      <Text style={{ color: '#FFFFFF', fontWeight: '700', fontSize: sp(36) }}>{label}</Text>
+      <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
 }
+
+const sheet = scaledStyles(() => ({
+  button: {
+    marginTop: w(20),
+    marginBottom: w(30),
+    height: w(88),
+    borderRadius: w(44),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  enabled: { backgroundColor: colors.brand },
+  disabled: { backgroundColor: colors.dialogLine },
+  label: { color: colors.onColour, fontWeight: '700', fontSize: sp(36) },
+}));

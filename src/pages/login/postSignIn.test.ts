@@ -11,6 +11,7 @@ import { UserUtil } from '../../utils/UserUtil';
 import { _requestCurUser } from './postSignIn';
 import { _initWeixin } from './wechatLogin';
 import { settled } from '../../../test/waitUntil';
+import { answered, failedWith, unanswered } from '../../../test/httpResults';
 
 jest.mock('../../routers/nav');
 
@@ -28,13 +29,16 @@ beforeEach(() => {
   requested.length = 0;
   toasts.length = 0;
   ToastUtil.setSink((t) => toasts.push(t));
-  jest.spyOn(Network, 'get').mockImplementation(async (url, onSuccess, options) => {
+  jest.spyOn(Network, 'get').mockImplementation(async (url, options) => {
     requested.push(url);
-    if (!(url in answers)) return undefined;
+    if (!(url in answers)) return unanswered;
     const a = answers[url];
-    if (a !== null && typeof a === 'object' && 'error' in a) options?.onError?.(1, String(a.error));
-    else onSuccess(a);
-    return undefined;
+    if (a !== null && typeof a === 'object' && 'error' in a) {
+      // The client's rule: a refusal is told by its message unless the caller tells it.
+      if (!options?.silentRejection) ToastUtil.show(String(a.error));
+      return failedWith({ kind: 'rejected', rc: 1, msg: String(a.error) });
+    }
+    return answered(a);
   });
   jest.spyOn(BusinessUtil, 'pushWebView').mockImplementation(() => {});
 });
@@ -87,6 +91,14 @@ describe('after sign-in', () => {
     await _requestCurUser();
     answers = {};
     await _requestCurUser();
+    expect(reset).not.toHaveBeenCalled();
+    expect(UserUtil.userModel.id).toBeUndefined();
+  });
+
+  it('stays put without a word when the user record is refused', async () => {
+    answers = { [API.activationStatus]: 1, [API.currentUser]: { error: '用户不存在' } };
+    await _requestCurUser();
+    expect(toasts).toEqual([]);
     expect(reset).not.toHaveBeenCalled();
     expect(UserUtil.userModel.id).toBeUndefined();
   });

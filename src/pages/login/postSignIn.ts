@@ -42,14 +42,12 @@ async function openActivation(): Promise<void> {
 export async function _requestCurUser({
   fromWx = false,
 }: { fromWx?: boolean } = {}): Promise<void> {
-  let activated: boolean | undefined;
-  await Network.get(API.activationStatus, (data) => {
-    activated = isJsonInteger(data) && Number(data) === 1;
-  });
-  if (activated === undefined) return; // the request failed: stay signed in where we are
-  if (!activated) {
+  const status = await Network.get(API.activationStatus);
+  if (!status.ok) return; // the request failed: stay signed in where we are
+  if (!(isJsonInteger(status.data) && Number(status.data) === 1)) {
     await openActivation();
     return;
   }
-  await Network.get(API.currentUser, (data) => onUser(data, fromWx), { onError: () => {} });
+  const user = await Network.get(API.currentUser, { silentRejection: true });
+  if (user.ok) onUser(user.data, fromWx);
 }

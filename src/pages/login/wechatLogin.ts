@@ -1,7 +1,7 @@
 import { settings } from '../../constant/config';
 import { API } from '../../http/api';
 import { Network } from '../../http/network';
-import { isJsonObject } from '../../records';
+import { isJsonObject, JsonValue } from '../../records';
 import { wechat } from '../../platform/wechat';
 import { WechatChannel, WechatResponse } from '../../platform/wechatTypes';
 import { log } from '../../utils/log';
@@ -14,19 +14,24 @@ function sameResponse(a: WechatResponse, b: WechatResponse): boolean {
   return a.type !== 'auth' || b.type !== 'auth' || (a.code ?? null) === (b.code ?? null);
 }
 
+function wechatToken(data: JsonValue): string | undefined {
+  const value = isJsonObject(data) ? data.token : undefined;
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new Error('WeChat sign-in answer: "token" is not text');
+  return value;
+}
+
 /** Exchanges a WeChat authorisation code for the access token, then runs the post-sign-in step. */
 export async function _reqWeixinLogin(code: string | null | undefined): Promise<void> {
-  let token: string | undefined;
-  await Network.get(
-    API.weixinLogin({ code: code ?? '' }),
-    (data) => {
-      const value = isJsonObject(data) ? data.token : undefined;
-      if (value === undefined || value === null) return;
-      if (typeof value !== 'string') throw new Error('WeChat sign-in answer: "token" is not text');
-      token = value;
-    },
-    { useHeader: false, onError: () => ToastUtil.show('微信登录失败') },
-  );
+  const result = await Network.get(API.weixinLogin({ code: code ?? '' }), {
+    useHeader: false,
+    silentRejection: true,
+  });
+  if (!result.ok) {
+    if (result.reason.kind === 'rejected') ToastUtil.show('微信登录失败');
+    return;
+  }
+  const token = wechatToken(result.data);
   if (token === undefined) return;
   UserUtil.saveToken(token);
   await _requestCurUser({ fromWx: true });

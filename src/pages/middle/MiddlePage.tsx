@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CustomerAppBar } from '../../common/CustomerAppBar';
+import { colors } from '../../theme';
 
 export interface MiddlePageProps {
   appId: string;
@@ -18,11 +19,19 @@ export function MiddlePage(props: MiddlePageProps) {
     getRedirect(props);
   }, [props]);
   return (
-    <View testID="page-/middlePage" style={{ flex: 1, backgroundColor: '#fff' }}>
-      <CustomerAppBar title="跳转中..." backgroundColor="#0099FF" titleColor="#FFFFFF" />
+    <View testID="page-/middlePage" style={styles.page}>
+      <CustomerAppBar
+        title="跳转中..."
+        backgroundColor={colors.brand}
+        titleColor={colors.onColour}
+      />
     </View>
   );
 }
 
 /** Kept for the H5 redirect flow; it has nothing to do in the app yet. */
 export function getRedirect(_args: MiddlePageProps): void {}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.surface },
+});

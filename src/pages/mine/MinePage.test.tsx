@@ -15,6 +15,7 @@ import { UserUtil } from '../../utils/UserUtil';
 import { MinePageController } from './controller/MinePageController';
 import { MinePage } from './MinePage';
 import { nestedControls } from '../../../test/accessibility';
+import { answered, unanswered } from '../../../test/httpResults';
 
 jest.mock('../../routers/nav');
 jest.mock('../../platform/launcher', () => ({
@@ -42,10 +43,11 @@ beforeEach(() => {
   jest.clearAllMocks();
   toasts.length = 0;
   answers = {};
-  jest.spyOn(Network, 'get').mockImplementation(async (url, onSuccess) => {
-    if (url in answers) onSuccess(decodeJson(answers[url]));
-    return undefined;
-  });
+  jest
+    .spyOn(Network, 'get')
+    .mockImplementation(async (url) =>
+      url in answers ? answered(decodeJson(answers[url])) : unanswered,
+    );
   UserUtil.saveToken('tk9');
   UserUtil.saveCurrentUserModel(CurrentUserModel.fromJson({ id: 'U1', real_name: 'A B' }));
   controller = put(new MinePageController());

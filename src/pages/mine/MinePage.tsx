@@ -8,6 +8,7 @@ import { w } from '../../common/scale';
 import { settings } from '../../constant/config';
 import { GlobalController } from '../../global/GlobalController';
 import { find } from '../../global/registry';
+import { colors } from '../../theme';
 import { BottomRecommend } from './panels/BottomRecommend';
 import { MinePageController } from './controller/MinePageController';
 import { _clickCell, buildMenuList, MenuEntry } from './mineMenu';
@@ -18,7 +19,7 @@ import { ServiceMenu } from './panels/ServiceMenu';
 import { UserInfo } from './panels/UserInfo';
 
 function RecommendHeader() {
-  const line = { width: w(60), height: 1, backgroundColor: '#CCCCCC' };
+  const line = { width: w(60), height: 1, backgroundColor: colors.rule };
   return (
     <View
       style={{
@@ -73,7 +74,7 @@ export function MinePage() {
   );
 
   return (
-    <View testID="page-/minePage" style={{ flex: 1, backgroundColor: '#F5F5F5' }}>
+    <View testID="page-/minePage" style={{ flex: 1, backgroundColor: colors.background }}>
       <RefreshScrollView
         testID="mine-list"
         controller={controller.refreshController}

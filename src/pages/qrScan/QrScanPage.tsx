@@ -5,6 +5,7 @@ import { Image, Platform, Pressable, StyleSheet, useWindowDimensions, View } fro
 import { CustomerAppBar } from '../../common/CustomerAppBar';
 import { QrCameraView } from '../../platform/qrCamera';
 import { RouteName } from '../../routers/routes';
+import { colors } from '../../theme';
 import { QrScanController } from './QrScanController';
 import { ScanImageView } from './ScanImageView';
 
@@ -40,7 +41,7 @@ export function QrScanPage() {
 
   return (
     <View testID={`page-${RouteName.qrScanPage}`} style={styles.root}>
-      <CustomerAppBar title="扫码" backgroundColor="#0099FF" titleColor="#FFFFFF" />
+      <CustomerAppBar title="扫码" backgroundColor={colors.brand} titleColor={colors.onColour} />
       <View style={styles.body}>
         <ScanImageView child={<QrCameraView controller={ctrl._scannerController} />} />
         <TorchButton ctrl={ctrl} />
@@ -50,7 +51,7 @@ export function QrScanPage() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000000' },
+  root: { flex: 1, backgroundColor: colors.camera },
   body: { flex: 1 },
   torchRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   torch: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },

@@ -1,10 +1,8 @@
 import { ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
 
+import { colors } from '../../theme';
 import { LINE_MAX, LINE_MIN, scanGeometry, strokeBox, SWEEP_MS } from './scanGeometry';
-
-const FRAME_COLOR = '#BBDEFB';
-const LINE_COLOR = '#BBDEFB';
 
 /** The camera picture with the scan window, its corner marks and a line sweeping up and down. */
 export function ScanImageView({ child }: { child: ReactNode }) {
@@ -72,9 +70,9 @@ function Overlay({ W, H, value }: { W: number; H: number; value: Animated.Value 
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, overflow: 'hidden', backgroundColor: '#000000' },
+  fill: { flex: 1, overflow: 'hidden', backgroundColor: colors.camera },
   abs: { position: 'absolute', borderWidth: 0 },
-  window: { borderWidth: 1, borderColor: '#FFFFFF' },
-  mark: { backgroundColor: FRAME_COLOR },
-  line: { backgroundColor: LINE_COLOR },
+  window: { borderWidth: 1, borderColor: colors.onColour },
+  mark: { backgroundColor: colors.scanMark },
+  line: { backgroundColor: colors.scanMark },
 });

@@ -1,8 +1,9 @@
 import { Image, StyleSheet } from 'react-native';
 
 import { ScaleText } from '../../common/ScaleText';
-import { w } from '../../common/scale';
+import { scaledStyles, w } from '../../common/scale';
 import { TapView } from '../../common/TapView';
+import { colors, gutters } from '../../theme';
 
 const ARROW = require('../../../assets/images/gray_arrow_r.png');
 
@@ -16,22 +17,29 @@ export function SettingCell({
   action: () => void;
   showLine: boolean;
 }) {
+  const styles = sheet();
   return (
     <TapView
       testID={`setting-${label}`}
       onTap={action}
-      style={{
-        height: w(110),
-        paddingHorizontal: w(30),
-        flexDirection: 'row',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        borderBottomWidth: showLine ? StyleSheet.hairlineWidth : 0,
-        borderBottomColor: '#E5E5E5',
-      }}
+      style={[styles.cell, showLine && styles.line]}
     >
-      <ScaleText text={label} fontSize={30} color="#333333" />
-      <Image source={ARROW} resizeMode="contain" style={{ width: w(14), height: w(24) }} />
+      <ScaleText text={label} fontSize={30} color={colors.text} />
+      <Image source={ARROW} resizeMode="contain" style={styles.arrow} />
     </TapView>
   );
 }
+
+const sheet = scaledStyles(() => ({
+  cell: {
+    height: w(110),
+    paddingHorizontal: w(gutters.setting),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: 0,
+    borderBottomColor: colors.rowDivider,
+  },
+  line: { borderBottomWidth: StyleSheet.hairlineWidth },
+  arrow: { width: w(14), height: w(24) },
+}));

@@ -2,8 +2,9 @@ import { View } from 'react-native';
 
 import { CustomerAppBar } from '../../common/CustomerAppBar';
 import { ScaleText } from '../../common/ScaleText';
-import { h, w } from '../../common/scale';
+import { h, scaledStyles, w } from '../../common/scale';
 import { TapView } from '../../common/TapView';
+import { colors, gutters, radii } from '../../theme';
 import { AppUtil } from '../../utils/AppUtil';
 import { SettingCell } from './SettingCell';
 import {
@@ -16,14 +17,7 @@ import {
 
 function _cellView() {
   return (
-    <View
-      style={{
-        marginTop: w(30),
-        borderRadius: w(16),
-        backgroundColor: '#FFFFFF',
-        overflow: 'hidden',
-      }}
-    >
+    <View style={sheet().card}>
       <SettingCell label="平台协议" action={openAgreement} showLine />
       <SettingCell label="隐私政策" action={openPrivacyPolicy} showLine />
       <SettingCell label="注销账户" action={_deleteAccount} showLine />
@@ -37,31 +31,43 @@ function _exitButton() {
     <TapView
       testID="setting-exit"
       onTap={signOut}
-      style={{
-        alignSelf: 'center',
-        width: w(690),
-        height: h(90),
-        marginBottom: AppUtil.dangerBottomPadding() + w(50),
-        borderRadius: w(16),
-        backgroundColor: '#FFFFFF',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      style={[sheet().exit, { marginBottom: AppUtil.dangerBottomPadding() + w(50) }]}
     >
-      <ScaleText text="退出" fontSize={32} color="#FF3B30" />
+      <ScaleText text="退出" fontSize={32} color={colors.danger} />
     </TapView>
   );
 }
 
 /** Agreements, privacy, account deletion by telephone, and sign-out. */
 export function SettingPage() {
+  const styles = sheet();
   return (
-    <View testID="page-/settingPage" style={{ flex: 1, backgroundColor: '#F5F5F5' }}>
-      <CustomerAppBar title="设置" backgroundColor="#0099FF" titleColor="#FFFFFF" />
-      <View style={{ flex: 1, paddingHorizontal: w(30), justifyContent: 'space-between' }}>
+    <View testID="page-/settingPage" style={styles.page}>
+      <CustomerAppBar title="设置" backgroundColor={colors.brand} titleColor={colors.onColour} />
+      <View style={styles.body}>
         {_cellView()}
         {_exitButton()}
       </View>
     </View>
   );
 }
+
+const sheet = scaledStyles(() => ({
+  page: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1, paddingHorizontal: w(gutters.setting), justifyContent: 'space-between' },
+  card: {
+    marginTop: w(30),
+    borderRadius: w(radii.card),
+    backgroundColor: colors.surface,
+    overflow: 'hidden',
+  },
+  exit: {
+    alignSelf: 'center',
+    width: w(690),
+    height: h(90),
+    borderRadius: w(radii.card),
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+}));

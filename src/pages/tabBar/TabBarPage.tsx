@@ -7,13 +7,12 @@ import { RedDot } from '../../common/RedDot';
 import { TabShownContext } from '../../common/WhileUncovered';
 import { h, w } from '../../common/scale';
 import { RouteName, ScreenProps } from '../../routers/routes';
+import { colors } from '../../theme';
 import { AppUtil } from '../../utils/AppUtil';
 import { HomePage } from '../home/HomePage';
 import { MinePage } from '../mine/MinePage';
 import { TabBarFrame } from './TabBarFrame';
 
-const SELECTED_COLOR = '#2196F3';
-const UNSELECTED_COLOR = 'rgba(0, 0, 0, 0.54)';
 const BAR_HEIGHT = 56;
 const ICON_SIZE = 25;
 const MINE_TAB = 3;
@@ -164,7 +163,7 @@ const TabItem = observer(function TabItem({
           </View>
         </View>
       )}
-      <Text style={[styles.label, { color: selected ? SELECTED_COLOR : UNSELECTED_COLOR }]}>
+      <Text style={[styles.label, { color: selected ? colors.navigation : colors.tabUnselected }]}>
         {tab.label}
       </Text>
     </Pressable>
@@ -172,15 +171,15 @@ const TabItem = observer(function TabItem({
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1 },
   page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   hidden: { display: 'none' },
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgba(0, 0, 0, 0.12)',
+    borderTopColor: colors.tabBarLine,
   },
   item: { flex: 1, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   icon: { width: ICON_SIZE, height: ICON_SIZE },
@@ -193,10 +192,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 6,
     borderRadius: 4,
-    backgroundColor: 'rgba(97, 97, 97, 0.92)',
+    backgroundColor: colors.tooltip,
     pointerEvents: 'none',
   },
-  tooltipText: { color: '#FFFFFF', fontSize: 14 },
+  tooltipText: { color: colors.onColour, fontSize: 14 },
   floating: { position: 'absolute', width: 60, height: 60, pointerEvents: 'none' },
   fill: { width: '100%', height: '100%' },
 });

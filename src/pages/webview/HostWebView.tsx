@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
@@ -150,7 +150,7 @@ export function HostWebView({ url, host }: HostWebViewProps) {
       key={instance}
       ref={ref}
       source={source}
-      style={{ flex: 1 }}
+      style={styles.web}
       originWhitelist={ALL_ORIGINS}
       applicationNameForUserAgent={settings.userAgentAppName}
       setBuiltInZoomControls={false}
@@ -205,3 +205,7 @@ export function HostWebView({ url, host }: HostWebViewProps) {
     />
   );
 }
+
+const styles = StyleSheet.create({
+  web: { flex: 1 },
+});

@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useState } from 'react';
-import { View } from 'react-native';
+import { CSSProperties, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { isServiceOrigin, serviceOrigins } from '../../constant/config';
 import { log } from '../../utils/log';
@@ -94,7 +94,7 @@ export function HostWebView({ url, host }: HostWebViewProps) {
     : '';
 
   return (
-    <View style={{ flex: 1 }}>
+    <View style={styles.fill}>
       <iframe
         ref={(el) => frame.attach(el)}
         src={url}
@@ -104,8 +104,15 @@ export function HostWebView({ url, host }: HostWebViewProps) {
         sandbox={FRAME_SANDBOX}
         onLoad={() => channel.frameLoaded()}
         onError={() => host.onLoadError()}
-        style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
+        style={FRAME_STYLE}
       />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
+
+/** The frame is a plain element, styled as the DOM styles it. */
+const FRAME_STYLE: CSSProperties = { border: 0, width: '100%', height: '100%', flex: 1 };

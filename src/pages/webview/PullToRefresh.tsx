@@ -1,8 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { ReactNode } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
-import { HOST_BLUE } from './hostColours';
+import { colors } from '../../theme';
 import { PULL_TRIGGER, WebHostController } from './WebHostController';
 
 const INDICATOR = 36;
@@ -21,28 +28,16 @@ export const PullIndicator = observer(function PullIndicator({
       testID="webview-pull"
       pointerEvents="none"
       accessibilityLabel={host.refreshing ? '正在刷新' : ready ? '松开刷新' : '下拉刷新'}
-      style={{
-        position: 'absolute',
-        top: distance - INDICATOR,
-        alignSelf: 'center',
-        width: INDICATOR,
-        height: INDICATOR,
-        borderRadius: INDICATOR / 2,
-        backgroundColor: '#FFFFFF',
-        alignItems: 'center',
-        justifyContent: 'center',
-        boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.25)',
-      }}
+      style={[styles.indicator, { top: distance - INDICATOR }]}
     >
       {host.refreshing ? (
-        <ActivityIndicator size="small" color={HOST_BLUE} />
+        <ActivityIndicator size="small" color={colors.brand} />
       ) : (
         <Text
-          style={{
-            color: HOST_BLUE,
-            fontSize: 20,
-            transform: [{ rotate: `${Math.min(distance / PULL_TRIGGER, 1) * 180}deg` }],
-          }}
+          style={[
+            styles.arrow,
+            { transform: [{ rotate: `${Math.min(distance / PULL_TRIGGER, 1) * 180}deg` }] },
+          ]}
         >
           ↓
         </Text>
@@ -61,17 +56,33 @@ export const AndroidPullToRefresh = observer(function AndroidPullToRefresh({
 }) {
   return (
     <ScrollView
-      contentContainerStyle={{ flex: 1 }}
+      contentContainerStyle={styles.fill}
       refreshControl={
         <RefreshControl
           enabled={host.pageAtTop}
           refreshing={host.refreshing}
           onRefresh={() => void host.pullToRefresh()}
-          colors={[HOST_BLUE]}
+          colors={[colors.brand]}
         />
       }
     >
       {children}
     </ScrollView>
   );
+});
+
+const styles = StyleSheet.create({
+  indicator: {
+    position: 'absolute',
+    alignSelf: 'center',
+    width: INDICATOR,
+    height: INDICATOR,
+    borderRadius: INDICATOR / 2,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: `0px 1px 4px ${colors.shadow}`,
+  },
+  arrow: { color: colors.brand, fontSize: 20 },
+  fill: { flex: 1 },
 });

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Platform, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBarButton, BackArrow, CustomerAppBar } from '../../common/CustomerAppBar';
 import { ScreenProps, WEB_VIEW_ROUTE } from '../../routers/routes';
-import { HOST_BLUE } from './hostColours';
+import { colors } from '../../theme';
 import { HostWebView } from './HostWebView';
 import { LoadFailureView } from './LoadFailureView';
 import { AndroidPullToRefresh, PullIndicator } from './PullToRefresh';
@@ -15,7 +15,7 @@ import { WebHostController } from './WebHostController';
 function RefreshButton({ onPress }: { onPress: () => void }) {
   return (
     <AppBarButton onPress={onPress} label="刷新" testID="webview-refresh">
-      <Text style={{ color: '#FFFFFF', fontSize: 22 }}>↻</Text>
+      <Text style={styles.refresh}>↻</Text>
     </AppBarButton>
   );
 }
@@ -23,12 +23,8 @@ function RefreshButton({ onPress }: { onPress: () => void }) {
 const ProgressBar = observer(function ProgressBar({ host }: { host: WebHostController }) {
   if (host.progress >= 1 || host.failure) return null;
   return (
-    <View
-      testID="webview-progress"
-      pointerEvents="none"
-      style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 2 }}
-    >
-      <View style={{ height: 2, width: `${host.progress * 100}%`, backgroundColor: HOST_BLUE }} />
+    <View testID="webview-progress" pointerEvents="none" style={styles.progressTrack}>
+      <View style={[styles.progress, { width: `${host.progress * 100}%` }]} />
     </View>
   );
 });
@@ -37,8 +33,8 @@ const Title = observer(function Title({ host }: { host: WebHostController }) {
   return (
     <CustomerAppBar
       title={host.title}
-      backgroundColor={HOST_BLUE}
-      titleColor="#FFFFFF"
+      backgroundColor={colors.brand}
+      titleColor={colors.onColour}
       leading={<BackArrow testID="webview-back" onPress={() => void host._backClick()} />}
       actions={[<RefreshButton key="refresh" onPress={() => void host.refresh()} />]}
     />
@@ -56,10 +52,10 @@ export function WebViewPage({ route }: ScreenProps<typeof WEB_VIEW_ROUTE>) {
   }, [host]);
 
   return (
-    <View testID={`page-${WEB_VIEW_ROUTE}`} style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
+    <View testID={`page-${WEB_VIEW_ROUTE}`} style={styles.page}>
       <Title host={host} />
-      <SafeAreaView edges={['bottom', 'left', 'right']} style={{ flex: 1 }}>
-        <View style={{ flex: 1 }}>
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.fill}>
+        <View style={styles.fill}>
           {Platform.OS === 'android' ? (
             <AndroidPullToRefresh host={host}>
               <HostWebView url={url} host={host} />
@@ -75,3 +71,11 @@ export function WebViewPage({ route }: ScreenProps<typeof WEB_VIEW_ROUTE>) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.surface },
+  fill: { flex: 1 },
+  refresh: { color: colors.onColour, fontSize: 22 },
+  progressTrack: { position: 'absolute', top: 0, left: 0, right: 0, height: 2 },
+  progress: { height: 2, backgroundColor: colors.brand },
+});

@@ -5,6 +5,7 @@ import { RefreshController } from '../../../common/RefreshController';
 import { settings } from '../../../constant/config';
 import { API } from '../../../http/api';
 import { Network } from '../../../http/network';
+import { parseList } from '../../../http/parseList';
 import { isJsonObject, JsonValue, ParseError, RecordType } from '../../../records';
 import { AppVersionSingleTon } from '../../../utils/AppVersionSingleTon';
 import { BusinessUtil } from '../../../utils/BusinessUtil';
@@ -91,17 +92,6 @@ function syntheticCell(commonName: string, ordinal?: number): RecommendProductsM
   cell.common_name = commonName;
   cell.drug_type = ordinal;
   return cell;
-}
-
-/**
- * Parses a list answer completely before anything is changed, so an element of the wrong shape
- * leaves the list on screen as it was. `undefined` for an absent or empty answer.
- */
-function parseList<T>(data: JsonValue, type: RecordType<T>): T[] | undefined {
-  if (data === null) return undefined;
-  if (!Array.isArray(data)) throw new ParseError(type.recordName, '', 'a list');
-  if (data.length === 0) return undefined;
-  return data.map((item) => type.fromJson(item));
 }
 
 function logFailure(loader: string) {
@@ -211,32 +201,22 @@ export class HomeController {
     return this.loadList(API.getHomeOrders, this.orderList, HomeOrderModel, false);
   }
 
-  getRecommend(): Promise<unknown> {
-    return Network.get(
-      API.getRecommend,
-      (data) => {
-        if (data === null) return;
-        const info = RecommendModel.fromJson(data);
-        runInAction(() => (this.recommendInfo = info));
-      },
-      { showLoading: false },
-    );
+  async getRecommend(): Promise<void> {
+    const result = await Network.get(API.getRecommend, { showLoading: false });
+    if (!result.ok || result.data === null) return;
+    const info = RecommendModel.fromJson(result.data);
+    runInAction(() => (this.recommendInfo = info));
   }
 
-  private loadList<T>(
+  private async loadList<T>(
     url: string,
     list: IObservableArray<T>,
     type: RecordType<T>,
     showLoading: boolean,
-  ): Promise<unknown> {
-    return Network.get(
-      url,
-      (data) => {
-        const items = parseList(data, type);
-        if (items) runInAction(() => list.replace(items));
-      },
-      { showLoading },
-    );
+  ): Promise<void> {
+    const result = await Network.get(url, { showLoading });
+    const items = result.ok ? parseList(result.data, type) : undefined;
+    if (items?.length) runInAction(() => list.replace(items));
   }
 
   /**
@@ -251,24 +231,19 @@ export class HomeController {
     try {
       if (this.page === 1) {
         runInAction(() => this.recommendList.clear());
-        await Network.get(
-          API.getRecommendOld,
-          (data) => {
-            const fixed = parseList(data, RecommendProductsModel);
-            if (fixed) runInAction(() => this.recommendList.push(...fixed));
-          },
-          { showLoading: false },
-        );
+        const fixed = await Network.get(API.getRecommendOld, { showLoading: false });
+        const items = fixed.ok ? parseList(fixed.data, RecommendProductsModel) : undefined;
+        if (items?.length) runInAction(() => this.recommendList.push(...items));
       }
-      await Network.get(
-        API.getRecommendProducts,
-        (data) => {
-          answered = true;
-          this._onProductsPage(data);
-          handled = true;
-        },
-        { params: { page: this.page, per: PER_PAGE, platform_code: 'HKYX' }, showLoading: false },
-      );
+      const page = await Network.get(API.getRecommendProducts, {
+        params: { page: this.page, per: PER_PAGE, platform_code: 'HKYX' },
+        showLoading: false,
+      });
+      if (page.ok) {
+        answered = true;
+        this._onProductsPage(page.data);
+        handled = true;
+      }
     } finally {
       // A page that failed still ends the list's spinner, as a failure rather than a success.
       if (!handled) {
@@ -285,8 +260,8 @@ export class HomeController {
   _onProductsPage(data: JsonValue): void {
     const items = data === null ? null : isJsonObject(data) ? (data.items ?? null) : undefined;
     if (items === undefined) throw new ParseError('RecommendProductsPage', '', 'an object');
-    const products = items === null ? undefined : parseList(items, RecommendProductsModel);
-    if (!products) {
+    const products = parseList(items, RecommendProductsModel);
+    if (!products?.length) {
       this._noMore = true;
       this.refreshController.finishRefresh(true);
       this.refreshController.finishLoad(true, true);
@@ -331,16 +306,17 @@ export class HomeController {
     });
   }
 
-  getBanner(): Promise<unknown> {
-    return Network.get(API.getBanner, (data) => this.onBanner(data), {
+  async getBanner(): Promise<void> {
+    const result = await Network.get(API.getBanner, {
       params: { display_types: [3], agent_code: 'hekangyuexiang' },
       showLoading: false,
     });
+    if (result.ok) this.onBanner(result.data);
   }
 
   private onBanner(data: JsonValue): void {
     const groups = parseList(data, AdvertData);
-    if (!groups) return;
+    if (!groups?.length) return;
     runInAction(() => {
       for (const group of groups) {
         if (group.display_type === 1) this.bannerData = group;
@@ -370,48 +346,42 @@ export class HomeController {
    * tap starts it, so an answer that is not an envelope is logged here and opens nothing.
    */
   validatePrescribeOrder(inquiryNo: string): Promise<unknown> {
-    return Network.get(
-      API.validatePrescribeOrder,
-      (data) => {
-        if (data !== true) return;
+    return Network.get(API.validatePrescribeOrder, { params: { inquiry_no: inquiryNo } })
+      .then((result) => {
+        if (!result.ok || result.data !== true) return;
         // The number comes from the gateway: encoded, it cannot add parameters to the address.
         BusinessUtil.pushWebView('/submitOrder', {
           urlParams: { nethosOrderNo: encodeURIComponent(inquiryNo) },
         });
-      },
-      { params: { inquiry_no: inquiryNo } },
-    ).catch(logFailure('validatePrescribeOrder'));
+      })
+      .catch(logFailure('validatePrescribeOrder'));
   }
 
   async getActivationData(): Promise<void> {
     if (store.getBool(StoreKey.is_read_ad)) return;
-    let active = false;
-    await Network.get(API.getactivationDialog, (data) => {
-      active = data === true;
-    });
-    if (!active) return;
-    await Network.get(API.policyList, (data) => {
-      if (data === null) return;
-      homePopupHooks.ShowActivationDialog(PolicyModel.fromJson(data));
-    });
+    const active = await Network.get(API.getactivationDialog);
+    if (!active.ok || active.data !== true) return;
+    const policy = await Network.get(API.policyList);
+    if (!policy.ok || policy.data === null) return;
+    homePopupHooks.ShowActivationDialog(PolicyModel.fromJson(policy.data));
   }
 
   async getActivityDialogData(): Promise<void> {
     if (store.getBool(StoreKey.is_read_ad)) return;
-    await Network.get(API.getActivityDialogData, (data) => {
-      if (!isJsonObject(data) || Object.keys(data).length === 0) return;
-      homePopupHooks.AdDialog(ActivityDialogModel.fromJson(data));
-    });
+    const result = await Network.get(API.getActivityDialogData);
+    if (!result.ok) return;
+    const { data } = result;
+    if (!isJsonObject(data) || Object.keys(data).length === 0) return;
+    homePopupHooks.AdDialog(ActivityDialogModel.fromJson(data));
   }
 
   /** Offers the newest release once per run, when it is newer than this app. */
-  getAppVersion(): Promise<unknown> {
-    return Network.get(API.getAppVersion(appPlatformName()), (data) => {
-      if (data === null) return;
-      const model = AppVersionModel.fromJson(data);
-      if (!AppVersionSingleTon.offersUpdate(model)) return;
-      if (!AppVersionSingleTon.instance.claimAlert()) return;
-      BusinessUtil.showAppVerisonAlert(model);
-    });
+  async getAppVersion(): Promise<void> {
+    const result = await Network.get(API.getAppVersion(appPlatformName()));
+    if (!result.ok || result.data === null) return;
+    const model = AppVersionModel.fromJson(result.data);
+    if (!AppVersionSingleTon.offersUpdate(model)) return;
+    if (!AppVersionSingleTon.instance.claimAlert()) return;
+    BusinessUtil.showAppVerisonAlert(model);
   }
 }

@@ -13,6 +13,7 @@ import { HomeController } from '../controller/HomeController';
 import { AdvertData, FirstClassifyModel } from '../model/homeModels';
 import { nestedControls } from '../../../../test/accessibility';
 import { HomeBanner } from './HomeBanner';
+import { answered, unanswered } from '../../../../test/httpResults';
 
 jest.mock('../../../routers/nav');
 jest.mock('../../../utils/log');
@@ -66,10 +67,13 @@ describe('HomeBanner carousel', () => {
 
   it('without banner adverts shows the one default banner page and does not cycle', async () => {
     jest.useFakeTimers();
-    get = jest.spyOn(Network, 'get').mockImplementation(async (url, onSuccess) => {
-      if (url === API.getBanner) onSuccess([{ display_type: 3, advert_items: [{ id: 'S1' }] }]);
-      return undefined;
-    });
+    get = jest
+      .spyOn(Network, 'get')
+      .mockImplementation(async (url) =>
+        url === API.getBanner
+          ? answered([{ display_type: 3, advert_items: [{ id: 'S1' }] }])
+          : unanswered,
+      );
     await render(<HomeBanner />);
     expect(screen.queryByTestId('banner-page-0')).toBeNull();
     await act(() => home.getBanner());

@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Carousel } from '../../../common/Carousel';
 import { Picture } from '../../../common/Picture';
 import { ScaleText } from '../../../common/ScaleText';
-import { w } from '../../../common/scale';
+import { scaledStyles, w } from '../../../common/scale';
 import { settings } from '../../../constant/config';
 import { find } from '../../../global/registry';
+import { colors, gutters } from '../../../theme';
 import { HomeController } from '../controller/HomeController';
 import { AdvertItem } from '../model/homeModels';
 import { HomeCategory } from './HomeCategory';
@@ -25,6 +26,7 @@ function BannerCarousel({
   items: readonly AdvertItem[];
   onChange: (index: number) => void;
 }) {
+  const styles = sheet();
   return (
     <Carousel
       items={items}
@@ -34,14 +36,14 @@ function BannerCarousel({
       pageLabel={advertLabel}
       onPageChange={onChange}
       width={w(750)}
-      style={{ position: 'absolute', top: -w(325), left: 0, width: w(750), height: w(600) }}
+      style={styles.carousel}
       renderPage={(item, i) => (
         // Decorative: the page has the name.
         <Picture
           testID={`banner-image-${i}`}
           source={{ uri: item.img_url ?? settings.placeholderImage }}
           position="bottom"
-          style={{ width: w(750), height: w(600) }}
+          style={styles.banner}
         />
       )}
     />
@@ -49,14 +51,15 @@ function BannerCarousel({
 }
 
 function _bannerText(text: string) {
+  const styles = sheet();
   return (
     <View key={text} style={styles.slogan}>
-      <Picture source={TICK} style={{ width: w(24), height: w(24), marginRight: w(8) }} />
+      <Picture source={TICK} style={styles.tick} />
       {/* The four slogans fill the row at the normal size: they keep it. */}
       <ScaleText
         text={text}
         fontSize={22}
-        color="#666666"
+        color={colors.textSecondary}
         softWrap={false}
         maxFontSizeMultiplier={1}
       />
@@ -65,6 +68,7 @@ function _bannerText(text: string) {
 }
 
 function _bannerDesc(top: number) {
+  const styles = sheet();
   return <View style={[styles.layer, styles.slogans, { top }]}>{SLOGANS.map(_bannerText)}</View>;
 }
 
@@ -74,20 +78,25 @@ export const HomeBanner = observer(function HomeBanner() {
   if (!controller) return null;
   const items = controller.bannerData.advert_items;
   const hasItems = items !== undefined && items.length > 0;
+  const styles = sheet();
   return (
     <View testID="home-banner" style={styles.area}>
       {hasItems && <BannerCarousel items={items} onChange={(i) => controller.onBannerChange(i)} />}
       {_bannerDesc(w(hasItems ? 300 : 350))}
-      <View style={{ position: 'absolute', top: w(hasItems ? 350 : 390), left: w(20) }}>
+      <View style={[styles.category, { top: w(hasItems ? 350 : 390) }]}>
         <HomeCategory />
       </View>
     </View>
   );
 });
 
-const styles = StyleSheet.create({
-  area: { width: '100%', height: w(795), backgroundColor: '#F5F5F5', overflow: 'hidden' },
+const sheet = scaledStyles(() => ({
+  area: { width: '100%', height: w(795), backgroundColor: colors.background, overflow: 'hidden' },
+  carousel: { position: 'absolute', top: -w(325), left: 0, width: w(750), height: w(600) },
+  banner: { width: w(750), height: w(600) },
+  category: { position: 'absolute', left: w(gutters.home) },
+  tick: { width: w(24), height: w(24), marginRight: w(8) },
   layer: { position: 'absolute', left: 0, width: '100%' },
   slogans: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   slogan: { flexDirection: 'row', alignItems: 'center' },
-});
+}));

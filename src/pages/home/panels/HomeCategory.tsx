@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import { ImageSourcePropType, Pressable, View } from 'react-native';
 
 import { Picture } from '../../../common/Picture';
 import { ScaleText } from '../../../common/ScaleText';
-import { h, w } from '../../../common/scale';
+import { h, scaledStyles, w } from '../../../common/scale';
 import { settings } from '../../../constant/config';
 import { find } from '../../../global/registry';
+import { colors, radii } from '../../../theme';
 import { HomeController } from '../controller/HomeController';
 import { FirstClassifyModel } from '../model/homeModels';
 import { goToCategory } from './homeTaps';
@@ -26,22 +27,22 @@ function _bigItem(
   key: string,
   { id, name, image }: { id: string; name: string; image: ImageSourcePropType },
 ) {
-  const cellWidth = (CARD_WIDTH - 2 * SIDE_PADDING - (COLUMNS - 1) * COLUMN_GAP) / COLUMNS;
+  const styles = sheet();
   return (
     <Pressable
       key={key}
       testID={`category-${key}`}
       accessibilityRole="button"
       onPress={() => goToCategory(id)}
-      style={{ width: w(cellWidth), height: w(cellWidth / CELL_RATIO), alignItems: 'center' }}
+      style={styles.cell}
     >
-      <View style={{ width: w(130), alignItems: 'center' }}>
-        <Picture source={image} style={{ width: w(96), height: w(96), marginBottom: w(16) }} />
+      <View style={styles.cellContent}>
+        <Picture source={image} style={styles.icon} />
         {/* A four-character name on one line fills the fixed cell at 1.3 times. */}
         <ScaleText
           text={name}
           fontSize={24}
-          color="#333333"
+          color={colors.text}
           softWrap={false}
           maxFontSizeMultiplier={1.3}
         />
@@ -76,17 +77,19 @@ export const HomeCategory = observer(function HomeCategory() {
   const [controller] = useState(() => find(HomeController));
   if (!controller) return null;
   return (
-    <View testID="home-category" style={[styles.card, styles.grid]}>
+    <View testID="home-category" style={[sheet().card, sheet().grid]}>
       {_categoryList(controller.classifyList)}
     </View>
   );
 });
 
-const styles = StyleSheet.create({
+const CELL_WIDTH = (CARD_WIDTH - 2 * SIDE_PADDING - (COLUMNS - 1) * COLUMN_GAP) / COLUMNS;
+
+const sheet = scaledStyles(() => ({
   card: {
     width: w(CARD_WIDTH),
-    backgroundColor: '#FFFFFF',
-    borderRadius: w(20),
+    backgroundColor: colors.surface,
+    borderRadius: w(radii.homeCard),
     paddingHorizontal: w(SIDE_PADDING),
     paddingVertical: h(30),
   },
@@ -96,4 +99,7 @@ const styles = StyleSheet.create({
     columnGap: w(COLUMN_GAP),
     rowGap: w(ROW_GAP),
   },
-});
+  cell: { width: w(CELL_WIDTH), height: w(CELL_WIDTH / CELL_RATIO), alignItems: 'center' },
+  cellContent: { width: w(130), alignItems: 'center' },
+  icon: { width: w(96), height: w(96), marginBottom: w(16) },
+}));

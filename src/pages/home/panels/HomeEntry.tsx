@@ -16,6 +16,7 @@ import { ScaleText } from '../../../common/ScaleText';
 import { h, w } from '../../../common/scale';
 import { settings } from '../../../constant/config';
 import { find } from '../../../global/registry';
+import { colors } from '../../../theme';
 import { HomeController } from '../controller/HomeController';
 import { DisplayInfos, HomeEntry as HomeEntryRecord } from '../model/homeModels';
 import { numberText } from '../../../records';
@@ -36,7 +37,7 @@ function caption(item: DisplayInfos, displayType: number | undefined) {
       <ScaleText
         text={`￥${numberText(item.user_pay_price)}`}
         fontSize={24}
-        color="#FF4343"
+        color={colors.price}
         fontWeight="500"
         softWrap={false}
       />
@@ -47,7 +48,7 @@ function caption(item: DisplayInfos, displayType: number | undefined) {
       <ScaleText
         text={item.display_name ?? ''}
         fontSize={24}
-        color="#333333"
+        color={colors.text}
         fontWeight="500"
         softWrap={false}
       />
@@ -164,11 +165,11 @@ export const HomeEntry = observer(function HomeEntry() {
 });
 
 const styles = StyleSheet.create({
-  band: { marginTop: w(20), backgroundColor: '#F5F5F5', padding: w(20) },
+  band: { marginTop: w(20), backgroundColor: colors.background, padding: w(20) },
   row: { flexDirection: 'row', alignItems: 'stretch' },
   card: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: w(20),
     paddingHorizontal: CARD_PADDING,
     paddingVertical: h(20),

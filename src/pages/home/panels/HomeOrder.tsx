@@ -1,20 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { ScaleText } from '../../../common/ScaleText';
 import { touchSlop } from '../../../common/touchTarget';
-import { w } from '../../../common/scale';
+import { scaledStyles, w } from '../../../common/scale';
 import { settings } from '../../../constant/config';
 import { find } from '../../../global/registry';
+import { colors, gutters, radii } from '../../../theme';
 import { HomeController } from '../controller/HomeController';
 import { HomeOrderModel } from '../model/homeModels';
 import { OrderAction, openPrescribeDetail, orderStatus } from './homeOrderRules';
 
 export { backUrl, nextUrl } from './homeOrderRules';
 
-const ORANGE = '#FF7D2F';
-const BLUE = '#0099FF';
 const MAX_PICTURES = 3;
 const DOTS = 60;
 
@@ -31,15 +30,16 @@ function Arrow({
   const rotate = { right: '-45deg', down: '45deg', up: '225deg' }[direction];
   return (
     <View
-      style={{
-        width: size,
-        height: size,
-        borderRightWidth: 1.5,
-        borderBottomWidth: 1.5,
-        borderColor: color,
-        transform: [{ rotate }],
-        marginTop: direction === 'down' ? -size / 2 : direction === 'up' ? size / 2 : 0,
-      }}
+      style={[
+        sheet().arrow,
+        {
+          width: size,
+          height: size,
+          borderColor: color,
+          transform: [{ rotate }],
+          marginTop: direction === 'down' ? -size / 2 : direction === 'up' ? size / 2 : 0,
+        },
+      ]}
     />
   );
 }
@@ -53,7 +53,7 @@ function _imgList(order: HomeOrderModel) {
       accessibilityLabel={p.product_name}
       accessible={p.product_name !== undefined}
       source={{ uri: p.img_src ?? settings.placeholderImage }}
-      style={{ width: w(90), height: w(90), marginRight: w(10) }}
+      style={sheet().picture}
     />
   ));
 }
@@ -75,10 +75,10 @@ function Pill({
       accessibilityRole="button"
       hitSlop={touchSlop(undefined, w(52))}
       onPress={onPress}
-      style={[styles.pill, { backgroundColor: color }]}
+      style={[sheet().pill, { backgroundColor: color }]}
     >
-      <Text style={styles.pillText}>{label}</Text>
-      <Arrow color="#FFFFFF" direction="right" size={6} />
+      <Text style={sheet().pillText}>{label}</Text>
+      <Arrow color={colors.onColour} direction="right" size={6} />
     </Pressable>
   );
 }
@@ -88,7 +88,7 @@ function _buyBtn(controller: HomeController, order: HomeOrderModel) {
     <Pill
       testID="order-buy"
       label="立即下单"
-      color={ORANGE}
+      color={colors.accent}
       onPress={() => void controller.validatePrescribeOrder(order.inquiry_no ?? '')}
     />
   );
@@ -99,7 +99,7 @@ function _detailBtn(order: HomeOrderModel, action: 'prescribing' | 'reviewing') 
     <Pill
       testID="order-detail"
       label="查看详情"
-      color={BLUE}
+      color={colors.brand}
       onPress={() => openPrescribeDetail(order, action)}
     />
   );
@@ -115,6 +115,7 @@ function _btnText(
 }
 
 function DottedDivider() {
+  const styles = sheet();
   return (
     <View testID="order-divider" style={styles.divider}>
       {Array.from({ length: DOTS }, (_, i) => (
@@ -131,6 +132,7 @@ function _orderItem(
   index: number,
 ) {
   const status = orderStatus(order);
+  const styles = sheet();
   return (
     <View key={index} testID="order-row">
       <View style={styles.statusLine}>
@@ -139,8 +141,8 @@ function _orderItem(
           testID="order-status"
           text={status.text}
           fontSize={24}
-          color="#333333"
-          style={{ flex: 1 }}
+          color={colors.text}
+          style={styles.status}
         />
       </View>
       <View style={styles.productLine}>
@@ -150,7 +152,7 @@ function _orderItem(
             testID="order-count"
             text={`共${order.user_prescription_products?.length ?? 0}件`}
             fontSize={24}
-            color="#999999"
+            color={colors.textMuted}
           />
         </View>
         {_btnText(controller, order, status.action)}
@@ -167,6 +169,7 @@ export const HomeOrder = observer(function HomeOrder() {
   if (!controller || controller.orderList.length === 0) return null;
   const orderList = controller.orderList;
   const data = !_isExpanded && orderList.length > 1 ? orderList.slice(0, 1) : orderList.slice();
+  const styles = sheet();
   return (
     <View testID="home-order" style={styles.band}>
       <View style={styles.card}>
@@ -183,9 +186,9 @@ export const HomeOrder = observer(function HomeOrder() {
             onPress={() => setExpanded((v) => !v)}
             style={styles.toggle}
           >
-            <ScaleText text={_isExpanded ? '收起' : '展开'} fontSize={24} color={ORANGE} />
-            <View style={{ width: w(8) }} />
-            <Arrow color={ORANGE} direction={_isExpanded ? 'up' : 'down'} />
+            <ScaleText text={_isExpanded ? '收起' : '展开'} fontSize={24} color={colors.accent} />
+            <View style={styles.toggleGap} />
+            <Arrow color={colors.accent} direction={_isExpanded ? 'up' : 'down'} />
           </Pressable>
         )}
       </View>
@@ -193,13 +196,17 @@ export const HomeOrder = observer(function HomeOrder() {
   );
 });
 
-const styles = StyleSheet.create({
-  band: { backgroundColor: '#F5F5F5', paddingHorizontal: w(20), paddingTop: w(20) },
+const sheet = scaledStyles(() => ({
+  band: {
+    backgroundColor: colors.background,
+    paddingHorizontal: w(gutters.home),
+    paddingTop: w(gutters.home),
+  },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: ORANGE,
-    borderRadius: w(20),
+    borderColor: colors.accent,
+    borderRadius: w(radii.homeCard),
     paddingHorizontal: w(24),
     paddingVertical: w(20),
   },
@@ -209,9 +216,10 @@ const styles = StyleSheet.create({
     height: w(18),
     borderRadius: w(9),
     borderWidth: 1.5,
-    borderColor: ORANGE,
+    borderColor: colors.accent,
     marginRight: w(12),
   },
+  status: { flex: 1 },
   productLine: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -220,6 +228,7 @@ const styles = StyleSheet.create({
     marginBottom: w(16),
   },
   pictures: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  picture: { width: w(90), height: w(90), marginRight: w(10) },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -227,13 +236,15 @@ const styles = StyleSheet.create({
     height: w(52),
     borderRadius: w(26),
   },
-  pillText: { color: '#FFFFFF', fontSize: 13, marginRight: 4 },
+  pillText: { color: colors.onColour, fontSize: 13, marginRight: 4 },
+  arrow: { borderRightWidth: 1.5, borderBottomWidth: 1.5 },
   divider: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     marginBottom: w(16),
     overflow: 'hidden',
   },
-  dot: { width: w(4), height: 1, backgroundColor: ORANGE },
+  dot: { width: w(4), height: 1, backgroundColor: colors.accent },
   toggle: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', marginTop: w(12) },
-});
+  toggleGap: { width: w(8) },
+}));

@@ -1,19 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import {
-  ImageSourcePropType,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  ViewStyle,
-} from 'react-native';
+import { ImageSourcePropType, Platform, Pressable, Text, View, ViewStyle } from 'react-native';
 
 import { Picture } from '../../../common/Picture';
 import { ScaleText } from '../../../common/ScaleText';
-import { w } from '../../../common/scale';
+import { scaledStyles, w } from '../../../common/scale';
 import { find } from '../../../global/registry';
+import { colors } from '../../../theme';
 import { BusinessUtil } from '../../../utils/BusinessUtil';
 import { MinePageController } from '../../mine/controller/MinePageController';
 import { HomeController } from '../controller/HomeController';
@@ -39,7 +32,7 @@ const SHORTCUTS: { label: string; icon: ImageSourcePropType; path: () => string 
   { label: '我的保障', icon: IMAGES.cover, path: () => '/myPolicy' },
 ];
 
-const ORANGE_GRADIENT = 'linear-gradient(to right, #FF7D2F, #FFA133)';
+const ORANGE_GRADIENT = `linear-gradient(to right, ${colors.accent}, ${colors.accentEnd})`;
 // The web names the gradient as CSS does; the native views take it under their own name.
 const BADGE_GRADIENT: ViewStyle =
   Platform.OS === 'web'
@@ -50,6 +43,7 @@ const BADGE_GRADIENT: ViewStyle =
 function _requestMobilePermission(): void {}
 
 function _getIcon(label: string, icon: ImageSourcePropType, action: () => void) {
+  const styles = sheet();
   return (
     <Pressable
       key={label}
@@ -58,7 +52,7 @@ function _getIcon(label: string, icon: ImageSourcePropType, action: () => void) 
       onPress={action}
       style={styles.shortcut}
     >
-      <Picture source={icon} style={{ width: w(56), height: w(56) }} />
+      <Picture source={icon} style={styles.shortcutIcon} />
       <Text style={styles.shortcutLabel}>{label}</Text>
     </Pressable>
   );
@@ -69,13 +63,11 @@ export const HomeSearch = observer(function HomeSearch() {
   const [controller] = useState(() => find(HomeController));
   const [mineController] = useState(() => find(MinePageController));
   const residue = mineController?.policy.residue_amount;
+  const styles = sheet();
   return (
     <View
       testID="home-search"
-      style={[
-        styles.panel,
-        { backgroundColor: controller?.isScrolled ? '#0099FF' : 'transparent' },
-      ]}
+      style={[styles.panel, controller?.isScrolled ? styles.scrolled : styles.atTop]}
     >
       <Picture source={IMAGES.logo} fit="contain" style={styles.logo} />
       <View style={styles.searchBox}>
@@ -87,7 +79,7 @@ export const HomeSearch = observer(function HomeSearch() {
           onPress={_requestMobilePermission}
           style={styles.magnifier}
         >
-          <Picture source={IMAGES.magnifier} style={{ width: w(32), height: w(32) }} />
+          <Picture source={IMAGES.magnifier} style={styles.magnifierIcon} />
         </Pressable>
         <Pressable
           testID="search-box"
@@ -96,7 +88,12 @@ export const HomeSearch = observer(function HomeSearch() {
           onPress={() => BusinessUtil.pushWebView('/searchOut')}
           style={styles.searchText}
         >
-          <ScaleText text="请输入药品/疾病/症状" fontSize={32} color="#999999" softWrap={false} />
+          <ScaleText
+            text="请输入药品/疾病/症状"
+            fontSize={32}
+            color={colors.textMuted}
+            softWrap={false}
+          />
         </Pressable>
       </View>
       <View style={styles.shortcutRow}>
@@ -107,7 +104,7 @@ export const HomeSearch = observer(function HomeSearch() {
             <ScaleText
               text={`￥${numberText(residue)}可用`}
               fontSize={24}
-              color="#FFFFFF"
+              color={colors.onColour}
               maxFontSizeMultiplier={1}
             />
           </View>
@@ -118,8 +115,10 @@ export const HomeSearch = observer(function HomeSearch() {
   );
 });
 
-const styles = StyleSheet.create({
+const sheet = scaledStyles(() => ({
   panel: { width: '100%', height: w(425), paddingTop: w(80), paddingHorizontal: w(30) },
+  scrolled: { backgroundColor: colors.brand },
+  atTop: { backgroundColor: colors.transparent },
   logo: { width: w(375), height: w(100) },
   searchBox: {
     width: w(675),
@@ -127,17 +126,19 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: colors.searchOutline,
     borderRadius: w(35),
     paddingHorizontal: w(20),
   },
   magnifier: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  magnifierIcon: { width: w(32), height: w(32) },
   searchText: { flex: 8, justifyContent: 'center' },
   shortcutRow: { marginTop: w(30), flexDirection: 'row', justifyContent: 'space-around' },
   shortcut: { alignItems: 'center' },
-  shortcutLabel: { marginTop: w(8), fontSize: 13, color: '#FFFFFF' },
+  shortcutIcon: { width: w(56), height: w(56) },
+  shortcutLabel: { marginTop: w(8), fontSize: 13, color: colors.onColour },
   badge: {
     position: 'absolute',
     top: -w(10),
@@ -145,6 +146,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: w(12),
     paddingVertical: w(2),
     borderRadius: w(20),
-    backgroundColor: '#FF7D2F',
+    backgroundColor: colors.accent,
   },
-});
+}));

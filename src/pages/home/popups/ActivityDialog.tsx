@@ -2,10 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
 import { ScaleText } from '../../../common/ScaleText';
-import { w } from '../../../common/scale';
+import { scaledStyles, w } from '../../../common/scale';
 import { touchSlop } from '../../../common/touchTarget';
 import { settings } from '../../../constant/config';
 import { signedInOrLogin } from '../../../routers/nav';
+import { colors } from '../../../theme';
 import { BusinessUtil } from '../../../utils/BusinessUtil';
 import { store, StoreKey } from '../../../utils/Store';
 import { ActivityDialogModel } from '../model/homeModels';
@@ -72,22 +73,15 @@ export function ActivityDialog({
     }
   };
 
+  const styles = sheet();
   return (
-    <View testID="activity-dialog" style={{ width: w(700), height: w(800), alignItems: 'center' }}>
-      <View
-        style={{
-          width: w(650),
-          flexDirection: 'row',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          marginBottom: w(10),
-        }}
-      >
+    <View testID="activity-dialog" style={styles.dialog}>
+      <View style={styles.head}>
         <ScaleText
           testID="activity-countdown"
           text={`${_seconds}秒后自动关闭`}
           fontSize={24}
-          color="#FFFFFF"
+          color={colors.onColour}
         />
         <Pressable
           testID="activity-close"
@@ -96,7 +90,7 @@ export function ActivityDialog({
           hitSlop={touchSlop(w(48), w(48))}
           onPress={closeDialog}
         >
-          <Image source={CLOSE_ICON} style={{ width: w(48), height: w(48) }} />
+          <Image source={CLOSE_ICON} style={styles.close} />
         </Pressable>
       </View>
       <Pressable
@@ -107,10 +101,23 @@ export function ActivityDialog({
       >
         <Image
           source={{ uri: data.popup_configs?.img_src ?? settings.placeholderImage }}
-          style={{ width: w(650), height: w(580) }}
+          style={styles.picture}
           resizeMode="contain"
         />
       </Pressable>
     </View>
   );
 }
+
+const sheet = scaledStyles(() => ({
+  dialog: { width: w(700), height: w(800), alignItems: 'center' },
+  head: {
+    width: w(650),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: w(10),
+  },
+  close: { width: w(48), height: w(48) },
+  picture: { width: w(650), height: w(580) },
+}));

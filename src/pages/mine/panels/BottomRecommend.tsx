@@ -9,6 +9,7 @@ import { TapView } from '../../../common/TapView';
 import { touchSlop } from '../../../common/touchTarget';
 import { GlobalController } from '../../../global/GlobalController';
 import { find } from '../../../global/registry';
+import { colors } from '../../../theme';
 import { MinePageController } from '../controller/MinePageController';
 import { RecommendProductsModel } from '../../../records/RecommendProductsModel';
 import { onAddCartTap } from '../../../common/product/addCart';
@@ -18,7 +19,6 @@ import {
   bottomTitle,
   marketPriceLine,
   openProduct,
-  PRICE_RED,
 } from '../../../common/product/productRules';
 
 const GAP = 10;
@@ -64,7 +64,7 @@ export const BottomDrugItem = memo(function BottomDrugItem({
       </View>
       <View style={{ marginTop: w(10) }}>
         {market !== undefined ? (
-          <ScaleText text={market} fontSize={20} color="#999999" softWrap={false} />
+          <ScaleText text={market} fontSize={20} color={colors.textMuted} softWrap={false} />
         ) : null}
         <View style={styles.priceRow}>
           <View>
@@ -72,10 +72,12 @@ export const BottomDrugItem = memo(function BottomDrugItem({
               testID="bottom-drug-price"
               text={`￥${shown ? numberText(product.user_pay_price) : '****'}`}
               fontSize={30}
-              color={PRICE_RED}
+              color={colors.priceCard}
               fontWeight="600"
             />
-            {shown ? null : <ScaleText text="绑定保单或权益查看" fontSize={20} color="#999999" />}
+            {shown ? null : (
+              <ScaleText text="绑定保单或权益查看" fontSize={20} color={colors.textMuted} />
+            )}
           </View>
           <TapView
             testID="bottom-drug-add-cart"
@@ -93,7 +95,7 @@ export const BottomDrugItem = memo(function BottomDrugItem({
           <ScaleText
             text="需上传诊断病例"
             fontSize={22}
-            color="#FFFFFF"
+            color={colors.onColour}
             maxFontSizeMultiplier={1}
           />
         </View>
@@ -140,7 +142,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     padding: w(16),
     borderRadius: w(12),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     overflow: 'hidden',
   },
   priceRow: {
@@ -157,7 +159,7 @@ const styles = StyleSheet.create({
     height: w(40),
     borderTopLeftRadius: w(12),
     borderTopRightRadius: w(12),
-    backgroundColor: 'rgba(120, 120, 120, 0.85)',
+    backgroundColor: colors.pictureBandLight,
     alignItems: 'center',
     justifyContent: 'center',
   },

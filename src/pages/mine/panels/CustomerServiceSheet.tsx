@@ -2,9 +2,10 @@ import { Modal, View } from 'react-native';
 
 import { settings } from '../../../constant/config';
 import { ScaleText } from '../../../common/ScaleText';
-import { w } from '../../../common/scale';
+import { scaledStyles, w } from '../../../common/scale';
 import { TapView } from '../../../common/TapView';
 import { launcher } from '../../../platform/launcher';
+import { colors } from '../../../theme';
 import { AppUtil } from '../../../utils/AppUtil';
 import { BusinessUtil } from '../../../utils/BusinessUtil';
 import { log } from '../../../utils/log';
@@ -23,11 +24,7 @@ function Row({
   testID: string;
 }) {
   return (
-    <TapView
-      testID={testID}
-      onTap={onTap}
-      style={{ height: w(110), alignItems: 'center', justifyContent: 'center' }}
-    >
+    <TapView testID={testID} onTap={onTap} style={sheet().row}>
       <ScaleText text={text} fontSize={30} color={color} />
     </TapView>
   );
@@ -37,18 +34,14 @@ function Row({
 export function CustomerServiceSheet({ onClose }: { onClose: () => void }) {
   const tel = settings.customerServiceTel;
   useBackAction(true, onClose);
+  const styles = sheet();
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose}>
-      <View style={{ flex: 1, justifyContent: 'flex-end' }}>
+      <View style={styles.layer}>
         <Barrier testID="mine-sheet-barrier" onPress={onClose} />
         <View
           testID="mine-sheet"
-          style={{
-            backgroundColor: '#FFFFFF',
-            borderTopLeftRadius: w(24),
-            borderTopRightRadius: w(24),
-            paddingBottom: w(40) + AppUtil.dangerBottomPadding(),
-          }}
+          style={[styles.sheet, { paddingBottom: w(40) + AppUtil.dangerBottomPadding() }]}
         >
           {/* The sheet stays up while the dialler is asked. */}
           <Row
@@ -58,7 +51,7 @@ export function CustomerServiceSheet({ onClose }: { onClose: () => void }) {
               launcher.open(`tel:${tel}`).catch((e: unknown) => log.warn('dialling failed:', e))
             }
           />
-          <View style={{ height: 0.5, backgroundColor: '#EEEEEE' }} />
+          <View style={styles.divider} />
           <Row
             testID="mine-sheet-online"
             text="在线客服"
@@ -67,10 +60,22 @@ export function CustomerServiceSheet({ onClose }: { onClose: () => void }) {
               BusinessUtil.pushWebView('/kefu');
             }}
           />
-          <View style={{ height: w(16), backgroundColor: '#F5F5F5' }} />
-          <Row testID="mine-sheet-cancel" text="取消" color="#999999" onTap={onClose} />
+          <View style={styles.gap} />
+          <Row testID="mine-sheet-cancel" text="取消" color={colors.textMuted} onTap={onClose} />
         </View>
       </View>
     </Modal>
   );
 }
+
+const sheet = scaledStyles(() => ({
+  layer: { flex: 1, justifyContent: 'flex-end' },
+  sheet: {
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: w(24),
+    borderTopRightRadius: w(24),
+  },
+  row: { height: w(110), alignItems: 'center', justifyContent: 'center' },
+  divider: { height: 0.5, backgroundColor: colors.divider },
+  gap: { height: w(16), backgroundColor: colors.background },
+}));

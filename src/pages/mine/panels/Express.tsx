@@ -3,8 +3,9 @@ import { useState } from 'react';
 import { Image, View } from 'react-native';
 
 import { ScaleText } from '../../../common/ScaleText';
-import { w } from '../../../common/scale';
+import { scaledStyles, w } from '../../../common/scale';
 import { TapView } from '../../../common/TapView';
+import { colors } from '../../../theme';
 import { MinePageController } from '../controller/MinePageController';
 import { MINE_IMAGES } from '../mineImages';
 import { ExpressDialog } from './ExpressDialog';
@@ -17,26 +18,16 @@ export const Express = observer(function Express({
 }) {
   const [open, setOpen] = useState(false);
   const current = controller.latestTrace.track?.[0];
+  const styles = sheet();
   return (
     <>
-      <TapView
-        testID="mine-express"
-        onTap={() => setOpen(true)}
-        style={{
-          marginTop: w(36),
-          padding: w(20),
-          borderRadius: w(10),
-          backgroundColor: '#EEF6FF',
-          flexDirection: 'row',
-          alignItems: 'center',
-        }}
-      >
-        <View style={{ flex: 1, marginRight: w(16) }}>
+      <TapView testID="mine-express" onTap={() => setOpen(true)} style={styles.strip}>
+        <View style={styles.texts}>
           <ScaleText
             testID="mine-express-content"
             text={current?.content ?? ''}
             fontSize={26}
-            color="#333333"
+            color={colors.text}
             maxLines={2}
             overflow="ellipsis"
           />
@@ -44,16 +35,12 @@ export const Express = observer(function Express({
             testID="mine-express-time"
             text={current?.time ?? ''}
             fontSize={22}
-            color="#999999"
+            color={colors.textMuted}
             maxLines={3}
-            style={{ marginTop: w(8) }}
+            style={styles.time}
           />
         </View>
-        <Image
-          source={MINE_IMAGES.grayArrowRight}
-          resizeMode="contain"
-          style={{ width: w(14), height: w(24) }}
-        />
+        <Image source={MINE_IMAGES.grayArrowRight} resizeMode="contain" style={styles.arrow} />
       </TapView>
       {open ? (
         <ExpressDialog traceArr={controller.topTraces} onClose={() => setOpen(false)} />
@@ -61,3 +48,17 @@ export const Express = observer(function Express({
     </>
   );
 });
+
+const sheet = scaledStyles(() => ({
+  strip: {
+    marginTop: w(36),
+    padding: w(20),
+    borderRadius: w(10),
+    backgroundColor: colors.brandTint,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  texts: { flex: 1, marginRight: w(16) },
+  time: { marginTop: w(8) },
+  arrow: { width: w(14), height: w(24) },
+}));

@@ -8,11 +8,11 @@ import {
   View,
 } from 'react-native';
 
-import { BRAND_BLUE } from '../../../utils/AppUtil';
 import { ScaleText } from '../../../common/ScaleText';
-import { h, w } from '../../../common/scale';
+import { h, scaledStyles, w } from '../../../common/scale';
 import { TapView } from '../../../common/TapView';
 import { touchSlop } from '../../../common/touchTarget';
+import { colors, radii } from '../../../theme';
 import { BusinessUtil } from '../../../utils/BusinessUtil';
 import { log } from '../../../utils/log';
 import { MINE_IMAGES } from '../mineImages';
@@ -20,40 +20,32 @@ import { TracesModel } from '../model/mineModels';
 import { Barrier } from '../../../common/Barrier';
 import { useBackAction } from '../../../common/useBackAction';
 
-const GREY = '#CCCCCC';
-
 function _expressTrackItem(index: number, parcel: TracesModel) {
   const track = parcel.track ?? [];
   const entry = track[index];
   const first = index === 0;
   const last = index === track.length - 1;
+  const styles = sheet();
   return (
-    <View key={index} testID="express-row" style={{ flexDirection: 'row' }}>
-      <View style={{ width: w(26), alignItems: 'center' }}>
+    <View key={index} testID="express-row" style={styles.step}>
+      <View style={styles.track}>
         <View
           testID={first ? 'express-dot-current' : 'express-dot'}
-          style={{
-            width: w(26),
-            height: w(26),
-            borderRadius: w(13),
-            backgroundColor: first ? BRAND_BLUE : GREY,
-          }}
+          style={[styles.dot, first ? styles.current : styles.past]}
         />
-        {last ? null : (
-          <View testID="express-line" style={{ flex: 1, width: 1, backgroundColor: GREY }} />
-        )}
+        {last ? null : <View testID="express-line" style={styles.line} />}
       </View>
-      <View style={{ flex: 1, marginLeft: w(20), paddingBottom: w(40) }}>
+      <View style={styles.stepText}>
         <ScaleText
           text={entry.content ?? ''}
           fontSize={26}
-          color={first ? BRAND_BLUE : '#333333'}
+          color={first ? colors.brand : colors.text}
         />
         <ScaleText
           text={entry.time ?? ''}
           fontSize={22}
-          color={first ? BRAND_BLUE : '#999999'}
-          style={{ marginTop: w(8) }}
+          color={first ? colors.brand : colors.textMuted}
+          style={styles.time}
         />
       </View>
     </View>
@@ -68,7 +60,7 @@ function _tabView(index: number, parcel: TracesModel, width: number) {
       // Only text inside: the page itself takes the keyboard, so that it can be scrolled.
       focusable
       style={{ width }}
-      contentContainerStyle={{ padding: w(30) }}
+      contentContainerStyle={sheet().page}
     >
       {(parcel.track ?? []).map((_, i) => _expressTrackItem(i, parcel))}
     </ScrollView>
@@ -88,17 +80,12 @@ function _getTabs(
       accessibilityRole="tab"
       selected={i === selected}
       onTap={() => onSelect(i)}
-      style={{
-        paddingHorizontal: w(20),
-        paddingVertical: w(22),
-        borderBottomWidth: 2,
-        borderBottomColor: i === selected ? BRAND_BLUE : 'transparent',
-      }}
+      style={[sheet().tab, i === selected && sheet().selectedTab]}
     >
       <ScaleText
         text={`包裹${i + 1}`}
         fontSize={28}
-        color={i === selected ? BRAND_BLUE : '#999999'}
+        color={i === selected ? colors.brand : colors.textMuted}
       />
     </TapView>
   ));
@@ -144,38 +131,20 @@ export function ExpressDialog({
     BusinessUtil.pushWebView('/order', { urlParams: { state: '2' } });
   };
 
+  const styles = sheet();
   const _dialogContent = (
-    <View
-      testID="express-dialog"
-      style={{
-        position: 'absolute',
-        left: w(30),
-        right: w(30),
-        top: h(200),
-        bottom: h(200),
-        borderRadius: w(20),
-        backgroundColor: '#FFFFFF',
-        overflow: 'hidden',
-      }}
-    >
-      <View
-        style={{
-          flexDirection: 'row',
-          alignItems: 'center',
-          borderBottomWidth: 0.5,
-          borderBottomColor: '#EEEEEE',
-        }}
-      >
+    <View testID="express-dialog" style={styles.dialog}>
+      <View style={styles.tabs}>
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
           role="tablist"
-          style={{ flex: 1 }}
+          style={styles.fill}
         >
           {tabs}
         </ScrollView>
-        <TapView testID="express-view-all" onTap={viewAll} style={{ paddingHorizontal: w(24) }}>
-          <ScaleText text="查看全部>" fontSize={26} color={BRAND_BLUE} />
+        <TapView testID="express-view-all" onTap={viewAll} style={styles.viewAll}>
+          <ScaleText text="查看全部>" fontSize={26} color={colors.brand} />
         </TapView>
       </View>
       <ScrollView
@@ -185,7 +154,7 @@ export function ExpressDialog({
         showsHorizontalScrollIndicator={false}
         onScroll={onSwipe}
         scrollEventThrottle={16}
-        style={{ flex: 1 }}
+        style={styles.fill}
       >
         {tabViews}
       </ScrollView>
@@ -195,7 +164,7 @@ export function ExpressDialog({
   useBackAction(true, onClose);
   return (
     <Modal transparent visible animationType="none" onRequestClose={onClose}>
-      <View style={{ flex: 1 }}>
+      <View style={styles.fill}>
         <Barrier testID="express-barrier" onPress={onClose} />
         {_dialogContent}
         <TapView
@@ -203,11 +172,50 @@ export function ExpressDialog({
           accessibilityLabel="关闭"
           hitSlop={touchSlop(w(50), w(50))}
           onTap={onClose}
-          style={{ position: 'absolute', bottom: h(130), alignSelf: 'center' }}
+          style={styles.close}
         >
-          <Image source={MINE_IMAGES.close} style={{ width: w(50), height: w(50) }} />
+          <Image source={MINE_IMAGES.close} style={styles.closeIcon} />
         </TapView>
       </View>
     </Modal>
   );
 }
+
+const sheet = scaledStyles(() => ({
+  fill: { flex: 1 },
+  dialog: {
+    position: 'absolute',
+    left: w(30),
+    right: w(30),
+    top: h(200),
+    bottom: h(200),
+    borderRadius: w(radii.homeCard),
+    backgroundColor: colors.surface,
+    overflow: 'hidden',
+  },
+  tabs: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 0.5,
+    borderBottomColor: colors.divider,
+  },
+  tab: {
+    paddingHorizontal: w(20),
+    paddingVertical: w(22),
+    borderBottomWidth: 2,
+    borderBottomColor: colors.transparent,
+  },
+  selectedTab: { borderBottomColor: colors.brand },
+  viewAll: { paddingHorizontal: w(24) },
+  page: { padding: w(30) },
+  step: { flexDirection: 'row' },
+  track: { width: w(26), alignItems: 'center' },
+  dot: { width: w(26), height: w(26), borderRadius: w(13) },
+  current: { backgroundColor: colors.brand },
+  past: { backgroundColor: colors.rule },
+  line: { flex: 1, width: 1, backgroundColor: colors.rule },
+  stepText: { flex: 1, marginLeft: w(20), paddingBottom: w(40) },
+  time: { marginTop: w(8) },
+  close: { position: 'absolute', bottom: h(130), alignSelf: 'center' },
+  closeIcon: { width: w(50), height: w(50) },
+}));

@@ -3,8 +3,9 @@ import { Image, ImageSourcePropType, View } from 'react-native';
 
 import { RedDot } from '../../../common/RedDot';
 import { ScaleText } from '../../../common/ScaleText';
-import { w } from '../../../common/scale';
+import { scaledStyles, w } from '../../../common/scale';
 import { TapView } from '../../../common/TapView';
+import { colors, gutters, radii } from '../../../theme';
 import { BusinessUtil } from '../../../utils/BusinessUtil';
 import { MinePageController } from '../controller/MinePageController';
 import { MINE_IMAGES } from '../mineImages';
@@ -30,20 +31,17 @@ export const ORDER_STATES: OrderState[] = [
 ];
 
 function _titleView() {
+  const styles = sheet();
   return (
     <TapView
       testID="mine-order-all"
       onTap={() => BusinessUtil.pushWebView('/order')}
-      style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}
+      style={styles.title}
     >
       <ScaleText text="药品订单" fontSize={30} fontWeight="700" />
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <ScaleText text="查看全部" fontSize={24} color="#999999" />
-        <Image
-          source={MINE_IMAGES.arrow}
-          resizeMode="contain"
-          style={{ width: w(12), height: w(22), marginLeft: w(8) }}
-        />
+      <View style={styles.row}>
+        <ScaleText text="查看全部" fontSize={24} color={colors.textMuted} />
+        <Image source={MINE_IMAGES.arrow} resizeMode="contain" style={styles.arrow} />
       </View>
     </TapView>
   );
@@ -55,22 +53,28 @@ function _orderStateItem({
   count,
   state,
 }: Omit<OrderState, 'countKey'> & { count: number }) {
+  const styles = sheet();
   return (
     <TapView
       key={label}
       testID={`mine-order-${state}`}
       onTap={() => BusinessUtil.pushWebView('/order', { urlParams: { state } })}
-      style={{ alignItems: 'center', minWidth: w(120) }}
+      style={styles.state}
     >
-      <View style={{ width: w(48), height: w(48) }}>
-        <Image source={icon} style={{ width: w(48), height: w(48) }} />
+      <View style={styles.stateIcon}>
+        <Image source={icon} style={styles.stateIcon} />
         {count >= 1 ? (
-          <View style={{ position: 'absolute', top: -6, right: -6 }} pointerEvents="none">
+          <View style={styles.badge} pointerEvents="none">
             <RedDot testID={`mine-order-badge-${state}`} text={String(count)} />
           </View>
         ) : null}
       </View>
-      <ScaleText text={label} fontSize={24} color="#666666" style={{ marginTop: w(14) }} />
+      <ScaleText
+        text={label}
+        fontSize={24}
+        color={colors.textSecondary}
+        style={styles.stateLabel}
+      />
     </TapView>
   );
 }
@@ -78,19 +82,12 @@ function _orderStateItem({
 /** The drug-order card: the order list, the four states with their counts, the parcel strip. */
 export const Order = observer(function Order({ controller }: { controller: MinePageController }) {
   const counts = controller.orderCounts;
+  const styles = sheet();
   return (
-    <View
-      testID="mine-order"
-      style={{
-        marginHorizontal: w(24),
-        padding: w(24),
-        borderRadius: w(16),
-        backgroundColor: '#FFFFFF',
-      }}
-    >
+    <View testID="mine-order" style={styles.card}>
       {_titleView()}
-      <View style={{ height: w(50) }} />
-      <View style={{ flexDirection: 'row', justifyContent: 'space-evenly' }}>
+      <View style={styles.titleGap} />
+      <View style={styles.states}>
         {ORDER_STATES.map(({ countKey, ...item }) =>
           _orderStateItem({ ...item, count: counts[countKey] ?? 0 }),
         )}
@@ -99,3 +96,21 @@ export const Order = observer(function Order({ controller }: { controller: MineP
     </View>
   );
 });
+
+const sheet = scaledStyles(() => ({
+  card: {
+    marginHorizontal: w(gutters.mine),
+    padding: w(24),
+    borderRadius: w(radii.card),
+    backgroundColor: colors.surface,
+  },
+  title: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  arrow: { width: w(12), height: w(22), marginLeft: w(8) },
+  titleGap: { height: w(50) },
+  states: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  state: { alignItems: 'center', minWidth: w(120) },
+  stateIcon: { width: w(48), height: w(48) },
+  badge: { position: 'absolute', top: -6, right: -6 },
+  stateLabel: { marginTop: w(14) },
+}));

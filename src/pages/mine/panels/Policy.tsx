@@ -3,9 +3,10 @@ import { Image, ImageBackground, View } from 'react-native';
 
 import { settings } from '../../../constant/config';
 import { ScaleText } from '../../../common/ScaleText';
-import { h, w } from '../../../common/scale';
+import { h, scaledStyles, w } from '../../../common/scale';
 import { TapView } from '../../../common/TapView';
 import { touchSlop } from '../../../common/touchTarget';
+import { colors, gutters, radii } from '../../../theme';
 import { BusinessUtil } from '../../../utils/BusinessUtil';
 import { PermissionUtil } from '../../../utils/PermissionUtil';
 import { ToastUtil } from '../../../utils/ToastUtil';
@@ -13,7 +14,6 @@ import { numberText } from '../../../records';
 import { MinePageController } from '../controller/MinePageController';
 import { MINE_IMAGES } from '../mineImages';
 
-const GOLD = '#F3D28E';
 /** The card is a picture of fixed height: its texts grow with the system size up to this factor. */
 const POLICY_TEXT_CAP = 1.2;
 export const PLAN_TEXT = '“禾康悦享“企业补充互联网门诊保险计划';
@@ -29,13 +29,14 @@ async function activate(): Promise<void> {
 export const Policy = observer(function Policy({ controller }: { controller: MinePageController }) {
   const { policy, policyCount } = controller;
   const has = policyCount > 0;
+  const styles = sheet();
   return (
     <TapView
       testID="mine-policy"
       onTap={() => {
         if (policyCount < 1) void activate();
       }}
-      style={{ marginHorizontal: w(24), height: h(175) }}
+      style={styles.card}
       // With a policy the card only holds its "查看全部" control; without one it is the way to activate.
       holdsControls={has}
       accessibilityLabel={has ? undefined : '激活权益'}
@@ -44,49 +45,35 @@ export const Policy = observer(function Policy({ controller }: { controller: Min
         testID={has ? 'mine-policy-picture' : 'mine-no-policy-picture'}
         source={{ uri: has ? settings.policyCardImage : settings.noPolicyCardImage }}
         resizeMode="stretch"
-        style={{
-          flex: 1,
-          paddingHorizontal: w(28),
-          paddingVertical: w(18),
-          justifyContent: 'space-between',
-        }}
-        imageStyle={{ borderRadius: w(16) }}
+        style={styles.picture}
+        imageStyle={styles.pictureImage}
       >
         {has ? (
           <>
-            <View
-              style={{
-                flexDirection: 'row',
-                justifyContent: 'space-between',
-                alignItems: 'flex-start',
-              }}
-            >
-              <View style={{ flex: 1, marginRight: w(12) }}>
-                <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-                  <Image
-                    source={MINE_IMAGES.insuranceIcon}
-                    style={{ width: w(40), height: w(40), marginRight: w(10) }}
-                  />
+            <View style={styles.head}>
+              <View style={styles.names}>
+                <View style={styles.nameRow}>
+                  <Image source={MINE_IMAGES.insuranceIcon} style={styles.insuranceIcon} />
                   <ScaleText
                     maxFontSizeMultiplier={POLICY_TEXT_CAP}
                     testID="mine-policy-name"
                     text={policy.product_name ?? ''}
                     fontSize={32}
                     fontWeight="700"
-                    color={GOLD}
+                    color={colors.gold}
                     maxLines={1}
                     overflow="ellipsis"
-                    style={{ flexShrink: 1 }}
+                    style={styles.name}
                   />
                 </View>
                 <ScaleText
                   maxFontSizeMultiplier={POLICY_TEXT_CAP}
                   text={PLAN_TEXT}
                   fontSize={20}
-                  color="#FFFFFF"
+                  color={colors.onColour}
                   maxLines={1}
                   overflow="ellipsis"
-                  style={{ marginTop: w(6) }}
+                  style={styles.plan}
                 />
               </View>
               <TapView
@@ -94,41 +81,32 @@ export const Policy = observer(function Policy({ controller }: { controller: Min
                 hitSlop={touchSlop(undefined, w(48))}
                 onTap={() => BusinessUtil.pushWebView('/myPolicy')}
               >
-                <View
-                  style={{
-                    height: w(48),
-                    paddingHorizontal: w(18),
-                    borderRadius: w(24),
-                    overflow: 'hidden',
-                    flexDirection: 'row',
-                    alignItems: 'center',
-                  }}
-                >
+                <View style={styles.pill}>
                   {/* The gold gradient, stretched to the pill whatever its text. */}
                   <Image
                     source={MINE_IMAGES.policyPill}
                     resizeMode="stretch"
-                    style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' }}
+                    style={styles.pillPicture}
                   />
                   <ScaleText
                     maxFontSizeMultiplier={POLICY_TEXT_CAP}
                     text={`查看全部(${policyCount})`}
                     fontSize={22}
-                    color="#7A4B12"
+                    color={colors.goldText}
                   />
                   <Image
                     source={MINE_IMAGES.jiantou}
                     resizeMode="contain"
-                    style={{ width: w(10), height: w(18), marginLeft: w(6) }}
+                    style={styles.pillArrow}
                   />
                 </View>
               </TapView>
             </View>
-            <View style={{ flexDirection: 'row', justifyContent: 'space-evenly' }}>
+            <View style={styles.figures}>
               <ScaleText
                 maxFontSizeMultiplier={POLICY_TEXT_CAP}
                 fontSize={24}
-                color="#FFFFFF"
+                color={colors.onColour}
                 testID="mine-policy-amount"
               >
                 可用保额：￥
@@ -137,7 +115,7 @@ export const Policy = observer(function Policy({ controller }: { controller: Min
                   text={numberText(policy.residue_amount)}
                   fontSize={30}
                   fontWeight="700"
-                  color={GOLD}
+                  color={colors.gold}
                 />
               </ScaleText>
               <ScaleText
@@ -145,7 +123,7 @@ export const Policy = observer(function Policy({ controller }: { controller: Min
                 testID="mine-policy-end"
                 text={`有效期至${policy.end_date ?? ''}`}
                 fontSize={24}
-                color="#FFFFFF"
+                color={colors.onColour}
               />
             </View>
           </>
@@ -154,3 +132,31 @@ export const Policy = observer(function Policy({ controller }: { controller: Min
     </TapView>
   );
 });
+
+const sheet = scaledStyles(() => ({
+  card: { marginHorizontal: w(gutters.mine), height: h(175) },
+  picture: {
+    flex: 1,
+    paddingHorizontal: w(28),
+    paddingVertical: w(18),
+    justifyContent: 'space-between',
+  },
+  pictureImage: { borderRadius: w(radii.card) },
+  head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  names: { flex: 1, marginRight: w(12) },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  insuranceIcon: { width: w(40), height: w(40), marginRight: w(10) },
+  name: { flexShrink: 1 },
+  plan: { marginTop: w(6) },
+  pill: {
+    height: w(48),
+    paddingHorizontal: w(18),
+    borderRadius: w(24),
+    overflow: 'hidden',
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  pillPicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  pillArrow: { width: w(10), height: w(18), marginLeft: w(6) },
+  figures: { flexDirection: 'row', justifyContent: 'space-evenly' },
+}));

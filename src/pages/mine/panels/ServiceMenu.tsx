@@ -3,8 +3,9 @@ import { Image, View } from 'react-native';
 
 import { RedDot } from '../../../common/RedDot';
 import { ScaleText } from '../../../common/ScaleText';
-import { w } from '../../../common/scale';
+import { scaledStyles, w } from '../../../common/scale';
 import { TapView } from '../../../common/TapView';
+import { colors, gutters, radii } from '../../../theme';
 import { MinePageController } from '../controller/MinePageController';
 import { MENU_ICONS } from '../mineImages';
 import { MenuEntry } from '../mineMenu';
@@ -17,7 +18,7 @@ const _feedbackUnReadNumView = observer(function FeedbackBadge({
   const count = controller.feedbackUnreadCount;
   if (count === 0) return null;
   return (
-    <View style={{ position: 'absolute', top: -w(10), right: -w(10) }} pointerEvents="none">
+    <View style={sheet().badge} pointerEvents="none">
       <RedDot testID="mine-feedback-badge" text={String(count)} />
     </View>
   );
@@ -33,41 +34,47 @@ export function ServiceMenu({
   menuList: MenuEntry[];
   onClick: (entry: MenuEntry) => void;
 }) {
+  const styles = sheet();
   return (
-    <View
-      testID="mine-menu"
-      style={{
-        marginHorizontal: w(24),
-        marginTop: w(24),
-        paddingVertical: w(10),
-        borderRadius: w(16),
-        backgroundColor: '#FFFFFF',
-        flexDirection: 'row',
-        flexWrap: 'wrap',
-      }}
-    >
+    <View testID="mine-menu" style={styles.card}>
       {menuList.map((entry) => (
         <TapView
           key={entry.title}
           testID={`mine-menu-${entry.title}`}
           onTap={() => onClick(entry)}
-          style={{ width: w((750 - 48) / 5), alignItems: 'center', paddingVertical: w(20) }}
+          style={styles.entry}
         >
-          <View style={{ width: w(56), height: w(56) }}>
-            <Image source={MENU_ICONS[entry.icon]} style={{ width: w(56), height: w(56) }} />
+          <View style={styles.icon}>
+            <Image source={MENU_ICONS[entry.icon]} style={styles.icon} />
             {entry.title === '用户反馈' ? <_feedbackUnReadNumView controller={controller} /> : null}
           </View>
           <ScaleText
             text={entry.title}
             fontSize={22}
-            color="#666666"
+            color={colors.textSecondary}
             maxLines={1}
             // Five characters on one line fill a fifth of the card at 1.25 times.
             maxFontSizeMultiplier={1.25}
-            style={{ marginTop: w(12) }}
+            style={styles.title}
           />
         </TapView>
       ))}
     </View>
   );
 }
+
+const sheet = scaledStyles(() => ({
+  card: {
+    marginHorizontal: w(gutters.mine),
+    marginTop: w(24),
+    paddingVertical: w(10),
+    borderRadius: w(radii.card),
+    backgroundColor: colors.surface,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+  },
+  entry: { width: w((750 - 2 * gutters.mine) / 5), alignItems: 'center', paddingVertical: w(20) },
+  icon: { width: w(56), height: w(56) },
+  badge: { position: 'absolute', top: -w(10), right: -w(10) },
+  title: { marginTop: w(12) },
+}));

@@ -2,8 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { Image, View } from 'react-native';
 
 import { ScaleText } from '../../../common/ScaleText';
-import { w } from '../../../common/scale';
+import { scaledStyles, w } from '../../../common/scale';
 import { TapView } from '../../../common/TapView';
+import { colors } from '../../../theme';
 import { BusinessUtil } from '../../../utils/BusinessUtil';
 import { MinePageController } from '../controller/MinePageController';
 import { MINE_IMAGES } from '../mineImages';
@@ -16,30 +17,26 @@ export const UserInfo = observer(function UserInfo({
 }) {
   const { user } = controller;
   const head = user.head_image;
+  const styles = sheet();
   return (
     <TapView
       testID="mine-user"
       onTap={() => BusinessUtil.pushWebView('/myInfo')}
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        paddingHorizontal: w(40),
-        paddingBottom: w(30),
-      }}
+      style={styles.user}
     >
       <Image
         testID="mine-avatar"
         source={head ? { uri: head } : MINE_IMAGES.defaultAvatar}
         resizeMode="cover"
-        style={{ width: w(110), height: w(110), borderRadius: w(55) }}
+        style={styles.avatar}
       />
-      <View style={{ flex: 1, marginLeft: w(24), justifyContent: 'center' }}>
+      <View style={styles.names}>
         <ScaleText
           testID="mine-nick-name"
           text={user.nick_name ?? ''}
           fontSize={36}
           fontWeight="700"
-          color="#FFFFFF"
+          color={colors.onColour}
           maxLines={1}
           overflow="ellipsis"
         />
@@ -47,15 +44,24 @@ export const UserInfo = observer(function UserInfo({
           testID="mine-mobile"
           text={user.mobile_no ?? ''}
           fontSize={26}
-          color="#E6F2FF"
-          style={{ marginTop: w(10) }}
+          color={colors.onHeaderSoft}
+          style={styles.mobile}
         />
       </View>
-      <Image
-        source={MINE_IMAGES.userArrow}
-        resizeMode="contain"
-        style={{ width: w(16), height: w(28) }}
-      />
+      <Image source={MINE_IMAGES.userArrow} resizeMode="contain" style={styles.arrow} />
     </TapView>
   );
 });
+
+const sheet = scaledStyles(() => ({
+  user: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: w(40),
+    paddingBottom: w(30),
+  },
+  avatar: { width: w(110), height: w(110), borderRadius: w(55) },
+  names: { flex: 1, marginLeft: w(24), justifyContent: 'center' },
+  mobile: { marginTop: w(10) },
+  arrow: { width: w(16), height: w(28) },
+}));

@@ -5,7 +5,7 @@ import { w } from '../../../../common/scale';
 import { ScaleText } from '../../../../common/ScaleText';
 import { TapView } from '../../../../common/TapView';
 import { settings } from '../../../../constant/config';
-import { BRAND_BLUE } from '../../../../utils/AppUtil';
+import { colors } from '../../../../theme';
 import { HealthKnowledge } from '../../model/homeModels';
 import { knowledgeTagLine, openArticle } from './recommendRules';
 
@@ -30,7 +30,7 @@ export const HealthKnowItem = memo(function HealthKnowItem({
         width: w(320),
         alignSelf: 'center',
         borderRadius: w(20),
-        backgroundColor: '#FFFFFF',
+        backgroundColor: colors.surface,
         overflow: 'hidden',
       }}
     >
@@ -46,7 +46,7 @@ export const HealthKnowItem = memo(function HealthKnowItem({
           testID="knowledge-tags"
           text={knowledgeTagLine(article)}
           fontSize={22}
-          color="#999999"
+          color={colors.textMuted}
           softWrap={false}
           overflow="ellipsis"
           style={{ marginTop: w(8) }}
@@ -60,19 +60,19 @@ export const HealthKnowItem = memo(function HealthKnowItem({
           }}
         >
           {schemes !== undefined && schemes >= 1 ? (
-            <ScaleText text={`共${schemes}种方案`} fontSize={22} color="#666666" />
+            <ScaleText text={`共${schemes}种方案`} fontSize={22} color={colors.textSecondary} />
           ) : null}
           <View
             style={{
               width: w(124),
               height: w(48),
               borderRadius: w(24),
-              backgroundColor: BRAND_BLUE,
+              backgroundColor: colors.brand,
               alignItems: 'center',
               justifyContent: 'center',
             }}
           >
-            <ScaleText text="立即查看" fontSize={22} color="#FFFFFF" />
+            <ScaleText text="立即查看" fontSize={22} color={colors.onColour} />
           </View>
         </View>
       </View>

@@ -6,6 +6,7 @@ import { ScaleText } from '../../../../common/ScaleText';
 import { TapView } from '../../../../common/TapView';
 import { touchSlop } from '../../../../common/touchTarget';
 import { settings } from '../../../../constant/config';
+import { colors } from '../../../../theme';
 import { RecommendProductsModel } from '../../../../records/RecommendProductsModel';
 import { onAddCartTap } from '../../../../common/product/addCart';
 import { CARD_IMAGES, topBadge } from '../../../../common/product/cardImages';
@@ -13,13 +14,11 @@ import {
   hasUnit,
   homeTitle,
   openProduct,
-  PRICE_RED,
   priceParts,
   productTagLine,
 } from '../../../../common/product/productRules';
 import { openRanking } from './recommendRules';
 
-const BAND = 'rgba(0, 0, 0, 0.5)';
 /** The bands over the picture and the ranking strip are drawn at a fixed size: their texts keep it. */
 const BAND_TEXT_CAP = 1;
 
@@ -33,7 +32,7 @@ export function PriceLine({
 }) {
   const { integer, decimals } = priceParts(product.user_pay_price);
   return (
-    <Text testID="drug-price" numberOfLines={1} style={{ color: PRICE_RED }}>
+    <Text testID="drug-price" numberOfLines={1} style={{ color: colors.priceCard }}>
       <Text testID="price-yen" style={{ fontSize: w(24) }}>
         ￥
       </Text>
@@ -46,7 +45,7 @@ export function PriceLine({
         </Text>
       ) : null}
       {showUnit ? (
-        <Text testID="price-unit" style={{ fontSize: w(24), color: '#999999' }}>
+        <Text testID="price-unit" style={{ fontSize: w(24), color: colors.textMuted }}>
           /盒
         </Text>
       ) : null}
@@ -73,7 +72,7 @@ function RankStrip({ product }: { product: RecommendProductsModel }) {
           <ScaleText
             text={tag.ranking_name}
             fontSize={22}
-            color={PRICE_RED}
+            color={colors.priceCard}
             softWrap={false}
             overflow="ellipsis"
             maxFontSizeMultiplier={BAND_TEXT_CAP}
@@ -132,7 +131,7 @@ export const HomeDrugItem = memo(function HomeDrugItem({
           testID="drug-tags"
           text={tags}
           fontSize={22}
-          color="#999999"
+          color={colors.textMuted}
           softWrap={false}
           overflow="ellipsis"
           style={{ width: w(300), marginTop: w(8) }}
@@ -140,7 +139,12 @@ export const HomeDrugItem = memo(function HomeDrugItem({
       ) : null}
       {serviceTag !== undefined ? (
         <View style={styles.serviceTag}>
-          <ScaleText testID="drug-service-tag" text={serviceTag} fontSize={20} color={PRICE_RED} />
+          <ScaleText
+            testID="drug-service-tag"
+            text={serviceTag}
+            fontSize={20}
+            color={colors.priceCard}
+          />
         </View>
       ) : null}
       <View style={[styles.row, { marginTop: w(10) }]}>
@@ -160,7 +164,7 @@ export const HomeDrugItem = memo(function HomeDrugItem({
           <ScaleText
             text="需上传诊断病例"
             fontSize={22}
-            color="#FFFFFF"
+            color={colors.onColour}
             maxFontSizeMultiplier={BAND_TEXT_CAP}
           />
         </View>
@@ -170,14 +174,14 @@ export const HomeDrugItem = memo(function HomeDrugItem({
           <ScaleText
             text="处方药"
             fontSize={26}
-            color="#FFFFFF"
+            color={colors.onColour}
             fontWeight="500"
             maxFontSizeMultiplier={BAND_TEXT_CAP}
           />
           <ScaleText
             text="请在药师指导下使用"
             fontSize={26}
-            color="#FFFFFF"
+            color={colors.onColour}
             maxFontSizeMultiplier={BAND_TEXT_CAP}
           />
         </View>
@@ -191,7 +195,7 @@ const styles = StyleSheet.create({
     width: w(340),
     padding: w(15),
     borderRadius: w(16),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     overflow: 'hidden',
   },
   overlay: { position: 'absolute', left: 0, top: 0, width: w(270), height: w(57) },
@@ -202,7 +206,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: w(8),
     paddingVertical: w(2),
     borderWidth: StyleSheet.hairlineWidth * 2,
-    borderColor: PRICE_RED,
+    borderColor: colors.priceCard,
     borderRadius: w(6),
   },
   rankStrip: {
@@ -222,7 +226,7 @@ const styles = StyleSheet.create({
     height: w(40),
     borderTopLeftRadius: w(8),
     borderTopRightRadius: w(8),
-    backgroundColor: BAND,
+    backgroundColor: colors.pictureBand,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -232,7 +236,7 @@ const styles = StyleSheet.create({
     top: w(100),
     width: w(350),
     height: w(80),
-    backgroundColor: BAND,
+    backgroundColor: colors.pictureBand,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -5,11 +5,11 @@ import { w } from '../../../../common/scale';
 import { ScaleText } from '../../../../common/ScaleText';
 import { TapView } from '../../../../common/TapView';
 import { settings } from '../../../../constant/config';
+import { colors } from '../../../../theme';
 import { RecommendRanking, TopProducts } from '../../model/homeModels';
 import { CARD_IMAGES, RUNNER_UP_BADGES } from '../../../../common/product/cardImages';
 import { openRanking, rankingTitle } from './recommendRules';
 
-const RANK_RED = '#E62E2E';
 /** rankingTopIcon.png is drawn at 160 px and shown at a quarter of that. */
 const TOP_ICON_SIZE = 40;
 
@@ -30,7 +30,7 @@ export const RecommendRankingItem = memo(function RecommendRankingItem({
       onTap={() => openRanking(ranking.id)}
       style={{
         borderRadius: w(20),
-        backgroundColor: '#FFEDED',
+        backgroundColor: colors.rankingTint,
         padding: w(20),
         overflow: 'hidden',
         alignItems: 'center',
@@ -52,7 +52,7 @@ export const RecommendRankingItem = memo(function RecommendRankingItem({
           text={rankingTitle(ranking)}
           fontSize={32}
           fontWeight="700"
-          color={RANK_RED}
+          color={colors.ranking}
         />
         <Image
           source={CARD_IMAGES.rankingTopArrow}
@@ -62,7 +62,7 @@ export const RecommendRankingItem = memo(function RecommendRankingItem({
       <ScaleText
         text={ranking.sub_title ?? ''}
         fontSize={22}
-        color={RANK_RED}
+        color={colors.ranking}
         softWrap={false}
         overflow="ellipsis"
         style={{ alignSelf: 'stretch', marginTop: w(6) }}
@@ -73,7 +73,7 @@ export const RecommendRankingItem = memo(function RecommendRankingItem({
             width: w(300),
             height: w(300),
             borderRadius: w(12),
-            backgroundColor: '#FFFFFF',
+            backgroundColor: colors.surface,
             alignItems: 'center',
             justifyContent: 'center',
           }}
@@ -106,7 +106,7 @@ export const RecommendRankingItem = memo(function RecommendRankingItem({
                 width: w(90),
                 height: w(90),
                 borderRadius: w(8),
-                backgroundColor: '#FFFFFF',
+                backgroundColor: colors.surface,
                 alignItems: 'center',
                 justifyContent: 'center',
               }}

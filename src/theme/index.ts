@@ -1,0 +1,2 @@
+export { colors } from './colors';
+export { gutters, radii, textSizes } from './sizes';
