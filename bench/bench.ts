@@ -287,6 +287,33 @@ async function memory(page: Page, cdp: CDPSession): Promise<{ dom: number; heapM
   return { dom, heapMb: usedSize / 1024 / 1024 };
 }
 
+/**
+ * The heap's objects without the engine's compiled code (machine code, bytecode, feedback), from a
+ * heap snapshot: what the app holds, apart from what the engine compiles as it warms up.
+ */
+async function heapObjectsMb(cdp: CDPSession): Promise<number> {
+  let text = '';
+  const chunk = (e: { chunk: string }) => (text += e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', chunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', chunk);
+  const snap = JSON.parse(text) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  // The embedder's own objects (DOM) are counted by the DOM figure, not the JS heap.
+  const skipped = new Set([types.indexOf('code'), types.indexOf('native')]);
+  let bytes = 0;
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    if (!skipped.has(snap.nodes[i + typeAt])) bytes += snap.nodes[i + sizeAt];
+  }
+  return bytes / 1024 / 1024;
+}
+
 /** Puts the list's scroller at a fraction of its length (1: the end). */
 async function scrollTo(page: Page, list: string, fraction = 1): Promise<void> {
   await page.evaluate(`window.__bench.scrollTo(${JSON.stringify(list)}, ${fraction})`);
@@ -478,8 +505,8 @@ async function demoMemoryAt(
 }
 
 interface Openings {
-  first: { dom: number; heapMb: number };
-  last: { dom: number; heapMb: number };
+  first: { dom: number; heapMb: number; objectsMb: number };
+  last: { dom: number; heapMb: number; objectsMb: number };
   extraFeedPages: number;
 }
 
@@ -509,7 +536,7 @@ async function h5Openings(b: Bench): Promise<Openings> {
   await scrollTo(page, HOME_LIST, 0.5);
   await settle(cdp);
   const pagesBefore = feed.pages();
-  let first = { dom: 0, heapMb: 0 };
+  let first = { dom: 0, heapMb: 0, objectsMb: 0 };
   for (let i = 1; i <= 20; i++) {
     const home = page.getByTestId('page-/homePage');
     await home.getByTestId('drug-title').locator('visible=true').first().click();
@@ -518,12 +545,14 @@ async function h5Openings(b: Bench): Promise<Openings> {
     await page.getByTestId('webview-back').click();
     await page.getByTestId('page-/WebViewPage').waitFor({ state: 'detached' });
     await settle(cdp);
-    if (i === 1) first = await memory(page, cdp);
+    if (i === 1) first = { ...(await memory(page, cdp)), objectsMb: await heapObjectsMb(cdp) };
   }
-  const last = await memory(page, cdp);
+  const last = { ...(await memory(page, cdp)), objectsMb: await heapObjectsMb(cdp) };
   await context.close();
   return { first, last, extraFeedPages: feed.pages() - pagesBefore };
 }
+
+const ENTRIES_PATH = '/permits/home/page/inside';
 
 function bigBody(kind: 'entries' | 'products', n: number): string {
   const fixtures = JSON.parse(readFileSync(join(ROOT, 'sandbox', 'fixtures', 'home.json'), 'utf8'));
@@ -552,12 +581,12 @@ async function bigAnswer(
   b: Bench,
   kind: 'entries' | 'products',
   n: number,
-): Promise<{ ms: number; busyMs: number }> {
+): Promise<{ ms: number; busyMs: number; answeredMs: number }> {
   await reset();
   await quietPopups();
   const token = await signInToken();
   if (kind === 'entries') {
-    await fault({ path: '/permits/home/page/inside', body: bigBody('entries', n) });
+    await fault({ path: ENTRIES_PATH, body: bigBody('entries', n) });
   }
   const { context, page, cdp } = await b.open({
     ...CONSENTED,
@@ -568,8 +597,19 @@ async function bigAnswer(
   const frame = await seen(page, 'frame', 20_000);
   let before = await taskMs(cdp);
   let ms: number;
+  let answeredMs = NaN;
   if (kind === 'entries') {
     ms = (await seen(page, 'entry', 120_000)) - frame;
+    // How much of it is the answer's own arrival (the gateway and the transfer, not the app).
+    const end = await page.evaluate(
+      (path) =>
+        (
+          performance.getEntriesByType('resource').find((e) => e.name.includes(path)) as
+            PerformanceResourceTiming | undefined
+        )?.responseEnd ?? NaN,
+      ENTRIES_PATH,
+    );
+    answeredMs = end - frame;
   } else {
     // The home feed asks the same path for its fixed products: the big answer goes to the
     // personal centre's reload that "我的" starts, once home has loaded.
@@ -584,7 +624,7 @@ async function bigAnswer(
   await settle(cdp);
   const busyMs = (await taskMs(cdp)) - before;
   await context.close();
-  return { ms, busyMs };
+  return { ms, busyMs, answeredMs };
 }
 
 // ---------------------------------------------------------------- the run
@@ -746,6 +786,13 @@ async function main(): Promise<void> {
         h5.first.heapMb,
         1.1,
       );
+      figure(
+        `${tag} JS heap objects after 20 H5 openings, compiled code left out`,
+        'MB',
+        h5.last.objectsMb,
+        'after the first',
+        h5.first.objectsMb,
+      );
       print(`${tag} feed pages requested by returning from H5 pages | ${h5.extraFeedPages}`);
 
       for (const kind of ['entries', 'products'] as const) {
@@ -761,6 +808,26 @@ async function main(): Promise<void> {
           2,
           0,
         );
+        if (kind === 'entries') {
+          figure(
+            `${tag} ${what}: tab frame to the answer received`,
+            'ms',
+            big.answeredMs,
+            '10 items',
+            small.answeredMs,
+            undefined,
+            0,
+          );
+          figure(
+            `${tag} ${what}: answer received to first screenful`,
+            'ms',
+            big.ms - big.answeredMs,
+            '10 items',
+            small.ms - small.answeredMs,
+            undefined,
+            0,
+          );
+        }
         figure(
           `${tag} ${what}: main-thread time, 10,000 items`,
           'ms',

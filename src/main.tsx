@@ -14,6 +14,7 @@ import { installDocumentStyles } from './platform/documentStyles';
 import { installErrorTrap } from './platform/errorTrap';
 import { blankScreen } from './platform/exitScreen';
 import { lockPortrait } from './platform/orientation';
+import { initialSafeAreaMetrics } from './platform/safeAreaMetrics';
 import { AppPages } from './routers/appPages';
 import { backFromPage, navigationRef, settleRemovedRoutes } from './routers/nav';
 import {
@@ -72,10 +73,12 @@ export function AppNavigator() {
   );
 }
 
+let safeAreaMetrics: ReturnType<typeof initialSafeAreaMetrics> = null;
+
 const Root = observer(function Root() {
   if (blankScreen.isBlank) return <View style={styles.blank} />;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
       <RootErrorBoundary>
         <AppNavigator />
         <RootOverlays />
@@ -93,6 +96,7 @@ export function main(): ComponentType {
   installIncomingLinks();
   installBrowserBack(backFromPage);
   lockPortrait();
+  safeAreaMetrics = initialSafeAreaMetrics();
   return Root;
 }
 

@@ -1,5 +1,5 @@
 import { NavigationContext, useIsFocused } from '@react-navigation/native';
-import { Activity, ReactNode, useContext } from 'react';
+import { Activity, createContext, ReactNode, useContext } from 'react';
 import { Platform } from 'react-native';
 
 /**
@@ -10,6 +10,9 @@ import { Platform } from 'react-native';
  * stop and start again. Devices keep covered screens laid out, and show them during the back
  * gesture, so there the content is left as it is.
  */
+/** False inside a tab page of the frame that is not the selected one (hidden as if covered). */
+export const TabShownContext = createContext(true);
+
 export function WhileUncovered({ children }: { children: ReactNode }) {
   const screen = useContext(NavigationContext);
   if (Platform.OS !== 'web' || !screen) return children;
@@ -18,6 +21,9 @@ export function WhileUncovered({ children }: { children: ReactNode }) {
 
 function HiddenWhileCovered({ children }: { children: ReactNode }) {
   // Follows the navigator synchronously, before the browser lays the hidden screen out again.
-  const uncovered = useIsFocused();
+  // A tab page not selected is hidden too: its list would otherwise lose its layout and draw
+  // every cell at once.
+  const focused = useIsFocused();
+  const uncovered = useContext(TabShownContext) && focused;
   return <Activity mode={uncovered ? 'visible' : 'hidden'}>{children}</Activity>;
 }

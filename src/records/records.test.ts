@@ -1,4 +1,16 @@
-import { decodeJson, defineRecord, encodeJson, JsonNumber, kind, numberText, ParseError } from '.';
+import * as fc from 'fast-check';
+import { parse as losslessParse } from 'lossless-json';
+
+import {
+  decodeJson,
+  defineRecord,
+  encodeJson,
+  JsonNumber,
+  kind,
+  LosslessNumber,
+  numberText,
+  ParseError,
+} from '.';
 
 class Child extends defineRecord('Child', { name: kind.text }) {}
 
@@ -153,5 +165,96 @@ describe('numberText', () => {
 
   it('prints an empty member as nothing', () => {
     expect(numberText(undefined)).toBe('');
+  });
+});
+
+describe('decodeJson', () => {
+  const L = (lexeme: string) => new LosslessNumber(lexeme);
+  it.each<[string, string, unknown]>([
+    [
+      'numbers inside strings are text; each number keeps its own lexeme',
+      '{"s":"say \\"1.5\\" -2","n":[1.50,-0,7e2,12,9007199254740993]}',
+      { s: 'say "1.5" -2', n: [L('1.50'), -0, L('7e2'), 12, L('9007199254740993')] },
+    ],
+    [
+      'a string ending in an escaped backslash',
+      '{"p":"C:\\\\","q":2.5}',
+      { p: 'C:\\', q: L('2.5') },
+    ],
+    ['spaces around the colon', '{ "k" : 1.0 , "m" :[ 3 ] }', { k: L('1.0'), m: [3] }],
+    ['index-like keys come first in the tree', '{"b":1.5,"2":2.5}', { b: L('1.5'), 2: L('2.5') }],
+    ['a repeated key with the same value', '{"a":1.5,"b":3,"a":1.5}', { a: L('1.5'), b: 3 }],
+    ['a number at the top', '12.0', L('12.0')],
+    [
+      'integers past 2^53 and out of range keep their lexemes; safe ones are numbers',
+      '[12345678901234567890,-9007199254740993,9007199254740991,-0,1E400,-1.0e-7]',
+      [
+        L('12345678901234567890'),
+        L('-9007199254740993'),
+        9007199254740991,
+        -0,
+        L('1E400'),
+        L('-1.0e-7'),
+      ],
+    ],
+    [
+      'number-like texts stay texts',
+      '{"id":"12345678901234567890","p":"1.50","e":"-1e5","n":0.5}',
+      { id: '12345678901234567890', p: '1.50', e: '-1e5', n: L('0.5') },
+    ],
+    [
+      'unicode escapes in keys and texts, an escaped quote among them',
+      '{"\\u0022k":1.5,"t":"\\u005c\\"9\\"","\\u4e2d":[2.5,"\\u0031"]}',
+      { '"k': L('1.5'), t: '\\"9"', 中: [L('2.5'), '1'] },
+    ],
+    [
+      'a key that is index-like only once unescaped',
+      '{"a":2.5,"\\u0031":1.5}',
+      { a: L('2.5'), 1: L('1.5') },
+    ],
+    [
+      'a repeated key inside a nested record',
+      '{"o":{"a":1.5,"a":1.5},"b":[2.5,{"c":3.5}]}',
+      { o: { a: L('1.5') }, b: [L('2.5'), { c: L('3.5') }] },
+    ],
+    [
+      'an empty key and newlines around the colon',
+      '{"":1.5,\n"x"\n:\t[]}',
+      { '': L('1.5'), x: [] },
+    ],
+  ])('%s', (_name, text, want) => {
+    expect(decodeJson(text)).toStrictEqual(want);
+  });
+
+  it('keeps "__proto__" an own member, prototype untouched', () => {
+    const v = decodeJson('{"__proto__":{"x":1.5},"y":2}') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(v)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(v, '__proto__')?.value).toStrictEqual({ x: L('1.5') });
+    expect(v.y).toBe(2);
+  });
+
+  it.each([
+    ['a repeated key with another value', '{"a":"x","b":1.5,"a":2.5}'],
+    ['a repeated key with another text, numbers unchanged', '{"a":"x","b":1.5,"a":"y"}'],
+    ['a trailing comma', '{"a":1,}'],
+    ['no JSON at all', '<html>'],
+  ])('rejects %s', (_name, text) => {
+    expect(() => decodeJson(text)).toThrow(SyntaxError);
+  });
+
+  it('decodes any JSON text as the lossless parser does', () => {
+    // Safe integers as numbers, every other number as its lexeme.
+    const reference = (text: string) =>
+      losslessParse(text, null, (lexeme) =>
+        /^-?\d+$/.test(lexeme) && Number.isSafeInteger(Number(lexeme))
+          ? Number(lexeme)
+          : new LosslessNumber(lexeme),
+      );
+    fc.assert(
+      fc.property(fc.json({ depthSize: 'medium' }), (text) => {
+        expect(decodeJson(text)).toStrictEqual(reference(text));
+      }),
+      { numRuns: 500 },
+    );
   });
 });

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { NativeScrollEvent, NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
+import { Picture } from '../../common/Picture';
 import { RefreshController } from '../../common/RefreshController';
 import { RefreshScrollableProps, RefreshScrollView } from '../../common/RefreshScrollView';
 import { w } from '../../common/scale';
@@ -53,13 +53,10 @@ function refreshOf(home: HomeController): RefreshController {
 const HomeBackground = observer(function HomeBackground({ home }: { home: HomeController }) {
   if (home.bannerBackground === '' || home.isScrolled) return null;
   return (
-    <Image
+    <Picture
       testID="home-background"
       source={{ uri: home.bannerBackground }}
-      contentFit="cover"
-      contentPosition="top center"
-      // Decorative: an empty text keeps it from the screen reader.
-      accessibilityLabel=""
+      position="top"
       style={[styles.background, { height: w(750) }]}
     />
   );

@@ -1,16 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import {
-  Image,
-  ImageSourcePropType,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ImageSourcePropType, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '../../common/Picture';
 import { RedDot } from '../../common/RedDot';
+import { TabShownContext } from '../../common/WhileUncovered';
 import { h, w } from '../../common/scale';
 import { RouteName, ScreenProps } from '../../routers/routes';
 import { colors } from '../../theme';
@@ -50,8 +44,9 @@ const TABS: TabSpec[] = [
   { label: '我的', icon: ICONS.mineGray, activeIcon: ICONS.mineColorful },
 ];
 
+// The two web-page tabs open their pages instead of switching: their place stays empty (white).
 function EmptyTab() {
-  return <View style={{ flex: 1, backgroundColor: colors.surface }} />;
+  return null;
 }
 
 /** The app's main frame: the selected tab's page over a bar of four tabs. */
@@ -83,7 +78,9 @@ export const TabBarPage = observer(function TabBarPage({
         {/* All four pages live as long as the frame; only the selected one is shown. */}
         {[HomePage, EmptyTab, EmptyTab, MinePage].map((Page, index) => (
           <View key={index} style={[styles.page, index !== selected && styles.hidden]}>
-            {index !== MINE_TAB || mineShown ? <Page /> : null}
+            <TabShownContext.Provider value={index === selected}>
+              {index !== MINE_TAB || mineShown ? <Page /> : null}
+            </TabShownContext.Provider>
           </View>
         ))}
       </View>
@@ -103,7 +100,7 @@ export const TabBarPage = observer(function TabBarPage({
         <View
           style={[styles.floating, { left: w(40), bottom: h(Platform.OS === 'ios' ? 60 : 10) }]}
         >
-          <Image testID="tab-home-floating" source={ICONS.homeFloating} style={styles.fill} />
+          <Picture testID="tab-home-floating" source={ICONS.homeFloating} style={styles.fill} />
         </View>
       )}
     </View>
@@ -119,6 +116,11 @@ function useTooltip(): { shown: boolean; show: () => void } {
     return () => clearTimeout(timer);
   }, [shown]);
   return { shown, show: () => setShown(true) };
+}
+
+/** The tab's icon, or its empty place while the floating home image stands in. */
+function tabIcon(icon: ImageSourcePropType | undefined) {
+  return icon ? <Picture source={icon} style={styles.icon} /> : <View style={styles.icon} />;
 }
 
 const TabItem = observer(function TabItem({
@@ -151,14 +153,16 @@ const TabItem = observer(function TabItem({
           <Text style={styles.tooltipText}>{tab.tooltip}</Text>
         </View>
       )}
-      <View style={styles.icon}>
-        {icon && <Image source={icon} style={styles.icon} />}
-        {count !== 0 && (
+      {count === 0 ? (
+        tabIcon(icon)
+      ) : (
+        <View style={styles.icon}>
+          {tabIcon(icon)}
           <View style={styles.badge} pointerEvents="none">
             <RedDot testID="tab-cart-badge" text={String(count)} />
           </View>
-        )}
-      </View>
+        </View>
+      )}
       <Text style={[styles.label, { color: selected ? colors.navigation : colors.tabUnselected }]}>
         {tab.label}
       </Text>

@@ -1,9 +1,9 @@
-import { Image as AnchoredImage } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Carousel } from '../../../common/Carousel';
+import { Picture } from '../../../common/Picture';
 import { ScaleText } from '../../../common/ScaleText';
 import { scaledStyles, w } from '../../../common/scale';
 import { settings } from '../../../constant/config';
@@ -36,15 +36,13 @@ function BannerCarousel({
       pageLabel={advertLabel}
       onPageChange={onChange}
       width={w(750)}
-      style={styles.banner}
+      style={styles.carousel}
       renderPage={(item, i) => (
-        <AnchoredImage
+        // Decorative: the page has the name.
+        <Picture
           testID={`banner-image-${i}`}
           source={{ uri: item.img_url ?? settings.placeholderImage }}
-          contentFit="cover"
-          contentPosition="bottom"
-          // Decorative: an empty text keeps it from the screen reader; the page has the name.
-          accessibilityLabel=""
+          position="bottom"
           style={styles.banner}
         />
       )}
@@ -56,8 +54,7 @@ function _bannerText(text: string) {
   const styles = sheet();
   return (
     <View key={text} style={styles.slogan}>
-      <Image source={TICK} style={styles.tick} />
-      <View style={styles.tickGap} />
+      <Picture source={TICK} style={styles.tick} />
       {/* The four slogans fill the row at the normal size: they keep it. */}
       <ScaleText
         text={text}
@@ -70,8 +67,9 @@ function _bannerText(text: string) {
   );
 }
 
-function _bannerDesc() {
-  return <View style={sheet().slogans}>{SLOGANS.map(_bannerText)}</View>;
+function _bannerDesc(top: number) {
+  const styles = sheet();
+  return <View style={[styles.layer, styles.slogans, { top }]}>{SLOGANS.map(_bannerText)}</View>;
 }
 
 /** The banner adverts with the service slogans, and the category card over the banner's lower part. */
@@ -83,12 +81,8 @@ export const HomeBanner = observer(function HomeBanner() {
   const styles = sheet();
   return (
     <View testID="home-banner" style={styles.area}>
-      {hasItems && (
-        <View style={styles.carousel}>
-          <BannerCarousel items={items} onChange={(i) => controller.onBannerChange(i)} />
-        </View>
-      )}
-      <View style={[styles.layer, { top: w(hasItems ? 300 : 350) }]}>{_bannerDesc()}</View>
+      {hasItems && <BannerCarousel items={items} onChange={(i) => controller.onBannerChange(i)} />}
+      {_bannerDesc(w(hasItems ? 300 : 350))}
       <View style={[styles.category, { top: w(hasItems ? 350 : 390) }]}>
         <HomeCategory />
       </View>
@@ -98,11 +92,10 @@ export const HomeBanner = observer(function HomeBanner() {
 
 const sheet = scaledStyles(() => ({
   area: { width: '100%', height: w(795), backgroundColor: colors.background, overflow: 'hidden' },
-  carousel: { position: 'absolute', top: -w(325), left: 0 },
+  carousel: { position: 'absolute', top: -w(325), left: 0, width: w(750), height: w(600) },
   banner: { width: w(750), height: w(600) },
   category: { position: 'absolute', left: w(gutters.home) },
-  tick: { width: w(24), height: w(24) },
-  tickGap: { width: w(8) },
+  tick: { width: w(24), height: w(24), marginRight: w(8) },
   layer: { position: 'absolute', left: 0, width: '100%' },
   slogans: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   slogan: { flexDirection: 'row', alignItems: 'center' },

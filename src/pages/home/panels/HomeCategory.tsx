@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Image, ImageSourcePropType, Pressable, View } from 'react-native';
+import { ImageSourcePropType, Pressable, View } from 'react-native';
 
+import { Picture } from '../../../common/Picture';
 import { ScaleText } from '../../../common/ScaleText';
 import { h, scaledStyles, w } from '../../../common/scale';
 import { settings } from '../../../constant/config';
@@ -36,8 +37,7 @@ function _bigItem(
       style={styles.cell}
     >
       <View style={styles.cellContent}>
-        <Image source={image} style={styles.icon} />
-        <View style={styles.iconGap} />
+        <Picture source={image} style={styles.icon} />
         {/* A four-character name on one line fills the fixed cell at 1.3 times. */}
         <ScaleText
           text={name}
@@ -69,7 +69,7 @@ function _categoryList(list: readonly FirstClassifyModel[]) {
       );
     }
   }
-  return <View style={sheet().grid}>{cells}</View>;
+  return cells;
 }
 
 /** The white card of category icons laid over the banner. */
@@ -77,7 +77,7 @@ export const HomeCategory = observer(function HomeCategory() {
   const [controller] = useState(() => find(HomeController));
   if (!controller) return null;
   return (
-    <View testID="home-category" style={sheet().card}>
+    <View testID="home-category" style={[sheet().card, sheet().grid]}>
       {_categoryList(controller.classifyList)}
     </View>
   );
@@ -101,6 +101,5 @@ const sheet = scaledStyles(() => ({
   },
   cell: { width: w(CELL_WIDTH), height: w(CELL_WIDTH / CELL_RATIO), alignItems: 'center' },
   cellContent: { width: w(130), alignItems: 'center' },
-  icon: { width: w(96), height: w(96) },
-  iconGap: { height: w(16) },
+  icon: { width: w(96), height: w(96), marginBottom: w(16) },
 }));

@@ -1,10 +1,8 @@
-import { Image as AnchoredImage } from 'expo-image';
 import { observable, reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import {
   Dimensions,
-  Image,
   LayoutChangeEvent,
   Pressable,
   ScrollView,
@@ -12,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { Picture } from '../../../common/Picture';
 import { REVEAL_BATCH, revealedCount } from '../../../common/reveal';
 import { ScaleText } from '../../../common/ScaleText';
 import { h, w } from '../../../common/scale';
@@ -24,6 +23,7 @@ import { numberText } from '../../../records';
 import { toEntryUrl } from './homeTaps';
 
 const GAP = 10;
+const CARD_PADDING = w(25);
 
 /** A price entry shows an item's price when the item may show it. */
 function showsPrice(item: DisplayInfos, displayType: number | undefined): boolean {
@@ -74,14 +74,16 @@ function _displayItem(entry: HomeEntryRecord, item: DisplayInfos, key: string) {
       onPress={() => toEntryUrl(item.jump_url ? item.jump_url : entry.jump_url)}
       style={styles.item}
     >
-      <Image source={{ uri: item.img_url ?? settings.placeholderImage }} style={styles.itemImage} />
-      <View style={{ height: w(10) }} />
+      <Picture
+        source={{ uri: item.img_url ?? settings.placeholderImage }}
+        style={styles.itemImage}
+      />
       {caption(item, entry.display_type)}
     </Pressable>
   );
 }
 
-function _entryItem(entry: HomeEntryRecord, index: number) {
+function _entryItem(entry: HomeEntryRecord, index: number, second: boolean) {
   const items = entry.display_infos ?? [];
   return (
     <Pressable
@@ -91,23 +93,21 @@ function _entryItem(entry: HomeEntryRecord, index: number) {
       accessible={false}
       tabIndex={-1}
       onPress={() => toEntryUrl(entry.jump_url)}
-      style={styles.card}
+      style={[styles.card, second && { marginLeft: GAP }]}
     >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={entry.inside_name || '专题'}
         onPress={() => toEntryUrl(entry.jump_url)}
+        style={{ marginBottom: w(20) }}
       >
-        <AnchoredImage
+        <Picture
           source={{ uri: entry.inside_back_img ?? settings.placeholderImage }}
-          contentFit="contain"
-          contentPosition="left"
-          // Decorative: an empty text keeps it from the screen reader.
-          accessibilityLabel=""
+          fit="contain"
+          position="left"
           style={styles.header}
         />
       </Pressable>
-      <View style={{ height: w(20) }} />
       {items.length > 0 && (
         // The pictures keep their size; a row wider than the card scrolls.
         <ScrollView
@@ -156,12 +156,8 @@ export const HomeEntry = observer(function HomeEntry() {
     <View testID="home-entry" style={styles.band} onLayout={onLayout}>
       {rows.map((row, r) => (
         <View key={r} style={[styles.row, r > 0 && { marginTop: GAP }]}>
-          {row.map((entry, c) => (
-            <View key={c} style={[styles.cell, c > 0 && { marginLeft: GAP }]}>
-              {_entryItem(entry, r * 2 + c)}
-            </View>
-          ))}
-          {row.length === 1 && <View style={[styles.cell, { marginLeft: GAP }]} />}
+          {row.map((entry, c) => _entryItem(entry, r * 2 + c, c > 0))}
+          {row.length === 1 && <View style={styles.emptyCard} />}
         </View>
       ))}
     </View>
@@ -171,16 +167,17 @@ export const HomeEntry = observer(function HomeEntry() {
 const styles = StyleSheet.create({
   band: { marginTop: w(20), backgroundColor: colors.background, padding: w(20) },
   row: { flexDirection: 'row', alignItems: 'stretch' },
-  cell: { flex: 1 },
   card: {
     flex: 1,
     backgroundColor: colors.surface,
     borderRadius: w(20),
-    paddingHorizontal: w(25),
+    paddingHorizontal: CARD_PADDING,
     paddingVertical: h(20),
   },
+  // A card's padding is added to its share of the row, so the empty half has the same padding.
+  emptyCard: { flex: 1, marginLeft: GAP, paddingHorizontal: CARD_PADDING },
   header: { height: h(32), width: '100%', alignSelf: 'flex-start' },
   items: { flexGrow: 1, justifyContent: 'space-evenly' },
   item: { alignItems: 'center', width: w(120), marginHorizontal: w(4) },
-  itemImage: { width: w(120), height: w(120) },
+  itemImage: { width: w(120), height: w(120), marginBottom: w(10) },
 });

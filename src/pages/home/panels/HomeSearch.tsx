@@ -1,15 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import {
-  Image,
-  ImageSourcePropType,
-  Platform,
-  Pressable,
-  Text,
-  View,
-  ViewStyle,
-} from 'react-native';
+import { ImageSourcePropType, Platform, Pressable, Text, View, ViewStyle } from 'react-native';
 
+import { Picture } from '../../../common/Picture';
 import { ScaleText } from '../../../common/ScaleText';
 import { scaledStyles, w } from '../../../common/scale';
 import { find } from '../../../global/registry';
@@ -59,7 +52,7 @@ function _getIcon(label: string, icon: ImageSourcePropType, action: () => void) 
       onPress={action}
       style={styles.shortcut}
     >
-      <Image source={icon} style={styles.shortcutIcon} />
+      <Picture source={icon} style={styles.shortcutIcon} />
       <Text style={styles.shortcutLabel}>{label}</Text>
     </Pressable>
   );
@@ -76,8 +69,7 @@ export const HomeSearch = observer(function HomeSearch() {
       testID="home-search"
       style={[styles.panel, controller?.isScrolled ? styles.scrolled : styles.atTop]}
     >
-      <View style={styles.top} />
-      <Image source={IMAGES.logo} resizeMode="contain" style={styles.logo} />
+      <Picture source={IMAGES.logo} fit="contain" style={styles.logo} />
       <View style={styles.searchBox}>
         <Pressable
           testID="search-magnifier"
@@ -87,7 +79,7 @@ export const HomeSearch = observer(function HomeSearch() {
           onPress={_requestMobilePermission}
           style={styles.magnifier}
         >
-          <Image source={IMAGES.magnifier} style={styles.magnifierIcon} />
+          <Picture source={IMAGES.magnifier} style={styles.magnifierIcon} />
         </Pressable>
         <Pressable
           testID="search-box"
@@ -104,7 +96,6 @@ export const HomeSearch = observer(function HomeSearch() {
           />
         </Pressable>
       </View>
-      <View style={styles.shortcutGap} />
       <View style={styles.shortcutRow}>
         {SHORTCUTS.map((s) => _getIcon(s.label, s.icon, () => BusinessUtil.pushWebView(s.path())))}
         {residue !== undefined && (
@@ -125,10 +116,9 @@ export const HomeSearch = observer(function HomeSearch() {
 });
 
 const sheet = scaledStyles(() => ({
-  panel: { width: '100%', height: w(425), paddingHorizontal: w(30) },
+  panel: { width: '100%', height: w(425), paddingTop: w(80), paddingHorizontal: w(30) },
   scrolled: { backgroundColor: colors.brand },
   atTop: { backgroundColor: colors.transparent },
-  top: { height: w(80) },
   logo: { width: w(375), height: w(100) },
   searchBox: {
     width: w(675),
@@ -145,8 +135,7 @@ const sheet = scaledStyles(() => ({
   magnifier: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   magnifierIcon: { width: w(32), height: w(32) },
   searchText: { flex: 8, justifyContent: 'center' },
-  shortcutGap: { height: w(30) },
-  shortcutRow: { flexDirection: 'row', justifyContent: 'space-around' },
+  shortcutRow: { marginTop: w(30), flexDirection: 'row', justifyContent: 'space-around' },
   shortcut: { alignItems: 'center' },
   shortcutIcon: { width: w(56), height: w(56) },
   shortcutLabel: { marginTop: w(8), fontSize: 13, color: colors.onColour },
