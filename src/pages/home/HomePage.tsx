@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
-import { NativeScrollEvent, NativeSyntheticEvent, StyleSheet, View } from 'react-native';
+import { NativeScrollEvent, NativeSyntheticEvent, View } from 'react-native';
 
 import { Picture } from '../../common/Picture';
 import { RefreshController } from '../../common/RefreshController';
 import { RefreshScrollableProps, RefreshScrollView } from '../../common/RefreshScrollView';
-import { w } from '../../common/scale';
+import { scaledStyles, w } from '../../common/scale';
 import { WhileUncovered } from '../../common/WhileUncovered';
 import { GlobalController } from '../../global/GlobalController';
 import { find } from '../../global/registry';
@@ -57,7 +57,7 @@ const HomeBackground = observer(function HomeBackground({ home }: { home: HomeCo
       testID="home-background"
       source={{ uri: home.bannerBackground }}
       position="top"
-      style={[styles.background, { height: w(750) }]}
+      style={sheet().background}
     />
   );
 });
@@ -125,7 +125,7 @@ function HomeBody({ home }: { home: HomeController }) {
   );
 
   return (
-    <View testID="page-/homePage" style={styles.page}>
+    <View testID="page-/homePage" style={sheet().page}>
       <HomeBackground home={home} />
       <HomeSearch />
       <WhileUncovered>
@@ -146,11 +146,11 @@ function HomeBody({ home }: { home: HomeController }) {
 /** The home tab: search header, then banner, orders, entries and the feed in one list. */
 export function HomePage() {
   const [home] = useState(() => find(HomeController));
-  if (!home) return <View testID="page-/homePage" style={styles.page} />;
+  if (!home) return <View testID="page-/homePage" style={sheet().page} />;
   return <HomeBody home={home} />;
 }
 
-const styles = StyleSheet.create({
+const sheet = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: colors.homeBackground },
-  background: { position: 'absolute', top: 0, left: 0, right: 0 },
-});
+  background: { position: 'absolute', top: 0, left: 0, right: 0, height: w(750) },
+}));

@@ -4,7 +4,7 @@ import { ImageBackground, NativeScrollEvent, NativeSyntheticEvent, View } from '
 import { RefreshScrollView } from '../../common/RefreshScrollView';
 import { REVEAL_BATCH, revealedCount } from '../../common/reveal';
 import { ScaleText } from '../../common/ScaleText';
-import { w } from '../../common/scale';
+import { scaledStyles, w } from '../../common/scale';
 import { settings } from '../../constant/config';
 import { GlobalController } from '../../global/GlobalController';
 import { find } from '../../global/registry';
@@ -19,24 +19,12 @@ import { ServiceMenu } from './panels/ServiceMenu';
 import { UserInfo } from './panels/UserInfo';
 
 function RecommendHeader() {
-  const line = { width: w(60), height: 1, backgroundColor: colors.rule };
+  const styles = sheet();
   return (
-    <View
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        justifyContent: 'center',
-        paddingVertical: w(32),
-      }}
-    >
-      <View style={line} />
-      <ScaleText
-        text="为您推荐"
-        fontSize={30}
-        fontWeight="700"
-        style={{ marginHorizontal: w(20) }}
-      />
-      <View style={line} />
+    <View style={styles.recommendHeader}>
+      <View style={styles.recommendRule} />
+      <ScaleText text="为您推荐" fontSize={30} fontWeight="700" style={styles.recommendTitle} />
+      <View style={styles.recommendRule} />
     </View>
   );
 }
@@ -57,30 +45,31 @@ export function MinePage() {
     );
   };
 
-  if (!controller) return <View testID="page-/minePage" style={{ flex: 1 }} />;
+  const styles = sheet();
+  if (!controller) return <View testID="page-/minePage" style={styles.emptyPage} />;
 
   const _topView = (
     <ImageBackground
       testID="mine-top"
       source={{ uri: settings.mineHeaderImage }}
       resizeMode="stretch"
-      style={{ paddingTop: w(80), paddingBottom: w(4) }}
+      style={styles.top}
     >
       <UserInfo controller={controller} />
       <Policy controller={controller} />
-      <View style={{ height: w(24) }} />
+      <View style={styles.topGap} />
       <Order controller={controller} />
     </ImageBackground>
   );
 
   return (
-    <View testID="page-/minePage" style={{ flex: 1, backgroundColor: colors.background }}>
+    <View testID="page-/minePage" style={styles.page}>
       <RefreshScrollView
         testID="mine-list"
         controller={controller.refreshController}
         // The answers fill the page as they arrive; the indicator does not wait for them.
         onRefresh={() => controller.reloadData()}
-        contentContainerStyle={{ paddingBottom: w(40) }}
+        contentContainerStyle={styles.listContent}
         onScroll={onScroll}
       >
         {_topView}
@@ -101,3 +90,19 @@ export function MinePage() {
     </View>
   );
 }
+
+const sheet = scaledStyles(() => ({
+  recommendHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: w(32),
+  },
+  recommendRule: { width: w(60), height: 1, backgroundColor: colors.rule },
+  recommendTitle: { marginHorizontal: w(20) },
+  emptyPage: { flex: 1 },
+  top: { paddingTop: w(80), paddingBottom: w(4) },
+  topGap: { height: w(24) },
+  page: { flex: 1, backgroundColor: colors.background },
+  listContent: { paddingBottom: w(40) },
+}));

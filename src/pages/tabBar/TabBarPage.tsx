@@ -5,7 +5,7 @@ import { ImageSourcePropType, Platform, Pressable, StyleSheet, Text, View } from
 import { Picture } from '../../common/Picture';
 import { RedDot } from '../../common/RedDot';
 import { TabShownContext } from '../../common/WhileUncovered';
-import { h, w } from '../../common/scale';
+import { h, scaledStyles, w } from '../../common/scale';
 import { RouteName, ScreenProps } from '../../routers/routes';
 import { colors } from '../../theme';
 import { AppUtil } from '../../utils/AppUtil';
@@ -72,6 +72,7 @@ export const TabBarPage = observer(function TabBarPage({
   // controller has loaded with the frame all the same. Until then it adds nothing to the page.
   const [mineShown, setMineShown] = useState(selected === MINE_TAB);
   if (selected === MINE_TAB && !mineShown) setMineShown(true);
+  const styles = sheet();
   return (
     <View testID="page-/tabBarPage" style={styles.root}>
       <View style={styles.body}>
@@ -97,9 +98,7 @@ export const TabBarPage = observer(function TabBarPage({
       </View>
       {selected === 0 && (
         // Drawn over the "首页" tab, whose taps must pass through it to the tab.
-        <View
-          style={[styles.floating, { left: w(40), bottom: h(Platform.OS === 'ios' ? 60 : 10) }]}
-        >
+        <View style={styles.floating}>
           <Picture testID="tab-home-floating" source={ICONS.homeFloating} style={styles.fill} />
         </View>
       )}
@@ -120,6 +119,7 @@ function useTooltip(): { shown: boolean; show: () => void } {
 
 /** The tab's icon, or its empty place while the floating home image stands in. */
 function tabIcon(icon: ImageSourcePropType | undefined) {
+  const styles = sheet();
   return icon ? <Picture source={icon} style={styles.icon} /> : <View style={styles.icon} />;
 }
 
@@ -137,6 +137,7 @@ const TabItem = observer(function TabItem({
   const icon = selected ? tab.activeIcon : tab.icon;
   const count = index === 2 ? frame.global.cartCount : 0;
   const tip = useTooltip();
+  const styles = sheet();
   return (
     <Pressable
       testID={`tab-${index}`}
@@ -170,7 +171,7 @@ const TabItem = observer(function TabItem({
   );
 });
 
-const styles = StyleSheet.create({
+const sheet = scaledStyles(() => ({
   root: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1 },
   page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
@@ -196,6 +197,13 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
   },
   tooltipText: { color: colors.onColour, fontSize: 14 },
-  floating: { position: 'absolute', width: 60, height: 60, pointerEvents: 'none' },
+  floating: {
+    position: 'absolute',
+    left: w(40),
+    bottom: h(Platform.OS === 'ios' ? 60 : 10),
+    width: 60,
+    height: 60,
+    pointerEvents: 'none',
+  },
   fill: { width: '100%', height: '100%' },
-});
+}));

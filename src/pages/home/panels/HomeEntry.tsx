@@ -1,19 +1,12 @@
 import { observable, reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Dimensions,
-  LayoutChangeEvent,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Dimensions, LayoutChangeEvent, Pressable, ScrollView, View } from 'react-native';
 
 import { Picture } from '../../../common/Picture';
 import { REVEAL_BATCH, revealedCount } from '../../../common/reveal';
 import { ScaleText } from '../../../common/ScaleText';
-import { h, w } from '../../../common/scale';
+import { h, scaledStyles, w } from '../../../common/scale';
 import { settings } from '../../../constant/config';
 import { find } from '../../../global/registry';
 import { colors } from '../../../theme';
@@ -23,7 +16,7 @@ import { numberText } from '../../../records';
 import { toEntryUrl } from './homeTaps';
 
 const GAP = 10;
-const CARD_PADDING = w(25);
+const CARD_PADDING = 25;
 
 /** A price entry shows an item's price when the item may show it. */
 function showsPrice(item: DisplayInfos, displayType: number | undefined): boolean {
@@ -65,6 +58,7 @@ function itemLabel(entry: HomeEntryRecord, item: DisplayInfos): string {
 }
 
 function _displayItem(entry: HomeEntryRecord, item: DisplayInfos, key: string) {
+  const styles = sheet();
   return (
     <Pressable
       key={key}
@@ -85,6 +79,7 @@ function _displayItem(entry: HomeEntryRecord, item: DisplayInfos, key: string) {
 
 function _entryItem(entry: HomeEntryRecord, index: number, second: boolean) {
   const items = entry.display_infos ?? [];
+  const styles = sheet();
   return (
     <Pressable
       key={index}
@@ -93,13 +88,13 @@ function _entryItem(entry: HomeEntryRecord, index: number, second: boolean) {
       accessible={false}
       tabIndex={-1}
       onPress={() => toEntryUrl(entry.jump_url)}
-      style={[styles.card, second && { marginLeft: GAP }]}
+      style={[styles.card, second && styles.secondCard]}
     >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={entry.inside_name || '专题'}
         onPress={() => toEntryUrl(entry.jump_url)}
-        style={{ marginBottom: w(20) }}
+        style={styles.headerButton}
       >
         <Picture
           source={{ uri: entry.inside_back_img ?? settings.placeholderImage }}
@@ -152,10 +147,11 @@ export const HomeEntry = observer(function HomeEntry() {
   const entries = controller.entryList.slice(0, shown);
   const rows: HomeEntryRecord[][] = [];
   for (let i = 0; i < entries.length; i += 2) rows.push(entries.slice(i, i + 2));
+  const styles = sheet();
   return (
     <View testID="home-entry" style={styles.band} onLayout={onLayout}>
       {rows.map((row, r) => (
-        <View key={r} style={[styles.row, r > 0 && { marginTop: GAP }]}>
+        <View key={r} style={[styles.row, r > 0 && styles.laterRow]}>
           {row.map((entry, c) => _entryItem(entry, r * 2 + c, c > 0))}
           {row.length === 1 && <View style={styles.emptyCard} />}
         </View>
@@ -164,20 +160,23 @@ export const HomeEntry = observer(function HomeEntry() {
   );
 });
 
-const styles = StyleSheet.create({
+const sheet = scaledStyles(() => ({
   band: { marginTop: w(20), backgroundColor: colors.background, padding: w(20) },
   row: { flexDirection: 'row', alignItems: 'stretch' },
+  laterRow: { marginTop: GAP },
   card: {
     flex: 1,
     backgroundColor: colors.surface,
     borderRadius: w(20),
-    paddingHorizontal: CARD_PADDING,
+    paddingHorizontal: w(CARD_PADDING),
     paddingVertical: h(20),
   },
+  secondCard: { marginLeft: GAP },
   // A card's padding is added to its share of the row, so the empty half has the same padding.
-  emptyCard: { flex: 1, marginLeft: GAP, paddingHorizontal: CARD_PADDING },
+  emptyCard: { flex: 1, marginLeft: GAP, paddingHorizontal: w(CARD_PADDING) },
+  headerButton: { marginBottom: w(20) },
   header: { height: h(32), width: '100%', alignSelf: 'flex-start' },
   items: { flexGrow: 1, justifyContent: 'space-evenly' },
   item: { alignItems: 'center', width: w(120), marginHorizontal: w(4) },
   itemImage: { width: w(120), height: w(120), marginBottom: w(10) },
-});
+}));

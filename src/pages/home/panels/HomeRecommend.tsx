@@ -5,7 +5,7 @@ import { Dimensions, View } from 'react-native';
 
 import { RefreshScrollableProps } from '../../../common/RefreshScrollView';
 import { ShownScrollView } from '../../../common/ShownScrollView';
-import { w } from '../../../common/scale';
+import { scaledStyles, w } from '../../../common/scale';
 import { GlobalController } from '../../../global/GlobalController';
 import {
   HomeController,
@@ -91,9 +91,7 @@ export const HomeRecommend = observer(function HomeRecommend({
   const inner = margin - GRID_GAP / 2;
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<RecommendProductsModel>) => (
-      <View style={{ paddingHorizontal: GRID_GAP / 2, paddingBottom: GRID_GAP }}>
-        {_gridViewItem(home, item)}
-      </View>
+      <View style={sheet().cell}>{_gridViewItem(home, item)}</View>
     ),
     [home],
   );
@@ -118,3 +116,7 @@ export const HomeRecommend = observer(function HomeRecommend({
     />
   );
 });
+
+const sheet = scaledStyles(() => ({
+  cell: { paddingHorizontal: GRID_GAP / 2, paddingBottom: GRID_GAP },
+}));

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 
-import { w } from '../../../common/scale';
+import { scaledStyles, w } from '../../../common/scale';
 import { numberText } from '../../../records';
 import { ScaleText } from '../../../common/ScaleText';
 import { TapView } from '../../../common/TapView';
@@ -31,6 +31,7 @@ export const BottomDrugItem = memo(function BottomDrugItem({
 }) {
   const market = marketPriceLine(product);
   const shown = bottomPriceShown(product);
+  const styles = sheet();
   return (
     <TapView
       testID="bottom-drug-item"
@@ -38,18 +39,15 @@ export const BottomDrugItem = memo(function BottomDrugItem({
       style={styles.card}
       holdsControls
     >
-      <View style={{ alignItems: 'center' }}>
+      <View style={styles.top}>
         <View>
           <Image
             testID="bottom-drug-picture"
             source={product.img_src ? { uri: product.img_src } : CARD_IMAGES.orderItem}
             resizeMode="stretch"
-            style={{ width: w(278), height: w(278) }}
+            style={styles.picture}
           />
-          <Image
-            source={CARD_IMAGES.hkyxOverlay}
-            style={{ position: 'absolute', left: 0, top: 0, width: w(218), height: w(52) }}
-          />
+          <Image source={CARD_IMAGES.hkyxOverlay} style={styles.overlay} />
         </View>
         <ScaleText
           testID="bottom-drug-title"
@@ -59,10 +57,10 @@ export const BottomDrugItem = memo(function BottomDrugItem({
           fontSize={26}
           maxLines={2}
           overflow="ellipsis"
-          style={{ alignSelf: 'stretch', marginTop: w(12) }}
+          style={styles.title}
         />
       </View>
-      <View style={{ marginTop: w(10) }}>
+      <View style={styles.prices}>
         {market !== undefined ? (
           <ScaleText text={market} fontSize={20} color={colors.textMuted} softWrap={false} />
         ) : null}
@@ -85,7 +83,7 @@ export const BottomDrugItem = memo(function BottomDrugItem({
             hitSlop={touchSlop(w(52), w(52))}
             onTap={() => onAddCartTap(product)}
           >
-            <Image source={CARD_IMAGES.addCart} style={{ width: w(52), height: w(52) }} />
+            <Image source={CARD_IMAGES.addCart} style={styles.addCart} />
           </TapView>
         </View>
       </View>
@@ -120,23 +118,33 @@ export const BottomRecommend = observer(function BottomRecommend({
   const list = (mine?.recommendList ?? []).slice(0, limit);
   const rows: RecommendProductsModel[][] = [];
   for (let i = 0; i < list.length; i += 2) rows.push(list.slice(i, i + 2));
+  const styles = sheet();
   return (
-    <View testID="bottom-recommend" style={{ paddingHorizontal: GAP, gap: GAP }}>
+    <View testID="bottom-recommend" style={styles.grid}>
       {rows.map((row, r) => (
-        <View key={r} style={{ flexDirection: 'row', gap: GAP }}>
+        <View key={r} style={styles.row}>
           {row.map((product, c) => (
-            <View key={c} style={{ flex: 1 }}>
+            <View key={c} style={styles.column}>
               <BottomDrugItem product={product} />
             </View>
           ))}
-          {row.length === 1 ? <View style={{ flex: 1 }} /> : null}
+          {row.length === 1 ? <View style={styles.column} /> : null}
         </View>
       ))}
     </View>
   );
 });
 
-const styles = StyleSheet.create({
+const sheet = scaledStyles(() => ({
+  top: { alignItems: 'center' },
+  picture: { width: w(278), height: w(278) },
+  overlay: { position: 'absolute', left: 0, top: 0, width: w(218), height: w(52) },
+  title: { alignSelf: 'stretch', marginTop: w(12) },
+  prices: { marginTop: w(10) },
+  addCart: { width: w(52), height: w(52) },
+  grid: { paddingHorizontal: GAP, gap: GAP },
+  row: { flexDirection: 'row', gap: GAP },
+  column: { flex: 1 },
   card: {
     flex: 1,
     justifyContent: 'space-between',
@@ -163,4 +171,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { Image, ImageLoadEventData, NativeSyntheticEvent, View } from 'react-native';
 
-import { w } from '../../../../common/scale';
+import { scaledStyles, w } from '../../../../common/scale';
 import { ScaleText } from '../../../../common/ScaleText';
 import { TapView } from '../../../../common/TapView';
 import { settings } from '../../../../constant/config';
@@ -22,25 +22,16 @@ export const HealthKnowItem = memo(function HealthKnowItem({
     if (width > 0 && height > 0) setAspect(width / height);
   };
   const schemes = article.scheme_count;
+  const styles = sheet();
   return (
-    <TapView
-      testID="knowledge-item"
-      onTap={() => openArticle(article)}
-      style={{
-        width: w(320),
-        alignSelf: 'center',
-        borderRadius: w(20),
-        backgroundColor: colors.surface,
-        overflow: 'hidden',
-      }}
-    >
+    <TapView testID="knowledge-item" onTap={() => openArticle(article)} style={styles.card}>
       <Image
         source={{ uri: article.knowledge_img_src ?? settings.placeholderImage }}
         onLoad={onLoad}
         resizeMode="cover"
-        style={{ width: '100%', aspectRatio: aspect, borderRadius: w(20) }}
+        style={[styles.picture, { aspectRatio: aspect }]}
       />
-      <View style={{ padding: w(16) }}>
+      <View style={styles.body}>
         <ScaleText text={article.health_knowledge_name ?? ''} fontSize={28} fontWeight="600" />
         <ScaleText
           testID="knowledge-tags"
@@ -49,29 +40,20 @@ export const HealthKnowItem = memo(function HealthKnowItem({
           color={colors.textMuted}
           softWrap={false}
           overflow="ellipsis"
-          style={{ marginTop: w(8) }}
+          style={styles.tags}
         />
         <View
-          style={{
-            marginTop: w(16),
-            flexDirection: 'row',
-            alignItems: 'center',
-            justifyContent: schemes !== undefined && schemes >= 1 ? 'space-between' : 'flex-end',
-          }}
+          style={[
+            styles.footer,
+            {
+              justifyContent: schemes !== undefined && schemes >= 1 ? 'space-between' : 'flex-end',
+            },
+          ]}
         >
           {schemes !== undefined && schemes >= 1 ? (
             <ScaleText text={`共${schemes}种方案`} fontSize={22} color={colors.textSecondary} />
           ) : null}
-          <View
-            style={{
-              width: w(124),
-              height: w(48),
-              borderRadius: w(24),
-              backgroundColor: colors.brand,
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <View style={styles.viewButton}>
             <ScaleText text="立即查看" fontSize={22} color={colors.onColour} />
           </View>
         </View>
@@ -79,3 +61,25 @@ export const HealthKnowItem = memo(function HealthKnowItem({
     </TapView>
   );
 });
+
+const sheet = scaledStyles(() => ({
+  card: {
+    width: w(320),
+    alignSelf: 'center',
+    borderRadius: w(20),
+    backgroundColor: colors.surface,
+    overflow: 'hidden',
+  },
+  picture: { width: '100%', borderRadius: w(20) },
+  body: { padding: w(16) },
+  tags: { marginTop: w(8) },
+  footer: { marginTop: w(16), flexDirection: 'row', alignItems: 'center' },
+  viewButton: {
+    width: w(124),
+    height: w(48),
+    borderRadius: w(24),
+    backgroundColor: colors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+}));

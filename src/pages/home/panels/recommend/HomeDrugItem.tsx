@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
-import { w } from '../../../../common/scale';
+import { scaledStyles, w } from '../../../../common/scale';
 import { ScaleText } from '../../../../common/ScaleText';
 import { TapView } from '../../../../common/TapView';
 import { touchSlop } from '../../../../common/touchTarget';
@@ -31,21 +31,22 @@ export function PriceLine({
   showUnit: boolean;
 }) {
   const { integer, decimals } = priceParts(product.user_pay_price);
+  const styles = sheet();
   return (
-    <Text testID="drug-price" numberOfLines={1} style={{ color: colors.priceCard }}>
-      <Text testID="price-yen" style={{ fontSize: w(24) }}>
+    <Text testID="drug-price" numberOfLines={1} style={styles.price}>
+      <Text testID="price-yen" style={styles.priceSmall}>
         ￥
       </Text>
-      <Text testID="price-int" style={{ fontSize: w(36), fontWeight: '600' }}>
+      <Text testID="price-int" style={styles.priceInteger}>
         {integer}
       </Text>
       {decimals !== undefined ? (
-        <Text testID="price-dec" style={{ fontSize: w(24) }}>
+        <Text testID="price-dec" style={styles.priceSmall}>
           .{decimals}
         </Text>
       ) : null}
       {showUnit ? (
-        <Text testID="price-unit" style={{ fontSize: w(24), color: colors.textMuted }}>
+        <Text testID="price-unit" style={styles.priceUnit}>
           /盒
         </Text>
       ) : null}
@@ -57,6 +58,7 @@ function RankStrip({ product }: { product: RecommendProductsModel }) {
   const tag = product.ranking_tag;
   if (!tag?.ranking_name) return null;
   const badge = topBadge(tag.sort_no);
+  const styles = sheet();
   return (
     <TapView
       testID="drug-rank-strip"
@@ -76,17 +78,13 @@ function RankStrip({ product }: { product: RecommendProductsModel }) {
             softWrap={false}
             overflow="ellipsis"
             maxFontSizeMultiplier={BAND_TEXT_CAP}
-            style={{ maxWidth: w(150) }}
+            style={styles.rankName}
           />
           {badge ? (
-            <Image
-              testID="drug-rank-badge"
-              source={badge}
-              style={{ width: w(58), height: w(19), marginLeft: w(10) }}
-            />
+            <Image testID="drug-rank-badge" source={badge} style={styles.rankBadge} />
           ) : null}
         </View>
-        <Image source={CARD_IMAGES.redArrow} style={{ width: w(10), height: w(18) }} />
+        <Image source={CARD_IMAGES.redArrow} style={styles.rankArrow} />
       </ImageBackground>
     </TapView>
   );
@@ -100,6 +98,7 @@ export const HomeDrugItem = memo(function HomeDrugItem({
 }) {
   const tags = productTagLine(product);
   const serviceTag = product.service_tags[0];
+  const styles = sheet();
   return (
     <TapView
       testID="drug-item"
@@ -112,7 +111,7 @@ export const HomeDrugItem = memo(function HomeDrugItem({
           testID="drug-picture"
           source={{ uri: product.img_src ?? settings.placeholderImage }}
           resizeMode="stretch"
-          style={{ width: w(310), height: w(310) }}
+          style={styles.picture}
         />
         <Image source={CARD_IMAGES.hkyxOverlay} style={styles.overlay} />
       </View>
@@ -124,7 +123,7 @@ export const HomeDrugItem = memo(function HomeDrugItem({
         fontSize={28}
         maxLines={2}
         overflow="ellipsis"
-        style={{ marginTop: w(12) }}
+        style={styles.title}
       />
       {tags !== '' ? (
         <ScaleText
@@ -134,7 +133,7 @@ export const HomeDrugItem = memo(function HomeDrugItem({
           color={colors.textMuted}
           softWrap={false}
           overflow="ellipsis"
-          style={{ width: w(300), marginTop: w(8) }}
+          style={styles.tags}
         />
       ) : null}
       {serviceTag !== undefined ? (
@@ -147,7 +146,7 @@ export const HomeDrugItem = memo(function HomeDrugItem({
           />
         </View>
       ) : null}
-      <View style={[styles.row, { marginTop: w(10) }]}>
+      <View style={[styles.row, styles.priceRow]}>
         <PriceLine product={product} showUnit={hasUnit(product)} />
         <TapView
           testID="drug-add-cart"
@@ -155,7 +154,7 @@ export const HomeDrugItem = memo(function HomeDrugItem({
           hitSlop={touchSlop(w(52), w(52))}
           onTap={() => onAddCartTap(product)}
         >
-          <Image source={CARD_IMAGES.addCart} style={{ width: w(52), height: w(52) }} />
+          <Image source={CARD_IMAGES.addCart} style={styles.addCart} />
         </TapView>
       </View>
       <RankStrip product={product} />
@@ -190,7 +189,19 @@ export const HomeDrugItem = memo(function HomeDrugItem({
   );
 });
 
-const styles = StyleSheet.create({
+const sheet = scaledStyles(() => ({
+  price: { color: colors.priceCard },
+  priceSmall: { fontSize: w(24) },
+  priceInteger: { fontSize: w(36), fontWeight: '600' },
+  priceUnit: { fontSize: w(24), color: colors.textMuted },
+  rankName: { maxWidth: w(150) },
+  rankBadge: { width: w(58), height: w(19), marginLeft: w(10) },
+  rankArrow: { width: w(10), height: w(18) },
+  picture: { width: w(310), height: w(310) },
+  title: { marginTop: w(12) },
+  tags: { width: w(300), marginTop: w(8) },
+  priceRow: { marginTop: w(10) },
+  addCart: { width: w(52), height: w(52) },
   card: {
     width: w(340),
     padding: w(15),
@@ -240,4 +251,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, View } from 'react-native';
 
-import { w } from '../../../../common/scale';
+import { scaledStyles, w } from '../../../../common/scale';
 import { ScaleText } from '../../../../common/ScaleText';
 import { TapView } from '../../../../common/TapView';
 import { settings } from '../../../../constant/config';
@@ -24,29 +24,11 @@ export const RecommendRankingItem = memo(function RecommendRankingItem({
 }) {
   const top = ranking.top_products ?? [];
   const runnersUp = top.slice(1, 4);
+  const styles = sheet();
   return (
-    <TapView
-      testID="ranking-item"
-      onTap={() => openRanking(ranking.id)}
-      style={{
-        borderRadius: w(20),
-        backgroundColor: colors.rankingTint,
-        padding: w(20),
-        overflow: 'hidden',
-        alignItems: 'center',
-      }}
-    >
-      <Image
-        source={CARD_IMAGES.rankingTopIcon}
-        style={{
-          position: 'absolute',
-          top: 0,
-          right: 0,
-          width: TOP_ICON_SIZE,
-          height: TOP_ICON_SIZE,
-        }}
-      />
-      <View style={{ alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' }}>
+    <TapView testID="ranking-item" onTap={() => openRanking(ranking.id)} style={styles.card}>
+      <Image source={CARD_IMAGES.rankingTopIcon} style={styles.topIcon} />
+      <View style={styles.titleRow}>
         <ScaleText
           testID="ranking-title"
           text={rankingTitle(ranking)}
@@ -54,10 +36,7 @@ export const RecommendRankingItem = memo(function RecommendRankingItem({
           fontWeight="700"
           color={colors.ranking}
         />
-        <Image
-          source={CARD_IMAGES.rankingTopArrow}
-          style={{ width: w(30), height: w(30), marginLeft: w(10) }}
-        />
+        <Image source={CARD_IMAGES.rankingTopArrow} style={styles.titleArrow} />
       </View>
       <ScaleText
         text={ranking.sub_title ?? ''}
@@ -65,57 +44,20 @@ export const RecommendRankingItem = memo(function RecommendRankingItem({
         color={colors.ranking}
         softWrap={false}
         overflow="ellipsis"
-        style={{ alignSelf: 'stretch', marginTop: w(6) }}
+        style={styles.subtitle}
       />
-      <View style={{ marginTop: w(30) }}>
-        <View
-          style={{
-            width: w(300),
-            height: w(300),
-            borderRadius: w(12),
-            backgroundColor: colors.surface,
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Image
-            testID="ranking-leader"
-            source={pictureOf(top[0])}
-            style={{ width: w(240), height: w(240) }}
-          />
+      <View style={styles.leader}>
+        <View style={styles.leaderFrame}>
+          <Image testID="ranking-leader" source={pictureOf(top[0])} style={styles.leaderPicture} />
         </View>
-        <Image
-          source={CARD_IMAGES.top1}
-          style={{ position: 'absolute', left: w(10), top: -w(5), width: w(56), height: w(77) }}
-        />
+        <Image source={CARD_IMAGES.top1} style={styles.leaderBadge} />
       </View>
       {runnersUp.length > 0 ? (
-        <View
-          style={{
-            alignSelf: 'stretch',
-            marginTop: w(16),
-            flexDirection: 'row',
-            justifyContent: 'space-evenly',
-          }}
-        >
+        <View style={styles.runnersUp}>
           {runnersUp.map((entry, i) => (
-            <View
-              key={i}
-              testID={`ranking-runner-up-${i + 2}`}
-              style={{
-                width: w(90),
-                height: w(90),
-                borderRadius: w(8),
-                backgroundColor: colors.surface,
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <Image source={pictureOf(entry)} style={{ width: w(84), height: w(84) }} />
-              <Image
-                source={RUNNER_UP_BADGES[i]}
-                style={{ position: 'absolute', left: w(5), top: 0, width: w(62), height: w(24) }}
-              />
+            <View key={i} testID={`ranking-runner-up-${i + 2}`} style={styles.runnerUpFrame}>
+              <Image source={pictureOf(entry)} style={styles.runnerUpPicture} />
+              <Image source={RUNNER_UP_BADGES[i]} style={styles.runnerUpBadge} />
             </View>
           ))}
         </View>
@@ -123,3 +65,50 @@ export const RecommendRankingItem = memo(function RecommendRankingItem({
     </TapView>
   );
 });
+
+const sheet = scaledStyles(() => ({
+  card: {
+    borderRadius: w(20),
+    backgroundColor: colors.rankingTint,
+    padding: w(20),
+    overflow: 'hidden',
+    alignItems: 'center',
+  },
+  topIcon: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: TOP_ICON_SIZE,
+    height: TOP_ICON_SIZE,
+  },
+  titleRow: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
+  titleArrow: { width: w(30), height: w(30), marginLeft: w(10) },
+  subtitle: { alignSelf: 'stretch', marginTop: w(6) },
+  leader: { marginTop: w(30) },
+  leaderFrame: {
+    width: w(300),
+    height: w(300),
+    borderRadius: w(12),
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  leaderPicture: { width: w(240), height: w(240) },
+  leaderBadge: { position: 'absolute', left: w(10), top: -w(5), width: w(56), height: w(77) },
+  runnersUp: {
+    alignSelf: 'stretch',
+    marginTop: w(16),
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+  },
+  runnerUpFrame: {
+    width: w(90),
+    height: w(90),
+    borderRadius: w(8),
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  runnerUpPicture: { width: w(84), height: w(84) },
+  runnerUpBadge: { position: 'absolute', left: w(5), top: 0, width: w(62), height: w(24) },
+}));
