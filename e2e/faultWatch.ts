@@ -145,6 +145,8 @@ export interface FaultSpec {
   body?: string;
   /** The connection is dropped without an answer. */
   down?: boolean;
+  /** Outlasts `restoreService`. */
+  keep?: boolean;
   times?: number;
 }
 
@@ -159,13 +161,12 @@ export async function armFault(fault: FaultSpec): Promise<void> {
 }
 
 /**
- * The service is back: every armed fault goes but the pop-ups' quiet answers, which are armed again
- * (their one-second timer may not have fired yet, and the real answer would cover the screen).
+ * The service is back: every armed fault goes but the pop-ups' quiet answers, which are kept (a
+ * pop-up asked for while they were gone would cover the screen with the real answer).
  */
 export async function restoreService(): Promise<void> {
   const res = await fetch(`${GATEWAY}/__sandbox/fault`, { method: 'DELETE' });
   if (!res.ok) throw new Error(`sandbox fault: HTTP ${res.status}`);
-  await quietPopups();
 }
 
 /** A drag down from the top of a list, as a finger pulls it to refresh. */
@@ -187,7 +188,13 @@ export async function quietPopups(): Promise<void> {
   await armFault({
     path: '/permits/mask/popup/v2',
     body: '{"rc":0,"msg":"","data":{}}',
+    keep: true,
     times: 20,
   });
-  await armFault({ path: '/permit/hkyx/pop', body: '{"rc":0,"msg":"","data":false}', times: 20 });
+  await armFault({
+    path: '/permit/hkyx/pop',
+    body: '{"rc":0,"msg":"","data":false}',
+    keep: true,
+    times: 20,
+  });
 }

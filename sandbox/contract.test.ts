@@ -536,6 +536,12 @@ describe('control surface', () => {
       headers: { Authorization: `bearer ${token}` },
     });
     expect(await bad.text()).toBe('{"rc":0,"data":');
+    // Clearing the faults leaves a kept one; a reset ends it too.
+    await arm({ path: '/coupon/user/count', status: 503, times: 2, keep: true });
+    await arm({ path: '/order/traces', status: 500, times: 2 });
+    await fetch(`${gw}/__sandbox/fault`, { method: 'DELETE' });
+    expect((await call('GET', gw, `${API}/order/traces`, { auth: token })).status).toBe(200);
+    expect((await call('GET', gw, `${API}/coupon/user/count`, { auth: token })).status).toBe(503);
 
     await fetch(`${gw}/__sandbox/reset`, {
       method: 'POST',

@@ -60,16 +60,19 @@ export function registerControl(
     if (b.down !== undefined && typeof b.down !== 'boolean')
       return bad(reply, '"down" must be true or false');
     const down = b.down === true ? true : undefined;
+    if (b.keep !== undefined && typeof b.keep !== 'boolean')
+      return bad(reply, '"keep" must be true or false');
+    const keep = b.keep === true ? true : undefined;
     if (status === undefined && delayMs === undefined && b.body === undefined && !down)
       return bad(reply, 'give "status", "delayMs", "body" or "down"');
-    state.faults.push({ path: b.path, status, delayMs, body: b.body, down, times });
+    state.faults.push({ path: b.path, status, delayMs, body: b.body, down, keep, times });
     return sendJson(reply, {
-      armed: { path: b.path, status, delayMs, times, body: b.body !== undefined, down },
+      armed: { path: b.path, status, delayMs, times, body: b.body !== undefined, down, keep },
     });
   });
 
   app.delete('/__sandbox/fault', (_req, reply) => {
-    state.faults = [];
+    state.faults = state.faults.filter((f) => f.keep);
     return sendJson(reply, { cleared: true });
   });
 

@@ -43,6 +43,8 @@ export interface Fault {
   body?: unknown;
   /** No answer at all: the connection is dropped, as when the server is down. */
   down?: boolean;
+  /** Outlasts a clearing of the faults; only a reset ends it. */
+  keep?: boolean;
   times: number;
 }
 
