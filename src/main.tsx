@@ -1,77 +1,47 @@
-import { DefaultTheme, NavigationContainer, Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { ComponentType } from 'react';
+import { ComponentType, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootErrorBoundary } from './common/RootErrorBoundary';
 import { RootOverlays } from './common/RootOverlays';
 import { installIncomingLinks } from './global/incomingLinks';
-import { browserBackMayApply, installBrowserBack } from './platform/backHandler';
+import { AgreementPage } from './pages/agreement/AgreementPage';
+import { LanuchPage } from './pages/launch/LanuchPage';
+import { installBrowserBack } from './platform/backHandler';
 import { installDocumentStyles } from './platform/documentStyles';
 import { installErrorTrap } from './platform/errorTrap';
 import { blankScreen } from './platform/exitScreen';
 import { lockPortrait } from './platform/orientation';
 import { initialSafeAreaMetrics } from './platform/safeAreaMetrics';
-import { AppPages } from './routers/appPages';
-import { backFromPage, navigationRef, settleRemovedRoutes } from './routers/nav';
-import {
-  NamedRoute,
-  ParamList,
-  ROUTE_NAMES,
-  RouteName,
-  ROUTES,
-  WEB_VIEW_ROUTE,
-} from './routers/routes';
+import { loadLaterPages } from './routers/laterPagesLoader';
+import { lazyPage } from './routers/lazyPage';
+import { backFromPage, RouteNameOf, startRoutes } from './routers/nav';
+import { RouteName } from './routers/routes';
 import { colors } from './theme';
 
-const APP_TITLE = '禾康悦享';
-
-// The light theme with a blue primary; it also stands for the dark mode so both look the same.
-const theme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: colors.navigation },
+/** The pages drawn before the navigator's code has arrived. */
+const START_PAGES: Partial<Record<RouteNameOf, ComponentType>> = {
+  [RouteName.lanuchPage]: LanuchPage,
+  [RouteName.agreementPage]: AgreementPage,
 };
 
-const Stack = createNativeStackNavigator<ParamList>();
+const Navigator = lazyPage(() => loadLaterPages().then((m) => m.AppNavigator));
 
-function routeScreen<K extends NamedRoute>(name: K) {
-  return (
-    <Stack.Screen
-      key={name}
-      name={name}
-      component={AppPages.pages[name]}
-      options={{ animation: ROUTES[name].transition === 'none' ? 'none' : 'default' }}
-    />
-  );
-}
-
-function onNavigationChange(): void {
-  settleRemovedRoutes();
-  browserBackMayApply();
-}
-
-// No `linking`: on web every load is a cold start at the launch route, whatever the address says.
-export function AppNavigator() {
-  return (
-    <NavigationContainer
-      ref={navigationRef}
-      theme={theme}
-      onStateChange={onNavigationChange}
-      documentTitle={{ enabled: true, formatter: () => APP_TITLE }}
-    >
-      <Stack.Navigator
-        initialRouteName={RouteName.lanuchPage}
-        screenOptions={{ headerShown: false }}
-      >
-        {ROUTE_NAMES.map(routeScreen)}
-        <Stack.Screen name={WEB_VIEW_ROUTE} component={AppPages.pages[WEB_VIEW_ROUTE]} />
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}
+/**
+ * The first screen is drawn without the navigator, whose code (with every other page) follows in
+ * a later chunk. The navigator takes over at the first operation that leaves the start pages, and
+ * keeps the stack from then on.
+ */
+const AppFrame = observer(function AppFrame() {
+  const routes = startRoutes();
+  const StartPage = routes.length === 1 ? START_PAGES[routes[0].name] : undefined;
+  const navigatorWanted = useRef(false);
+  if (!StartPage) navigatorWanted.current = true;
+  if (StartPage && !navigatorWanted.current) return <StartPage key={routes[0].key} />;
+  return <Navigator />;
+});
 
 let safeAreaMetrics: ReturnType<typeof initialSafeAreaMetrics> = null;
 
@@ -80,7 +50,7 @@ const Root = observer(function Root() {
   return (
     <SafeAreaProvider initialMetrics={safeAreaMetrics}>
       <RootErrorBoundary>
-        <AppNavigator />
+        <AppFrame />
         <RootOverlays />
       </RootErrorBoundary>
       {/* Edge-to-edge: the status bar is transparent and the pages draw under it. */}

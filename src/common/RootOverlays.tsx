@@ -1,11 +1,21 @@
 import { useEffect } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { loadLaterPagesAfterPaint } from '../routers/laterPagesLoader';
+import { lazyPage } from '../routers/lazyPage';
 import { DialogHost } from './DialogHost';
-import { LoadingOverlay } from './LoadingOverlay';
 import { setBottomInset } from './safeAreaInsets';
 import { TapShield } from './TapShield';
-import { ToastHost } from './ToastHost';
+
+// The toast library and the animations come with the pages that show toasts and the spinner.
+const ToastHost = lazyPage(
+  () => loadLaterPagesAfterPaint().then((m) => m.ToastHost),
+  () => null,
+);
+const LoadingOverlay = lazyPage(
+  () => loadLaterPagesAfterPaint().then((m) => m.LoadingOverlay),
+  () => null,
+);
 
 /** Keeps the bottom inset readable by code outside components. */
 function InsetWatcher() {

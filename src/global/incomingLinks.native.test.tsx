@@ -7,7 +7,8 @@ import { settings } from '../constant/config';
 import { incomingLinks } from '../platform/incomingLinks';
 import { FakeIncomingLinks } from '../platform/incomingLinksFake';
 import { FakeWechat } from '../platform/wechatFake';
-import { navigationRef, push, openWebViewPage } from '../routers/nav';
+import { attachNavigator, openWebViewPage, push } from '../routers/nav';
+import { libraryNavigator, navigationRef } from '../routers/navigationRef';
 import { ParamList, RouteName, WEB_VIEW_ROUTE } from '../routers/routes';
 import { incomingLinkActions, installIncomingLinks } from './incomingLinks';
 
@@ -24,7 +25,7 @@ const WECHAT = `${settings.wechatAppId}://oauth?code=C0DE&state=s`;
 
 async function setUp(path: 'webPage' | 'scannerOverWebPage' | 'noWebPage') {
   await render(
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigationRef} onReady={() => attachNavigator(libraryNavigator)}>
       <Stack.Navigator
         initialRouteName={RouteName.tabBarPage}
         screenOptions={{ headerShown: false, animation: 'none' }}

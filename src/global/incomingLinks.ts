@@ -1,12 +1,10 @@
-import { StackActions } from '@react-navigation/native';
-
 import { settings } from '../constant/config';
 import { incomingLinks } from '../platform/incomingLinks';
 import { IncomingLinkSource } from '../platform/incomingLinkTypes';
 import { wechat } from '../platform/wechat';
 import { WechatChannel } from '../platform/wechatTypes';
 import { handleIncomingLink, IncomingLinkActions } from '../routers/incomingLink';
-import { navigationRef } from '../routers/nav';
+import { popTo } from '../routers/nav';
 import { WEB_VIEW_ROUTE } from '../routers/routes';
 import { log } from '../utils/log';
 
@@ -16,11 +14,7 @@ import { log } from '../utils/log';
  * With no web page open (the app was restarted) nothing happens.
  */
 export function returnToWebPage(): void {
-  if (!navigationRef.isReady()) return;
-  const state = navigationRef.getRootState();
-  if (!state || state.routes[state.index]?.name === WEB_VIEW_ROUTE) return;
-  if (!state.routes.some((r) => r.name === WEB_VIEW_ROUTE)) return;
-  navigationRef.dispatch(StackActions.popTo(WEB_VIEW_ROUTE));
+  popTo(WEB_VIEW_ROUTE);
 }
 
 /** What the links do in the app, with the given WeChat layer. */

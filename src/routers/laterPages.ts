@@ -2,6 +2,9 @@
 // hoist anything shared by two chunks into the first download, so they are not split further.
 import { installWebPageClosedRefresh } from '../pages/tabBar/webPageClosedRefresh';
 
+export { AppNavigator } from './AppNavigator';
+export { LoadingOverlay } from '../common/LoadingOverlay';
+export { ToastHost } from '../common/ToastHost';
 export { HomePage } from '../pages/home/HomePage';
 export { BindPhonePage } from '../pages/login/BindPhonePage';
 export { LoginPage } from '../pages/login/LoginPage';

@@ -5,11 +5,13 @@ export function loadLaterPages() {
   return import('./laterPages');
 }
 
-/** Fetches that chunk once the current screen has been drawn, so that it never delays it. */
-export function preloadLaterPages(): void {
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      loadLaterPages().catch((e: unknown) => log.warn('page code not preloaded:', e));
-    }, 0),
+/** That chunk, fetched once the current screen has been drawn, so that it never delays it. */
+export function loadLaterPagesAfterPaint(): ReturnType<typeof loadLaterPages> {
+  return new Promise<void>((drawn) => requestAnimationFrame(() => setTimeout(drawn, 0))).then(
+    loadLaterPages,
   );
+}
+
+export function preloadLaterPages(): void {
+  loadLaterPagesAfterPaint().catch((e: unknown) => log.warn('page code not preloaded:', e));
 }

@@ -6,7 +6,7 @@ import { log } from '../utils/log';
 
 /** A page whose code arrives in a chunk of its own; `preload` fetches it ahead of the first visit. */
 export interface LazyPage<P extends object> {
-  (props: P): React.JSX.Element;
+  (props: P): React.JSX.Element | null;
   preload(): Promise<unknown>;
 }
 
@@ -14,9 +14,12 @@ export interface LazyPage<P extends object> {
  * The first screens do not wait for the code of the pages behind them (a separate chunk on web,
  * one bundle on devices). Until the code has arrived the page is drawn white, as the launch screen
  * is. No Suspense: a suspended first render may be thrown away and run again, and the tab frame
- * registers and loads its controllers when it is created.
+ * registers and loads its controllers when it is created. An overlay draws nothing meanwhile.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  placeholder: () => React.JSX.Element | null = BlankPage,
+): LazyPage<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const fetchOnce = () =>
@@ -42,10 +45,14 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
         live = false;
       };
     }, [Component]);
-    return Component ? <Component {...props} /> : <View style={styles.blank} />;
+    return Component ? <Component {...props} /> : placeholder();
   }
   Page.preload = fetchOnce;
   return Page;
+}
+
+function BlankPage() {
+  return <View style={styles.blank} />;
 }
 
 const styles = StyleSheet.create({

@@ -4,9 +4,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import {
+  attachNavigator,
   back,
   currentRouteName,
-  navigationRef,
   openWebViewPage,
   push,
   replace,
@@ -14,6 +14,7 @@ import {
   settleRemovedRoutes,
   signedInOrLogin,
 } from './nav';
+import { libraryNavigator, navigationRef } from './navigationRef';
 import { ParamList, RouteName, WEB_VIEW_ROUTE } from './routes';
 import { Store } from '../utils/Store';
 import { UserUtil } from '../utils/UserUtil';
@@ -34,7 +35,11 @@ function Dummy({ route }: { route: { name: string } }) {
 
 async function renderNavigator() {
   await render(
-    <NavigationContainer ref={navigationRef} onStateChange={settleRemovedRoutes}>
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={() => attachNavigator(libraryNavigator)}
+      onStateChange={settleRemovedRoutes}
+    >
       <Stack.Navigator
         initialRouteName={RouteName.lanuchPage}
         screenOptions={{ headerShown: false, animation: 'none' }}

@@ -1,8 +1,4 @@
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  StackActions,
-} from '@react-navigation/native';
+import { observable, runInAction } from 'mobx';
 
 import { dialogState } from '../utils/dialogState';
 import { log } from '../utils/log';
@@ -11,26 +7,87 @@ import { NamedRoute, ParamList, RouteArgs, RouteName, ROUTES, WEB_VIEW_ROUTE } f
 
 // The five navigation operations over the one app-wide navigator. Plain functions, so that
 // controllers and the JavaScript bridge can navigate without a component.
+//
+// The navigator's code arrives after the first screen (the launch or consent page) has been
+// drawn. Until it is mounted, the operations act on the start stack below, which the app frame
+// draws itself and the navigator then starts from; nothing here imports the navigator library.
 
-export const navigationRef = createNavigationContainerRef<ParamList>();
+export type RouteNameOf = keyof ParamList;
+
+export interface StackRoute {
+  name: RouteNameOf;
+  key: string;
+  params?: object;
+}
+
+/** What the operations need of the navigator library's stack; the app's navigator supplies it. */
+export interface StackNavigator {
+  isReady(): boolean;
+  /** The route on top, nested navigators included. */
+  current(): StackRoute | undefined;
+  /** The names of the root stack, bottom first. */
+  rootNames(): string[];
+  /** Every route key in the navigation state, nested ones included. */
+  keys(): Set<string>;
+  canGoBack(): boolean;
+  push(name: RouteNameOf, params: object | undefined): void;
+  replace(name: RouteNameOf, params: object | undefined): void;
+  reset(routes: StackRoute[]): void;
+  pop(): void;
+  popTo(name: RouteNameOf): void;
+}
+
+let navigator: StackNavigator | undefined;
+let startKeys = 0;
+const startRoute = (name: RouteNameOf, params?: object): StackRoute => ({
+  name,
+  key: `${name}-start-${startKeys++}`,
+  params,
+});
+const startStack = observable.box<StackRoute[]>([startRoute(RouteName.lanuchPage)], {
+  deep: false,
+});
+
+/** The navigator, once it is mounted and drives the stack. */
+function mounted(): StackNavigator | undefined {
+  return navigator?.isReady() ? navigator : undefined;
+}
+
+/** The stack the app starts from, as the operations have left it before the navigator arrived. */
+export function startRoutes(): StackRoute[] {
+  return startStack.get();
+}
+
+function setStart(routes: StackRoute[]): void {
+  runInAction(() => startStack.set(routes));
+  settleRemovedRoutes();
+}
+
+/**
+ * The navigator is mounted, started from `mountedWith`: from now on it drives the stack. What the
+ * operations did to the start stack meanwhile is carried over.
+ */
+export function attachNavigator(
+  nav: StackNavigator,
+  mountedWith: StackRoute[] = startRoutes(),
+): void {
+  navigator = nav;
+  if (startRoutes() !== mountedWith) nav.reset(startRoutes());
+}
 
 /** Resolvers of `push` results, by route key; settled when the route leaves the stack. */
 const pending = new Map<string, (value: unknown) => void>();
+const routeListeners = new Set<() => void>();
 
 export function currentRouteName(): string | undefined {
-  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+  const nav = mounted();
+  if (nav) return nav.current()?.name;
+  return navigator ? undefined : startRoutes().at(-1)?.name;
 }
 
 function routeKeys(): Set<string> {
-  const keys = new Set<string>();
-  const walk = (state: { routes: { key: string; state?: unknown }[] } | undefined) => {
-    state?.routes.forEach((r) => {
-      keys.add(r.key);
-      walk(r.state as typeof state);
-    });
-  };
-  if (navigationRef.isReady()) walk(navigationRef.getRootState() as never);
-  return keys;
+  const nav = mounted();
+  return nav ? nav.keys() : new Set(startRoutes().map((r) => r.key));
 }
 
 /** Called on every navigation state change: a route that left the stack completes its push with nothing. */
@@ -42,20 +99,37 @@ export function settleRemovedRoutes(): void {
       resolve(undefined);
     }
   }
+  for (const listener of [...routeListeners]) listener();
 }
 
-function ready(op: string, name: string): boolean {
-  if (navigationRef.isReady()) return true;
+/** Calls `listener` after every change of the stack; returns the stop. */
+export function onRouteChange(listener: () => void): () => void {
+  routeListeners.add(listener);
+  return () => routeListeners.delete(listener);
+}
+
+/** The operations act on the navigator once mounted, on the start stack before it; never between. */
+function usable(op: string, name: string): boolean {
+  if (mounted() || !navigator) return true;
   log.warn(`navigation ${op} ${name} ignored: navigator not ready`);
   return false;
 }
 
 function pushRoute<K extends keyof ParamList>(name: K, params: ParamList[K]): Promise<unknown> {
-  if (!ready('push', name) || currentRouteName() === name) return Promise.resolve(undefined);
-  navigationRef.dispatch(StackActions.push(name, params));
-  const key = navigationRef.getCurrentRoute()?.key;
+  if (!usable('push', name) || currentRouteName() === name) return Promise.resolve(undefined);
+  const nav = mounted();
+  let key: string | undefined;
+  if (nav) {
+    nav.push(name, params ?? undefined);
+    key = nav.current()?.key;
+  } else {
+    const route = startRoute(name, params ?? undefined);
+    key = route.key;
+    setStart([...startRoutes(), route]);
+  }
   if (!key) return Promise.resolve(undefined);
-  return new Promise((resolve) => pending.set(key, resolve));
+  const settled = key;
+  return new Promise((resolve) => pending.set(settled, resolve));
 }
 
 /**
@@ -81,19 +155,38 @@ export function push<K extends NamedRoute>(name: K, ...[params]: RouteArgs<K>): 
 }
 
 export function replace<K extends NamedRoute>(name: K, ...[params]: RouteArgs<K>): void {
-  if (!ready('replace', name) || currentRouteName() === name || !mayOpen(name)) return;
-  navigationRef.dispatch(StackActions.replace(name, params));
+  if (!usable('replace', name) || currentRouteName() === name || !mayOpen(name)) return;
+  const nav = mounted();
+  if (nav) nav.replace(name, params ?? undefined);
+  else setStart([...startRoutes().slice(0, -1), startRoute(name, params ?? undefined)]);
 }
 
 /** Empties the stack and shows the route; always acts. */
 export function reset<K extends NamedRoute>(name: K, ...[params]: RouteArgs<K>): void {
-  if (!ready('reset', name) || !mayOpen(name)) return;
-  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+  if (!usable('reset', name) || !mayOpen(name)) return;
+  const route = startRoute(name, params ?? undefined);
+  const nav = mounted();
+  if (nav) nav.reset([route]);
+  else setStart([route]);
 }
 
 /** Opens the web page host; does nothing on top of a web page opened the same way. */
 export function openWebViewPage(url: string): Promise<unknown> {
   return pushRoute(WEB_VIEW_ROUTE, { url });
+}
+
+/** Closes the routes above `name`, the nearest one of that name; false when none is open. */
+export function popTo(name: RouteNameOf): boolean {
+  const nav = mounted();
+  if (!nav || !nav.rootNames().includes(name)) return false;
+  if (nav.current()?.name !== name) nav.popTo(name);
+  return true;
+}
+
+function canGoBack(): boolean {
+  const nav = mounted();
+  if (nav) return nav.canGoBack();
+  return !navigator && startRoutes().length > 1;
 }
 
 /** Closes the top dialog if one is up, otherwise pops the top route and completes its push with `result`. */
@@ -103,17 +196,19 @@ export function back(result?: unknown): void {
     dialogState.close(dialog.id);
     return;
   }
-  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
-  const key = navigationRef.getCurrentRoute()?.key;
+  if (!canGoBack()) return;
+  const nav = mounted();
+  const key = nav ? nav.current()?.key : startRoutes().at(-1)?.key;
   const resolve = key ? pending.get(key) : undefined;
   if (key) pending.delete(key);
-  navigationRef.dispatch(StackActions.pop());
+  if (nav) nav.pop();
+  else setStart(startRoutes().slice(0, -1));
   resolve?.(result);
 }
 
 /** The back action once no dialog took it: pops the top page; false at the root, where the app is left. */
 export function backFromPage(): boolean {
-  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+  if (!canGoBack()) return false;
   back();
   return true;
 }

@@ -3,10 +3,10 @@ import { RouteName } from '../routes';
 
 // Navigation for component and controller tests: every operation is a spy, and the navigator is
 // never ready.
-export const navigationRef = {
-  isReady: () => false,
-  addListener: () => () => undefined,
-};
+export const onRouteChange = jest.fn(() => () => undefined);
+export const popTo = jest.fn(() => false);
+export const startRoutes = jest.fn(() => [{ name: RouteName.lanuchPage, key: 'start' }]);
+export const attachNavigator = jest.fn();
 export const currentRouteName = jest.fn(() => undefined);
 export const push = jest.fn(async (_name: string, _params?: object): Promise<unknown> => undefined);
 export const replace = jest.fn();

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { navigationRef } from '../../../routers/nav';
+import { currentRouteName, onRouteChange } from '../../../routers/nav';
 import { RouteName } from '../../../routers/routes';
 import { ActivationDialog } from './ActivationDialog';
 import { ActivityDialog } from './ActivityDialog';
@@ -10,13 +10,9 @@ import { HomePopup, homePopups } from './homePopups';
 import { Barrier } from '../../../common/Barrier';
 import { useBackAction } from '../../../common/useBackAction';
 
-// Tests that stand in for the navigator may leave the ref out: then the frame counts as on top.
-const ref = (): typeof navigationRef | undefined => navigationRef;
-
+// Outside a navigator (tests that stand in for it) the frame counts as on top.
 function frameOnTop(): boolean {
-  const nav = ref();
-  if (!nav?.isReady()) return true;
-  const name = nav.getCurrentRoute()?.name;
+  const name = currentRouteName();
   return name === undefined || name === RouteName.tabBarPage || name === RouteName.homePage;
 }
 
@@ -26,7 +22,7 @@ function frameOnTop(): boolean {
  */
 function useFrameOnTop(): boolean {
   const [onTop, setOnTop] = useState(frameOnTop);
-  useEffect(() => ref()?.addListener('state', () => setOnTop(frameOnTop())), []);
+  useEffect(() => onRouteChange(() => setOnTop(frameOnTop())), []);
   return onTop;
 }
 
