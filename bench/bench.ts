@@ -281,8 +281,16 @@ async function settle(cdp: CDPSession, quietMs = 300): Promise<void> {
 async function memory(page: Page, cdp: CDPSession): Promise<{ dom: number; heapMb: number }> {
   // Console lines kept by the inspector are not the app's.
   await cdp.send('Runtime.discardConsoleEntries');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  // One collection can leave garbage that only the next one frees (finalizers, weak references):
+  // collect until the heap stops shrinking.
+  let usedSize = Infinity;
+  for (let i = 0; i < 5; i++) {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const now = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    const shrank = now < usedSize - 1024;
+    usedSize = Math.min(usedSize, now);
+    if (!shrank) break;
+  }
   const dom = await page.evaluate(() => document.getElementsByTagName('*').length);
   return { dom, heapMb: usedSize / 1024 / 1024 };
 }
