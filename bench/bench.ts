@@ -140,12 +140,17 @@ const PAGE_LIB = String.raw`
     }
     if (seen.text === undefined && document.getElementById('root')?.textContent) {
       seen.text = performance.now();
+      requestAnimationFrame(() => (seen.textPainted = performance.now()));
     }
     if (seen.bigCard === undefined && document.querySelector('[data-testid="bottom-drug-title"]')?.textContent.startsWith('商品0')) {
       seen.bigCard = performance.now();
     }
     const consent = document.querySelector('[data-testid="page-/agreementPage"]');
-    if (seen.consent === undefined && consent?.textContent) seen.consent = performance.now();
+    if (seen.consent === undefined && consent?.textContent) {
+      seen.consent = performance.now();
+      // The next frame after the content is in the document is the one that shows it.
+      requestAnimationFrame(() => (seen.consentPainted = performance.now()));
+    }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
   const scroller = (sel) => {
@@ -349,22 +354,20 @@ function feedPagesSeen(page: Page): { pages: () => number } {
 
 // ---------------------------------------------------------------- the figures
 
-async function firstPaint(b: Bench, build: 'app' | 'blank'): Promise<number> {
-  const times: number[] = [];
-  for (let i = 0; i < RUNS + 1; i++) {
-    const { context, page } = await b.open();
-    await page.goto(at(build));
-    const t = await seen(page, build === 'app' ? 'consent' : 'text');
-    // The next frame after the content is in the document is the one that shows it.
-    const painted = await page.evaluate(
-      (t0) =>
-        new Promise<number>((r) => requestAnimationFrame(() => r(Math.max(performance.now(), t0)))),
-      t,
-    );
-    if (i > 0) times.push(painted); // the first run only warms the server and the disk cache
-    await context.close();
+/** First paint of the consent page and of the blank app's text, their runs taken in turn. */
+async function firstPaints(b: Bench): Promise<{ app: number; blank: number }> {
+  const times = { app: [] as number[], blank: [] as number[] };
+  // Each sample takes a second or two, so there are more of them than of the other figures.
+  for (let i = 0; i < 3 * RUNS + 1; i++) {
+    for (const build of ['app', 'blank'] as const) {
+      const { context, page } = await b.open();
+      await page.goto(at(build));
+      const painted = await seen(page, build === 'app' ? 'consentPainted' : 'textPainted');
+      if (i > 0) times[build].push(painted); // the first run only warms the server and the disk cache
+      await context.close();
+    }
   }
-  return median(times);
+  return { app: median(times.app), blank: median(times.blank) };
 }
 
 interface FeedRun {
@@ -684,15 +687,8 @@ async function main(): Promise<void> {
       const b = new Bench(browser, cpu);
       const tag = `cpu ${cpu}x`;
       print(`## ${tag}`);
-      figure(
-        `${tag} first paint of the consent page`,
-        'ms',
-        await firstPaint(b, 'app'),
-        'blank',
-        await firstPaint(b, 'blank'),
-        2,
-        0,
-      );
+      const paint = await firstPaints(b);
+      figure(`${tag} first paint of the consent page`, 'ms', paint.app, 'blank', paint.blank, 2, 0);
 
       const runs: FeedRun[] = [];
       for (let i = 0; i < RUNS; i++) runs.push(await appFeedRun(b));
