@@ -10,7 +10,7 @@ import { HomePopup, homePopups } from './homePopups';
 import { Barrier } from '../../../common/Barrier';
 import { useBackAction } from '../../../common/useBackAction';
 
-// Outside a navigator (tests that stand in for it) the frame counts as on top.
+// With no route known (the navigation spies of component tests) the frame counts as on top.
 function frameOnTop(): boolean {
   const name = currentRouteName();
   return name === undefined || name === RouteName.tabBarPage || name === RouteName.homePage;
