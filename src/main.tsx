@@ -17,12 +17,12 @@ import { lockPortrait } from './platform/orientation';
 import { initialSafeAreaMetrics } from './platform/safeAreaMetrics';
 import { loadLaterPages } from './routers/laterPagesLoader';
 import { lazyPage } from './routers/lazyPage';
-import { backFromPage, RouteNameOf, startRoutes } from './routers/nav';
-import { RouteName } from './routers/routes';
+import { backFromPage, startRoutes } from './routers/nav';
+import { ParamList, RouteName } from './routers/routes';
 import { colors } from './theme';
 
 /** The pages drawn before the navigator's code has arrived. */
-const START_PAGES: Partial<Record<RouteNameOf, ComponentType>> = {
+const START_PAGES: Partial<Record<keyof ParamList, ComponentType>> = {
   [RouteName.lanuchPage]: LanuchPage,
   [RouteName.agreementPage]: AgreementPage,
 };

@@ -12,10 +12,8 @@ import { NamedRoute, ParamList, RouteArgs, RouteName, ROUTES, WEB_VIEW_ROUTE } f
 // drawn. Until it is mounted, the operations act on the start stack below, which the app frame
 // draws itself and the navigator then starts from; nothing here imports the navigator library.
 
-export type RouteNameOf = keyof ParamList;
-
 export interface StackRoute {
-  name: RouteNameOf;
+  name: keyof ParamList;
   key: string;
   params?: object;
 }
@@ -30,16 +28,16 @@ export interface StackNavigator {
   /** Every route key in the navigation state, nested ones included. */
   keys(): Set<string>;
   canGoBack(): boolean;
-  push(name: RouteNameOf, params: object | undefined): void;
-  replace(name: RouteNameOf, params: object | undefined): void;
+  push(name: keyof ParamList, params: object | undefined): void;
+  replace(name: keyof ParamList, params: object | undefined): void;
   reset(routes: StackRoute[]): void;
   pop(): void;
-  popTo(name: RouteNameOf): void;
+  popTo(name: keyof ParamList): void;
 }
 
 let navigator: StackNavigator | undefined;
 let startKeys = 0;
-const startRoute = (name: RouteNameOf, params?: object): StackRoute => ({
+const startRoute = (name: keyof ParamList, params?: object): StackRoute => ({
   name,
   key: `${name}-start-${startKeys++}`,
   params,
@@ -176,7 +174,7 @@ export function openWebViewPage(url: string): Promise<unknown> {
 }
 
 /** Closes the routes above `name`, the nearest one of that name; false when none is open. */
-export function popTo(name: RouteNameOf): boolean {
+export function popTo(name: keyof ParamList): boolean {
   const nav = mounted();
   if (!nav || !nav.rootNames().includes(name)) return false;
   if (nav.current()?.name !== name) nav.popTo(name);

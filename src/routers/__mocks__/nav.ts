@@ -5,8 +5,6 @@ import { RouteName } from '../routes';
 // never ready.
 export const onRouteChange = jest.fn(() => () => undefined);
 export const popTo = jest.fn(() => false);
-export const startRoutes = jest.fn(() => [{ name: RouteName.lanuchPage, key: 'start' }]);
-export const attachNavigator = jest.fn();
 export const currentRouteName = jest.fn(() => undefined);
 export const push = jest.fn(async (_name: string, _params?: object): Promise<unknown> => undefined);
 export const replace = jest.fn();
