@@ -124,10 +124,11 @@ export async function coldStart(page: Page, token?: string): Promise<void> {
   await openApp(page);
   await expectRoute(page, '/lanuchPage');
   const frame = routeView(page, '/tabBarPage');
-  for (let ticks = 0; !(await frame.isVisible()); ticks++) {
-    if (ticks > 20) throw new Error('the launch countdown did not end');
+  // The countdown's seconds are run at once; the code of the pages behind it arrives in real time.
+  for (let second = 0; second < 6 && !(await frame.isVisible()); second++) {
     await page.clock.runFor(1000);
   }
+  await expect(frame, 'the launch countdown ends on the tab frame').toBeVisible();
 }
 
 /** Every app call with the sandbox's real answer, for building a mutated one. */
