@@ -587,6 +587,24 @@ function bigBody(kind: 'entries' | 'products', n: number): string {
     .replaceAll('{{h5}}', H5);
 }
 
+/**
+ * The least any page does with the home entries answer: fetch it, read its text and hand it to the
+ * engine's JSON parser, in an empty page of the gateway's own origin at the same CPU speed.
+ */
+async function answerFloor(b: Bench, n: number): Promise<number> {
+  await reset();
+  await fault({ path: ENTRIES_PATH, body: bigBody('entries', n) });
+  const { context, page } = await b.open();
+  await page.goto(`${GATEWAY}/__sandbox/state`);
+  const ms = await page.evaluate(async (url) => {
+    const from = performance.now();
+    JSON.parse(await (await fetch(url)).text());
+    return performance.now() - from;
+  }, `${GATEWAY}${ENTRIES_PATH}`);
+  await context.close();
+  return ms;
+}
+
 /** From the tab frame to the first entry card (home) or the first card of the personal centre's grid. */
 async function bigAnswer(
   b: Bench,
@@ -800,8 +818,20 @@ async function main(): Promise<void> {
       print(`${tag} feed pages requested by returning from H5 pages | ${h5.extraFeedPages}`);
 
       for (const kind of ['entries', 'products'] as const) {
-        const small = await bigAnswer(b, kind, 10);
-        const big = await bigAnswer(b, kind, 10_000);
+        // Taking turns, so that a busy moment of the machine weighs on both sizes alike.
+        const smalls: Awaited<ReturnType<typeof bigAnswer>>[] = [];
+        const bigs: typeof smalls = [];
+        for (let i = 0; i < RUNS; i++) {
+          smalls.push(await bigAnswer(b, kind, 10));
+          bigs.push(await bigAnswer(b, kind, 10_000));
+        }
+        const mid = (runs: typeof smalls) => ({
+          ms: median(runs.map((r) => r.ms)),
+          answeredMs: median(runs.map((r) => r.answeredMs)),
+          busyMs: median(runs.map((r) => r.busyMs)),
+        });
+        const small = mid(smalls);
+        const big = mid(bigs);
         const what = kind === 'entries' ? 'home entries' : 'personal centre grid';
         figure(
           `${tag} ${what}: first screenful of 10,000 items`,
@@ -828,6 +858,17 @@ async function main(): Promise<void> {
             big.ms - big.answeredMs,
             '10 items',
             small.ms - small.answeredMs,
+            undefined,
+            0,
+          );
+          const floors: number[] = [];
+          for (let i = 0; i < RUNS; i++) floors.push(await answerFloor(b, 10_000));
+          figure(
+            `${tag} ${what}: fetching and parsing the 10,000 items alone, in an empty page`,
+            'ms',
+            median(floors),
+            "the app's first screenful of 10 items",
+            small.ms,
             undefined,
             0,
           );
