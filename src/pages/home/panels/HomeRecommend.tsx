@@ -1,7 +1,6 @@
 import { FlashList, ListRenderItemInfo } from '@shopify/flash-list';
-import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { ReactElement, ReactNode, useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { ReactElement, ReactNode, useCallback, useDeferredValue, useMemo } from 'react';
 import { Dimensions, View } from 'react-native';
 
 import { RefreshScrollableProps } from '../../../common/RefreshScrollView';
@@ -86,12 +85,10 @@ export const HomeRecommend = observer(function HomeRecommend({
   scrollable,
   header,
 }: HomeRecommendProps) {
-  // A new array per change of the feed, and only then: the list compares data by reference, and
-  // the footer's changes render this panel too. A page added to cells already drawn is deferred,
-  // so that it is drawn in slices between frames and the scroll keeps its pace; the first page is
-  // drawn at once.
-  const [cells] = useState(() => computed(() => home.recommendList.slice()));
-  const feed = cells.get();
+  // A new array per change of the feed: the list compares data by reference. A page added to
+  // cells already drawn is deferred, so that it is drawn in slices between frames and the scroll
+  // keeps its pace; the first page is drawn at once.
+  const feed = home.recommendList.slice();
   const deferred = useDeferredValue(feed);
   const data = deferred.length === 0 ? feed : deferred;
   const margin = gridMargin();
