@@ -85,9 +85,9 @@ export const HomeRecommend = observer(function HomeRecommend({
   scrollable,
   header,
 }: HomeRecommendProps) {
-  // A new array per change of the feed: the list compares data by reference. A page added to
-  // cells already drawn is deferred, so that it is drawn in slices between frames and the scroll
-  // keeps its pace; the first page is drawn at once.
+  // A new array per render: the list compares data by reference. A page added to cells already
+  // drawn is deferred, so that it is drawn in slices between frames and the scroll keeps its pace;
+  // the first page is drawn at once.
   const feed = home.recommendList.slice();
   const deferred = useDeferredValue(feed);
   const data = deferred.length === 0 ? feed : deferred;
