@@ -1,6 +1,6 @@
 import { FlashList, ListRenderItemInfo } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { ReactElement, ReactNode, useCallback, useDeferredValue, useMemo } from 'react';
+import { ReactElement, ReactNode, useCallback } from 'react';
 import { Dimensions, View } from 'react-native';
 
 import { RefreshScrollableProps } from '../../../common/RefreshScrollView';
@@ -85,12 +85,8 @@ export const HomeRecommend = observer(function HomeRecommend({
   scrollable,
   header,
 }: HomeRecommendProps) {
-  // A new array per render: the list compares data by reference. A page added to cells already
-  // drawn is deferred, so that it is drawn in slices between frames and the scroll keeps its pace;
-  // the first page is drawn at once.
-  const feed = home.recommendList.slice();
-  const deferred = useDeferredValue(feed);
-  const data = deferred.length === 0 ? feed : deferred;
+  // A new array per change of the feed: the list compares data by reference.
+  const data = home.recommendList.slice();
   const margin = gridMargin();
   const inner = margin - GRID_GAP / 2;
   const renderItem = useCallback(
@@ -100,17 +96,6 @@ export const HomeRecommend = observer(function HomeRecommend({
     [home],
   );
   const { ref, footer, ...scrollProps } = scrollable;
-  // The same objects from one render to the next, so the render before the deferred one leaves
-  // the header and the footer alone.
-  const contentStyle = useMemo(() => ({ paddingHorizontal: inner }), [inner]);
-  const listHeader = useMemo(
-    () => <View style={{ marginHorizontal: -inner, paddingBottom: GRID_GAP }}>{header}</View>,
-    [inner, header],
-  );
-  const listFooter = useMemo(
-    () => <View style={{ marginHorizontal: -inner }}>{footer}</View>,
-    [inner, footer],
-  );
   return (
     <FlashList
       ref={ref}
@@ -123,9 +108,11 @@ export const HomeRecommend = observer(function HomeRecommend({
       getItemType={cellType}
       renderScrollComponent={ShownScrollView}
       {...scrollProps}
-      contentContainerStyle={contentStyle}
-      ListHeaderComponent={listHeader}
-      ListFooterComponent={listFooter}
+      contentContainerStyle={{ paddingHorizontal: inner }}
+      ListHeaderComponent={
+        <View style={{ marginHorizontal: -inner, paddingBottom: GRID_GAP }}>{header}</View>
+      }
+      ListFooterComponent={<View style={{ marginHorizontal: -inner }}>{footer}</View>}
     />
   );
 });
