@@ -352,6 +352,29 @@ function feedPagesSeen(page: Page): { pages: () => number } {
   return { pages: () => pages };
 }
 
+/**
+ * Scrolls the home list to its end until `pages` feed pages have come. A list that stops loading
+ * ends the run with a message rather than keeping it scrolling for good.
+ */
+async function loadFeedPages(
+  page: Page,
+  feed: { pages: () => number },
+  pages: number,
+): Promise<void> {
+  for (let tries = 0; feed.pages() < pages; tries++) {
+    if (tries === 3 * pages) {
+      throw new Error(`the home feed stopped loading at ${feed.pages()} of ${pages} pages`);
+    }
+    const want = feed.pages() + 1;
+    await page
+      .getByText('上拉加载')
+      .waitFor({ state: 'attached', timeout: 5_000 })
+      .catch(() => undefined);
+    await scrollTo(page, HOME_LIST);
+    await waitFor(() => feed.pages() >= want, 10_000).catch(() => undefined);
+  }
+}
+
 // ---------------------------------------------------------------- the figures
 
 /** First paint of the consent page and of the blank app's text, their runs taken in turn. */
@@ -479,15 +502,7 @@ async function appMemoryAt(b: Bench): Promise<{ dom: number; heapMb: number }[]>
   await seen(page, 'card', 20_000);
   const out: { dom: number; heapMb: number }[] = [];
   for (const cells of CELLS) {
-    while (feed.pages() * 10 < cells) {
-      const want = feed.pages() + 1;
-      await page
-        .getByText('上拉加载')
-        .waitFor({ state: 'attached', timeout: 5_000 })
-        .catch(() => undefined);
-      await scrollTo(page, HOME_LIST);
-      await waitFor(() => feed.pages() >= want, 10_000).catch(() => undefined);
-    }
+    await loadFeedPages(page, feed, cells / 10);
     await settle(cdp);
     await scrollTo(page, HOME_LIST);
     await settle(cdp);
@@ -534,15 +549,7 @@ async function h5Openings(b: Bench): Promise<Openings> {
   await page.goto(at('app'));
   await seen(page, 'card', 20_000);
   // A scrolled feed of about fifty cells.
-  while (feed.pages() < 5) {
-    const want = feed.pages() + 1;
-    await page
-      .getByText('上拉加载')
-      .waitFor({ state: 'attached', timeout: 5_000 })
-      .catch(() => undefined);
-    await scrollTo(page, HOME_LIST);
-    await waitFor(() => feed.pages() >= want, 10_000).catch(() => undefined);
-  }
+  await loadFeedPages(page, feed, 5);
   await settle(cdp);
   await scrollTo(page, HOME_LIST, 0.5);
   await settle(cdp);
