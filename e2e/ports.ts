@@ -4,25 +4,35 @@ import { DEFAULT_PORTS, Ports } from '../sandbox';
 
 export const PORT_OFFSET = Number(process.env.HK_E2E_PORT_OFFSET ?? 0);
 
-export const SANDBOX_PORTS: Ports = Object.fromEntries(
-  Object.entries(DEFAULT_PORTS).map(([k, v]) => [k, v + PORT_OFFSET]),
-) as unknown as Ports;
+export function sandboxPorts(offset: number): Ports {
+  return Object.fromEntries(
+    Object.entries(DEFAULT_PORTS).map(([k, v]) => [k, v + offset]),
+  ) as unknown as Ports;
+}
+
+export const SANDBOX_PORTS: Ports = sandboxPorts(PORT_OFFSET);
 
 export const APP_PORT = 8081 + PORT_OFFSET;
-export const WEB_DIST = PORT_OFFSET === 0 ? 'dist-web' : `dist-web-${PORT_OFFSET}`;
+
+export function webDist(offset: number): string {
+  return offset === 0 ? 'dist-web' : `dist-web-${offset}`;
+}
+
+export const WEB_DIST = webDist(PORT_OFFSET);
 
 const at = (port: number) => `http://127.0.0.1:${port}`;
 
 /** Settings for a web build that talks to the moved sandbox (none when nothing moved). */
-export function buildEnv(): Record<string, string> {
-  if (PORT_OFFSET === 0) return {};
+export function buildEnv(offset = PORT_OFFSET): Record<string, string> {
+  if (offset === 0) return {};
+  const ports = sandboxPorts(offset);
   return {
-    HK_GATEWAY_ORIGIN: at(SANDBOX_PORTS.gateway),
-    HK_AUTH_ORIGIN: at(SANDBOX_PORTS.auth),
-    HK_WEB_ORIGIN: at(SANDBOX_PORTS.h5),
-    HK_PRESCRIBE_ORIGIN: at(SANDBOX_PORTS.prescribe),
-    HK_USER_ORIGIN: at(SANDBOX_PORTS.user),
-    HK_FEEDBACK_ORIGIN: at(SANDBOX_PORTS.feedback),
+    HK_GATEWAY_ORIGIN: at(ports.gateway),
+    HK_AUTH_ORIGIN: at(ports.auth),
+    HK_WEB_ORIGIN: at(ports.h5),
+    HK_PRESCRIBE_ORIGIN: at(ports.prescribe),
+    HK_USER_ORIGIN: at(ports.user),
+    HK_FEEDBACK_ORIGIN: at(ports.feedback),
   };
 }
 

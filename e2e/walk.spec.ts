@@ -3,12 +3,22 @@
 // sign-in and sign-out, and sandbox faults switched on and off. Seeded: a failure prints its seed,
 // its path and the shortest sequence of actions that still fails, which replays by settings.
 // HK_WALK_ACTIONS (at least this many actions in all), HK_WALK_SEEDS ("1,2,3"), and for a replay
-// HK_WALK_PATH and HK_WALK_REPLAY as printed.
-import fc from 'fast-check';
+// HK_WALK_PATH and HK_WALK_REPLAY as printed (HK_WALK_NO_SHRINK=1 stops at the failure, and
+// HK_WALK_DEBUG=1 prints the app's console and calls).
+import * as fc from 'fast-check';
 
 import { test, expect } from './fixtures';
 import { PORT_OFFSET } from './ports';
-import { backToRoot, Model, newStats, startRun, Walk, walkCommands, watch, WalkStats } from './walker';
+import {
+  backToRoot,
+  Model,
+  newStats,
+  startRun,
+  Walk,
+  walkCommands,
+  watch,
+  WalkStats,
+} from './walker';
 
 const SEEDS = (process.env.HK_WALK_SEEDS ?? '20260101,20260102,20260103,20260104')
   .split(',')
@@ -31,9 +41,7 @@ function report(): void {
       `(${SEEDS.join(', ')}), ${(totals.ms / 1000).toFixed(0)} s, ${totals.failures} failures; ` +
       `${totals.missed} taps found their control gone; ${screens.size} distinct screens`,
   );
-  console.log(
-    `walk actions by kind: ${[...kinds].map(([k, n]) => `${k} ${n}`).join(', ')}`,
-  );
+  console.log(`walk actions by kind: ${[...kinds].map(([k, n]) => `${k} ${n}`).join(', ')}`);
 }
 
 function merge(stats: WalkStats): void {
@@ -61,7 +69,9 @@ test.describe('random walks', () => {
         page.on('console', (m) => console.log(`console ${m.type()}: ${m.text().slice(0, 300)}`));
         page.on('request', (r) => console.log(`request ${r.method()} ${r.url().slice(0, 120)}`));
         page.on('requestfinished', (r) => console.log(`finished ${r.url().slice(0, 120)}`));
-        page.on('requestfailed', (r) => console.log(`failed ${r.url().slice(0, 120)} ${r.failure()?.errorText}`));
+        page.on('requestfailed', (r) =>
+          console.log(`failed ${r.url().slice(0, 120)} ${r.failure()?.errorText}`),
+        );
       }
       const walk: Walk = { page, watch: w, stats, trail: [] };
       let failing: { at: number; trail: string[]; message: string; signedIn: boolean } | undefined;
@@ -84,7 +94,12 @@ test.describe('random walks', () => {
             const message = e instanceof Error ? e.message : String(e);
             // Shrinking moves only to a smaller failing run: the latest failure is the shortest.
             {
-              failing = { at: failing?.at ?? Date.now(), trail: [...walk.trail], message, signedIn };
+              failing = {
+                at: failing?.at ?? Date.now(),
+                trail: [...walk.trail],
+                message,
+                signedIn,
+              };
               await page
                 .screenshot({ path: info.outputPath(`walk-${seed}.png`) })
                 .catch(() => undefined);

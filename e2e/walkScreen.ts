@@ -27,7 +27,9 @@ export function tappableControls(frame: Frame): Promise<Control[]> {
     };
     const out: { role: string; name: string }[] = [];
     const seen = new Set<string>();
-    for (const el of Array.from(document.querySelectorAll('[role], a[href], button, input, textarea'))) {
+    for (const el of Array.from(
+      document.querySelectorAll('[role], a[href], button, input, textarea'),
+    )) {
       const role = el.getAttribute('role') || implicit(el);
       if (!ROLES.includes(role)) continue;
       const r = el.getBoundingClientRect();

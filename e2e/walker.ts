@@ -2,7 +2,8 @@
 // start (signed in or out) and a sequence of user actions, each followed by the walk's checks. A
 // failing sequence shrinks to the shortest one that still fails.
 import { Frame, Page, Request } from '@playwright/test';
-import fc from 'fast-check';
+import type { AsyncCommand } from 'fast-check';
+import * as fc from 'fast-check';
 
 import {
   armFault,
@@ -70,10 +71,14 @@ async function idle(walk: Walk): Promise<void> {
   while (appCalls(walk).length > 0 && Date.now() < until) await page.waitForTimeout(25);
   if (appCalls(walk).length > 0) return;
   await page
-    .waitForFunction(() => document.querySelector('[data-testid="loading-overlay"]') === null, null, {
-      timeout: Math.max(500, until - Date.now()),
-      polling: 50,
-    })
+    .waitForFunction(
+      () => document.querySelector('[data-testid="loading-overlay"]') === null,
+      null,
+      {
+        timeout: Math.max(500, until - Date.now()),
+        polling: 50,
+      },
+    )
     .catch(() => undefined);
 }
 
@@ -86,7 +91,9 @@ export async function verify(walk: Walk): Promise<Screen> {
   if (w.escapes.length) problems.push(`the app logged: ${w.escapes.join(' | ')}`);
   const out = appCalls(walk);
   if (out.length > 0)
-    problems.push(`calls unanswered after ${idleTimeout} ms: ${out.map((r) => r.url()).join(', ')}`);
+    problems.push(
+      `calls unanswered after ${idleTimeout} ms: ${out.map((r) => r.url()).join(', ')}`,
+    );
   const s = await readScreen(page);
   if (!s.url.startsWith(`${APP}/`)) problems.push(`the app was left for ${s.url}`);
   if (s.blank) problems.push('blank screen');
@@ -107,15 +114,18 @@ function record(walk: Walk, kind: string, what: string): void {
 
 /** The H5 page shown in the web page host, when one is. */
 async function webFrame(page: Page): Promise<Frame | undefined> {
-  const host = routeView(page, '/WebViewPage').locator('iframe');
-  if (!(await host.last().isVisible().catch(() => false))) return undefined;
-  const handle = await host.last().elementHandle();
+  const host = routeView(page, '/WebViewPage').locator('iframe').last();
+  const shown = await host.isVisible().catch(() => false);
+  if (!shown) return undefined;
+  const handle = await host.elementHandle();
   return (await handle?.contentFrame()) ?? undefined;
 }
 
 function frameUncovered(page: Page): Promise<boolean> {
   return page.evaluate(() => {
-    const frames = Array.from(document.querySelectorAll('[data-testid="page-/WebViewPage"] iframe'));
+    const frames = Array.from(
+      document.querySelectorAll('[data-testid="page-/WebViewPage"] iframe'),
+    );
     const frame = frames[frames.length - 1];
     if (!frame) return false;
     const r = frame.getBoundingClientRect();
@@ -160,7 +170,7 @@ async function tapControl(walk: Walk, t: Target): Promise<boolean> {
   return false;
 }
 
-abstract class Step implements fc.AsyncCommand<Model, Walk> {
+abstract class Step implements AsyncCommand<Model, Walk> {
   abstract readonly kind: string;
   check(_model: Model): boolean {
     return true;
@@ -302,7 +312,15 @@ class Wait extends Step {
   }
 }
 
-const TEXTS = ['13800000001', '+86 138 0000 0002', '１３８００００００03', '123', '', 'abc😀', '9'.repeat(40)];
+const TEXTS = [
+  '13800000001',
+  '+86 138 0000 0002',
+  '１３８００００００03',
+  '123',
+  '',
+  'abc😀',
+  '9'.repeat(40),
+];
 
 class Type extends Step {
   readonly kind = 'type';
@@ -384,7 +402,8 @@ class SignOut extends Step {
     const { page } = walk;
     const s = await readScreen(page);
     if (!atRoot(s) || !s.routes.includes('/tabBarPage')) return undefined;
-    if (!(await page.evaluate(() => localStorage.getItem('USER_IS_LOGIN') === 'true'))) return undefined;
+    if (!(await page.evaluate(() => localStorage.getItem('USER_IS_LOGIN') === 'true')))
+      return undefined;
     const steps: [string, string][] = [
       ['tab', '我的'],
       ['button', '设置'],
@@ -402,7 +421,14 @@ class SignOut extends Step {
   }
 }
 
-const BRIDGE = ['hkyxGoBack', 'hkyxReuqest401', 'hkyxGoAppHome', 'hkyxGoAppMy', 'hkyxMiddlePageBack', 'hkyxQrScan'];
+const BRIDGE = [
+  'hkyxGoBack',
+  'hkyxReuqest401',
+  'hkyxGoAppHome',
+  'hkyxGoAppMy',
+  'hkyxMiddlePageBack',
+  'hkyxQrScan',
+];
 
 /** "健康服务" → "桥接测试" → one of the handlers. */
 class BridgeCall extends Step {
@@ -414,7 +440,8 @@ class BridgeCall extends Step {
     const { page } = walk;
     const s = await readScreen(page);
     if (!atRoot(s) || !s.routes.includes('/tabBarPage')) return undefined;
-    if (!(await tapControl(walk, { role: 'tab', name: '健康服务', inFrame: false }))) return undefined;
+    if (!(await tapControl(walk, { role: 'tab', name: '健康服务', inFrame: false })))
+      return undefined;
     await verify(walk);
     const name = BRIDGE[this.handler % BRIDGE.length];
     const h5 = routeView(page, '/WebViewPage').frameLocator('iframe').last();
@@ -462,7 +489,11 @@ class FaultOn extends Step {
     super();
   }
   protected async act(model: Model) {
-    const spec = { path: FAULT_PATHS[this.path % FAULT_PATHS.length], ...FAULT_KINDS[this.fault % FAULT_KINDS.length], times: this.times };
+    const spec = {
+      path: FAULT_PATHS[this.path % FAULT_PATHS.length],
+      ...FAULT_KINDS[this.fault % FAULT_KINDS.length],
+      times: this.times,
+    };
     await armFault(spec);
     model.faults += 1;
     return `fault ${JSON.stringify(spec)}`;
@@ -495,17 +526,17 @@ export async function backToRoot(walk: Walk): Promise<void> {
   for (let i = 0; i < 25; i++) {
     const s = await verify(walk);
     if (atRoot(s)) return;
-    const before = JSON.stringify(s);
     if (s.covered || !(await tapAppBack(walk))) {
       if (!(await browserBack(walk))) return;
       walk.trail.push('browser back');
     } else walk.trail.push('tap ←');
     walk.stats.actions += 1;
     await verify(walk);
-    void before;
   }
   const s = await readScreen(walk.page);
-  throw new WalkFailure(`25 back actions did not reach the tab frame: still on ${s.routes.join(' > ')}`);
+  throw new WalkFailure(
+    `25 back actions did not reach the tab frame: still on ${s.routes.join(' > ')}`,
+  );
 }
 
 class BackToRoot extends Step {
@@ -522,11 +553,18 @@ class BackToRoot extends Step {
 /** The actions and how often each comes up. */
 export function walkCommands(maxCommands: number, replayPath?: string) {
   const nat = fc.nat({ max: 999 });
-  const weighted = <T>(arb: fc.Arbitrary<T>, weight: number) => Array<fc.Arbitrary<T>>(weight).fill(arb);
+  const weighted = <T>(arb: fc.Arbitrary<T>, weight: number) =>
+    Array<fc.Arbitrary<T>>(weight).fill(arb);
   return fc.commands<Model, Walk, false>(
     [
-      ...weighted(nat.map((n) => new TapAny(n)), 10),
-      ...weighted(fc.integer({ min: 0, max: 3 }).map((i) => new SwitchTab(i)), 4),
+      ...weighted(
+        nat.map((n) => new TapAny(n)),
+        10,
+      ),
+      ...weighted(
+        fc.integer({ min: 0, max: 3 }).map((i) => new SwitchTab(i)),
+        4,
+      ),
       ...weighted(fc.constant(new AppBack()), 2),
       ...weighted(fc.constant(new BrowserBack()), 2),
       ...weighted(
@@ -541,9 +579,7 @@ export function walkCommands(maxCommands: number, replayPath?: string) {
       nat.map((n) => new SignIn(n)),
       fc.constant(new SignOut()),
       nat.map((n) => new BridgeCall(n)),
-      fc
-        .tuple(nat, nat, fc.integer({ min: 1, max: 3 }))
-        .map(([p, f, t]) => new FaultOn(p, f, t)),
+      fc.tuple(nat, nat, fc.integer({ min: 1, max: 3 })).map(([p, f, t]) => new FaultOn(p, f, t)),
       fc.constant(new FaultsOff()),
       fc.constant(new BackToRoot()),
     ],
