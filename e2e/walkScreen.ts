@@ -59,6 +59,8 @@ export function tappableControls(frame: Frame): Promise<Control[]> {
 export interface Screen {
   /** Route pages shown, innermost last ("/tabBarPage", "/homePage", "/WebViewPage" …). */
   routes: string[];
+  /** The navigation stack as the tree holds it: every page, hidden ones under the top included. */
+  stack: string[];
   /** Tab frames in the tree, hidden ones under a pushed page included. */
   frames: number;
   /** A dimmed layer of a dialog, sheet or pop-up is up. */
@@ -81,7 +83,11 @@ export function readScreen(page: Page): Promise<Screen> {
         (el as HTMLElement).innerText.trim() !== '' ||
         Array.from(el.querySelectorAll('iframe, img')).some(shown),
     );
+    const pages = Array.from(document.querySelectorAll('[data-testid^="page-"]'));
+    // A tab's page sits inside the frame; the stack is the pages that sit in no other.
+    const stack = pages.filter((el) => !pages.some((other) => other !== el && other.contains(el)));
     return {
+      stack: stack.map((el) => el.getAttribute('data-testid')!.slice('page-'.length)),
       routes: routes.map((el) => el.getAttribute('data-testid')!.slice('page-'.length)),
       frames: document.querySelectorAll('[data-testid="page-/tabBarPage"]').length,
       covered: Array.from(document.querySelectorAll('[data-testid$="barrier"]')).some(shown),
@@ -92,14 +98,10 @@ export function readScreen(page: Page): Promise<Screen> {
   });
 }
 
-const FRAME_PAGES = new Set(['/tabBarPage', '/homePage', '/minePage']);
+/** Pages a reset may leave as the whole stack: the tab frame, and the sign-in pages. */
+export const ROOT_PAGES = new Set(['/tabBarPage', '/loginPage', '/bindPhonePage']);
 
-/**
- * Nothing is left to close: a back action would leave the app. The root is the tab frame, or the
- * login page after a sign-out made it the whole stack.
- */
+/** Nothing is left to close: a back action would leave the app. */
 export function atRoot(s: Screen): boolean {
-  if (s.covered) return false;
-  if (s.routes.length > 0 && s.routes.every((r) => FRAME_PAGES.has(r))) return true;
-  return s.frames === 0 && s.routes.length === 1 && s.routes[0] === '/loginPage';
+  return !s.covered && s.stack.length === 1;
 }

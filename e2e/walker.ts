@@ -15,7 +15,7 @@ import {
   Watch,
 } from './faultWatch';
 import { APP, routeView, sandbox } from './fixtures';
-import { atRoot, Control, readScreen, Screen, tappableControls } from './walkScreen';
+import { atRoot, Control, readScreen, ROOT_PAGES, Screen, tappableControls } from './walkScreen';
 
 /** The walk's tally, printed at the end. */
 export interface WalkStats {
@@ -64,40 +64,41 @@ function appCalls(walk: Walk): Request[] {
   }) as Request[];
 }
 
-async function idle(walk: Walk): Promise<void> {
+/**
+ * Waits until no call of the app is out and no loading overlay is up, both at once; false when
+ * that did not come within the time limit.
+ */
+async function idle(walk: Walk): Promise<boolean> {
   const { page } = walk;
+  const overlay = page.getByTestId('loading-overlay');
   const until = Date.now() + idleTimeout;
-  // The calls in flight first: the overlay goes with their answers.
-  while (appCalls(walk).length > 0 && Date.now() < until) await page.waitForTimeout(25);
-  if (appCalls(walk).length > 0) return;
-  await page
-    .waitForFunction(
-      () => document.querySelector('[data-testid="loading-overlay"]') === null,
-      null,
-      {
-        timeout: Math.max(500, until - Date.now()),
-        polling: 50,
-      },
-    )
-    .catch(() => undefined);
+  while (Date.now() < until) {
+    if (appCalls(walk).length === 0 && (await overlay.count()) === 0) return true;
+    await page.waitForTimeout(25);
+  }
+  return false;
 }
 
 /** The checks after every action. */
 export async function verify(walk: Walk): Promise<Screen> {
-  await idle(walk);
+  const settled = await idle(walk);
   const { watch: w, page } = walk;
   const problems: string[] = [];
   if (w.pageErrors.length) problems.push(`page error: ${w.pageErrors.join(' | ')}`);
   if (w.escapes.length) problems.push(`the app logged: ${w.escapes.join(' | ')}`);
-  const out = appCalls(walk);
+  const out = settled ? [] : appCalls(walk);
   if (out.length > 0)
     problems.push(
       `calls unanswered after ${idleTimeout} ms: ${out.map((r) => r.url()).join(', ')}`,
     );
-  const s = await readScreen(page);
+  const s = await readScreen(page).catch(async (e: Error) => {
+    // A new document under the walk: the app's tree went with it.
+    throw new WalkFailure(`the page was replaced (now ${page.url()}): ${e.message}`);
+  });
   if (!s.url.startsWith(`${APP}/`)) problems.push(`the app was left for ${s.url}`);
   if (s.blank) problems.push('blank screen');
-  if (s.overlay && out.length === 0) problems.push('loading overlay left up with no call out');
+  if (!settled && s.overlay && out.length === 0)
+    problems.push('loading overlay left up with no call out');
   if (s.frames > 1) problems.push(`${s.frames} tab frames`);
   w.pageErrors.length = 0;
   w.escapes.length = 0;
@@ -401,7 +402,7 @@ class SignOut extends Step {
   protected async act(_m: Model, walk: Walk) {
     const { page } = walk;
     const s = await readScreen(page);
-    if (!atRoot(s) || !s.routes.includes('/tabBarPage')) return undefined;
+    if (!atRoot(s) || s.stack[0] !== '/tabBarPage') return undefined;
     if (!(await page.evaluate(() => localStorage.getItem('USER_IS_LOGIN') === 'true')))
       return undefined;
     const steps: [string, string][] = [
@@ -439,7 +440,7 @@ class BridgeCall extends Step {
   protected async act(_m: Model, walk: Walk) {
     const { page } = walk;
     const s = await readScreen(page);
-    if (!atRoot(s) || !s.routes.includes('/tabBarPage')) return undefined;
+    if (!atRoot(s) || s.stack[0] !== '/tabBarPage') return undefined;
     if (!(await tapControl(walk, { role: 'tab', name: '健康服务', inFrame: false })))
       return undefined;
     await verify(walk);
@@ -525,7 +526,10 @@ class FaultsOff extends Step {
 export async function backToRoot(walk: Walk): Promise<void> {
   for (let i = 0; i < 25; i++) {
     const s = await verify(walk);
-    if (atRoot(s)) return;
+    if (atRoot(s)) {
+      if (ROOT_PAGES.has(s.stack[0])) return;
+      throw new WalkFailure(`back actions end on ${s.stack[0]}, not on the tab frame`);
+    }
     if (s.covered || !(await tapAppBack(walk))) {
       if (!(await browserBack(walk))) return;
       walk.trail.push('browser back');
