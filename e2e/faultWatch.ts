@@ -3,16 +3,13 @@
 // a screen with content, no loading overlay left up, the sign-in kept or not.
 import { Page } from '@playwright/test';
 
-import { expect, expectRoute, GATEWAY, openApp, routeView } from './fixtures';
+import { CRASH_LINE, expect, expectRoute, GATEWAY, openApp, routeView } from './fixtures';
 import { SANDBOX_PORTS } from './ports';
 import { TOKEN_KEY } from './steps';
 
 const at = (port: number) => `http://127.0.0.1:${port}`;
 /** The origins whose answers the app reads (the H5 sites answer the pages, not the app). */
 export const SERVICE_API = [at(SANDBOX_PORTS.gateway), at(SANDBOX_PORTS.auth)];
-
-/** Lines the app writes when something escaped the place it should have been handled. */
-const ESCAPED = /unhandled promise rejection|uncaught error|render failed/;
 
 export interface Watch {
   pageErrors: string[];
@@ -30,7 +27,7 @@ export function watch(page: Page): Watch {
   page.on('pageerror', (e) => w.pageErrors.push(e.message));
   page.on('console', (m) => {
     if (m.type() !== 'error') return;
-    if (ESCAPED.test(m.text())) w.escapes.push(m.text());
+    if (CRASH_LINE.test(m.text())) w.escapes.push(m.text());
     else w.handled += 1;
   });
   const isApi = (url: string) =>

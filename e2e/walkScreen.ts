@@ -66,7 +66,6 @@ export interface Screen {
   /** A dimmed layer of a dialog, sheet or pop-up is up. */
   covered: boolean;
   overlay: boolean;
-  blank: boolean;
   /** The app's own address: anything else means the walk left the app. */
   url: string;
 }
@@ -78,11 +77,6 @@ export function readScreen(page: Page): Promise<Screen> {
       return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
     };
     const routes = Array.from(document.querySelectorAll('[data-testid^="page-"]')).filter(shown);
-    const blank = !routes.some(
-      (el) =>
-        (el as HTMLElement).innerText.trim() !== '' ||
-        Array.from(el.querySelectorAll('iframe, img')).some(shown),
-    );
     const pages = Array.from(document.querySelectorAll('[data-testid^="page-"]'));
     // A tab's page sits inside the frame; the stack is the pages that sit in no other.
     const stack = pages.filter((el) => !pages.some((other) => other !== el && other.contains(el)));
@@ -92,7 +86,6 @@ export function readScreen(page: Page): Promise<Screen> {
       frames: document.querySelectorAll('[data-testid="page-/tabBarPage"]').length,
       covered: Array.from(document.querySelectorAll('[data-testid$="barrier"]')).some(shown),
       overlay: document.querySelector('[data-testid="loading-overlay"]') !== null,
-      blank,
       url: location.href,
     };
   });

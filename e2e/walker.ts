@@ -14,7 +14,7 @@ import {
   watch,
   Watch,
 } from './faultWatch';
-import { APP, routeView, sandbox } from './fixtures';
+import { APP, isBlankScreen, routeView, sandbox } from './fixtures';
 import { atRoot, Control, readScreen, ROOT_PAGES, Screen, tappableControls } from './walkScreen';
 
 /** The walk's tally, printed at the end. */
@@ -96,7 +96,7 @@ export async function verify(walk: Walk): Promise<Screen> {
     throw new WalkFailure(`the page was replaced (now ${page.url()}): ${e.message}`);
   });
   if (!s.url.startsWith(`${APP}/`)) problems.push(`the app was left for ${s.url}`);
-  if (s.blank) problems.push('blank screen');
+  if (await isBlankScreen(page)) problems.push('blank screen');
   if (!settled && s.overlay && out.length === 0)
     problems.push('loading overlay left up with no call out');
   if (s.frames > 1) problems.push(`${s.frames} tab frames`);
