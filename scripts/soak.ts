@@ -1,29 +1,40 @@
-// A long random walk over the whole app: the journeys' walker (e2e/walk.spec.ts) with many more
-// actions and seeds, split over parallel runs that each have their own sandbox and web build (a
-// moved set of ports per run). Prints the walker's figures per run and the sum.
+// A long random walk over the whole app: the journeys' walker (e2e/walk.spec.ts) over many seeds,
+// in batches until the actions add up, optionally split over parallel runs that each have their own
+// sandbox and web build (a moved set of ports per run). A seed that fails ends early (after its
+// shrinking), so the walk takes further seeds until the count is reached. Prints the walker's
+// figures per batch and the sum.
 //
-// Settings: HK_SOAK_ACTIONS (20000), HK_SOAK_SEEDS ("1,2,3" or a count like "40", taken from
-// HK_SOAK_BASE_SEED, default today's date), HK_SOAK_PARALLEL (1), HK_SOAK_SHRINK_MS (60000).
+// Settings: HK_SOAK_ACTIONS (20000), HK_SOAK_SEEDS (a list "1,2,3" walked as given; otherwise seeds
+// from HK_SOAK_BASE_SEED, by default today's date), HK_SOAK_PER_SEED (500 actions),
+// HK_SOAK_PARALLEL (1), HK_SOAK_SHRINK_MS (60000).
 import { spawn } from 'node:child_process';
 
 import { buildEnv, PORT_OFFSET, webDist } from '../e2e/ports';
 import { ensureWebBuild } from '../e2e/webBuild';
 
 const ACTIONS = Number(process.env.HK_SOAK_ACTIONS ?? 20_000);
+const PER_SEED = Number(process.env.HK_SOAK_PER_SEED ?? 500);
 const PARALLEL = Math.max(1, Number(process.env.HK_SOAK_PARALLEL ?? 1));
 const SHRINK_MS = Number(process.env.HK_SOAK_SHRINK_MS ?? 60_000);
+/** Seeds per playwright run: a run prints its figures, and the next batch starts from the sum. */
+const BATCH = 4;
 /** Each parallel run moves its ports this far beyond the last (a set spans seven ports). */
 const PORT_STEP = 10;
 
-function seeds(): number[] {
-  const given = process.env.HK_SOAK_SEEDS ?? '40';
-  if (given.includes(',')) return given.split(',').map((s: string) => Number(s.trim()));
+/** The seeds to walk, one after another; undefined when a given list is used up. */
+function seedSource(): () => number | undefined {
+  const given = process.env.HK_SOAK_SEEDS;
+  if (given) {
+    const list = given.split(',').map((s: string) => Number(s.trim()));
+    return () => list.shift();
+  }
   const today = new Date();
   const base = Number(
     process.env.HK_SOAK_BASE_SEED ??
       today.getUTCFullYear() * 10_000 + (today.getUTCMonth() + 1) * 100 + today.getUTCDate(),
   );
-  return Array.from({ length: Number(given) }, (_, i) => base * 100 + i);
+  let i = 0;
+  return () => base * 1000 + i++;
 }
 
 interface Figures {
@@ -34,18 +45,20 @@ interface Figures {
   exit: number;
 }
 
+const none = (): Figures => ({ actions: 0, runs: 0, seeds: 0, failures: 0, exit: 0 });
+
 const FIGURES = /^walk: (\d+) actions in (\d+) cold starts over (\d+) seeds .* (\d+) failures;/;
 
-function runPart(part: number, partSeeds: number[], actions: number): Promise<Figures> {
-  const offset = PORT_OFFSET + part * PORT_STEP;
+/** One playwright run of the walker over a batch of seeds. */
+function walkBatch(part: number, seeds: number[]): Promise<Figures> {
   const env = {
     ...process.env,
-    HK_E2E_PORT_OFFSET: String(offset),
-    HK_WALK_SEEDS: partSeeds.join(','),
-    HK_WALK_ACTIONS: String(actions),
+    HK_E2E_PORT_OFFSET: String(PORT_OFFSET + part * PORT_STEP),
+    HK_WALK_SEEDS: seeds.join(','),
+    HK_WALK_ACTIONS: String(seeds.length * PER_SEED),
     HK_WALK_SHRINK_MS: String(SHRINK_MS),
   };
-  const figures: Figures = { actions: 0, runs: 0, seeds: 0, failures: 0, exit: 0 };
+  const figures = none();
   return new Promise((resolve) => {
     const child = spawn('npx', ['playwright', 'test', 'e2e/walk.spec.ts', '--reporter=line'], {
       env,
@@ -71,39 +84,62 @@ function runPart(part: number, partSeeds: number[], actions: number): Promise<Fi
   });
 }
 
+function add(a: Figures, b: Figures): Figures {
+  return {
+    actions: a.actions + b.actions,
+    runs: a.runs + b.runs,
+    seeds: a.seeds + b.seeds,
+    failures: a.failures + b.failures,
+    exit: a.exit || b.exit,
+  };
+}
+
 async function main(): Promise<void> {
-  const all = seeds();
+  const nextSeed = seedSource();
   const started = Date.now();
-  const parts = Array.from({ length: Math.min(PARALLEL, all.length) }, (_, p) =>
-    all.filter((_s, i) => i % PARALLEL === p),
-  );
   // One export at a time: parallel exports would clear each other's bundler cache.
-  for (let p = 0; p < parts.length; p++) {
+  for (let p = 0; p < PARALLEL; p++) {
     const offset = PORT_OFFSET + p * PORT_STEP;
     ensureWebBuild(webDist(offset), buildEnv(offset));
   }
-  console.log(
-    `soak: ${ACTIONS} actions over ${all.length} seeds (${all[0]} …), ${parts.length} parallel run(s)`,
-  );
-  const results = await Promise.all(
-    parts.map((partSeeds, p) =>
-      runPart(p, partSeeds, Math.ceil((ACTIONS * partSeeds.length) / all.length)),
-    ),
-  );
-  const sum = results.reduce(
-    (a, r) => ({
-      actions: a.actions + r.actions,
-      runs: a.runs + r.runs,
-      seeds: a.seeds + r.seeds,
-      failures: a.failures + r.failures,
-      exit: a.exit || r.exit,
-    }),
-    { actions: 0, runs: 0, seeds: 0, failures: 0, exit: 0 },
-  );
+  console.log(`soak: ${ACTIONS} actions, ${PER_SEED} per seed, ${PARALLEL} parallel run(s)`);
+  let sum = none();
+  const walked: number[] = [];
+  /** Seeds being walked now, by all parts: what they will add is counted before taking more. */
+  let underway = 0;
+  let stalled = false;
+  const part = async (p: number) => {
+    for (;;) {
+      const seeds: number[] = [];
+      while (seeds.length < BATCH && sum.actions + (underway + seeds.length) * PER_SEED < ACTIONS) {
+        const s = nextSeed();
+        if (s === undefined) break;
+        seeds.push(s);
+      }
+      if (seeds.length === 0) {
+        // Another part's batch may still fall short (a failing seed ends early): wait for it.
+        if (underway === 0 || sum.actions >= ACTIONS || stalled) return;
+        await new Promise((ok) => setTimeout(ok, 1000));
+        continue;
+      }
+      walked.push(...seeds);
+      underway += seeds.length;
+      const figures = await walkBatch(p, seeds);
+      underway -= seeds.length;
+      sum = add(sum, figures);
+      // A batch that walked nothing did not run at all: more seeds would not either.
+      if (figures.actions === 0) {
+        stalled = true;
+        sum.exit = 1;
+      }
+      if (stalled) return;
+    }
+  };
+  await Promise.all(Array.from({ length: PARALLEL }, (_, p) => part(p)));
   const minutes = ((Date.now() - started) / 60_000).toFixed(1);
   console.log(
-    `soak: ${sum.actions} actions, ${sum.runs} cold starts, ${sum.seeds} seeds, ${minutes} min, ` +
-      `${sum.failures} failures found`,
+    `soak: ${sum.actions} actions, ${sum.runs} cold starts, ${sum.seeds} seeds ` +
+      `(${walked[0]} … ${walked[walked.length - 1]}), ${minutes} min, ${sum.failures} failures found`,
   );
   process.exit(sum.exit);
 }
