@@ -113,6 +113,29 @@ describe('history kept from the agent reports', () => {
     ]);
   });
 
+  it.each(['navigate', 'reload'])(
+    'takes a load after a go(n) that adds no entry for that traversal, reported as "%s"',
+    async (navigationType) => {
+      // What an agent reports when the engine does not say how the page was reached.
+      const t = setUp();
+      await t.from({
+        type: 'loading',
+        url: `${H5}/a`,
+        historyLength: 1,
+        navigationType: 'navigate',
+      });
+      await t.visit(`${H5}/b`, 2);
+      await t.channel.goBack();
+      await t.from({ type: 'loading', url: `${H5}/a`, historyLength: 2, navigationType });
+      await expect(t.channel.getUrl()).resolves.toBe(`${H5}/a`);
+      await expect(t.channel.canGoBack()).resolves.toBe(false);
+      expect((await t.channel.getCopyBackForwardList())?.entries.map((e) => e.url)).toEqual([
+        `${H5}/a`,
+        `${H5}/b`,
+      ]);
+    },
+  );
+
   it('answers navigations with the host decision and reports title and loads', async () => {
     const t = setUp('cancel');
     await t.from({ type: 'navigate', id: 7, url: 'weixin://wap/pay?x' });

@@ -279,9 +279,15 @@ export class AgentChannel implements EmbeddedWebView {
       this.index = 0;
       return;
     }
+    const length = historyLength === undefined ? undefined : historyLength - this.baseLength;
+    const grew = length === this.index + 2;
+    // An agent that cannot read the navigation type (no navigation timing in the engine, or timing
+    // replaced under a test clock) reports "navigate". After a go(n), a load that added no entry is
+    // that go(n): taken for a new load, the index would stay where the page no longer is, and every
+    // later back would step from there without ever reaching the first entry.
     const traversed =
       navigationType === 'back_forward' ||
-      (navigationType === undefined && this.pendingGo !== undefined);
+      (this.pendingGo !== undefined && (navigationType === undefined || !grew));
     if (traversed) {
       const moved = this.pendingGo !== undefined ? this.index + this.pendingGo : this.nearest(url);
       this.pendingGo = undefined;
@@ -294,8 +300,7 @@ export class AgentChannel implements EmbeddedWebView {
       shown(this.entries[this.index]);
       return;
     }
-    const length = historyLength === undefined ? undefined : historyLength - this.baseLength;
-    if (length === this.index + 2) {
+    if (grew) {
       this.entries.splice(this.index + 1);
       this.entries.push({ url, originalUrl: requested ?? url, agent, failed: false });
       this.index += 1;
