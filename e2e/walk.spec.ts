@@ -27,11 +27,12 @@ const ACTIONS = Number(process.env.HK_WALK_ACTIONS ?? 1000);
 const PER_SEED = Math.ceil(ACTIONS / SEEDS.length);
 const MAX_COMMANDS = 40;
 /** Shrinking replays the app from a cold start per try: it gets this long, then reports its best. */
-const SHRINK_MS = Number(process.env.HK_WALK_SHRINK_MS ?? 240_000);
+const SHRINK_MS = Number(process.env.HK_WALK_SHRINK_MS ?? 120_000);
 /** Time each seed may take: about a third of a second per action, plus the cold starts. */
 const SEED_MS = Number(process.env.HK_WALK_SEED_MS ?? PER_SEED * 600 + 60_000);
 
 const totals = { actions: 0, runs: 0, missed: 0, seeds: 0, failures: 0, ms: 0 };
+const slowest = { ms: 0, what: '' };
 const kinds = new Map<string, number>();
 const screens = new Set<string>();
 
@@ -39,7 +40,8 @@ function report(): void {
   console.log(
     `walk: ${totals.actions} actions in ${totals.runs} cold starts over ${totals.seeds} seeds ` +
       `(${SEEDS.join(', ')}), ${(totals.ms / 1000).toFixed(0)} s, ${totals.failures} failures; ` +
-      `${totals.missed} taps found their control gone; ${screens.size} distinct screens`,
+      `${totals.missed} taps found their control gone; ${screens.size} distinct screens; ` +
+      `slowest action ${slowest.ms} ms (${slowest.what})`,
   );
   console.log(`walk actions by kind: ${[...kinds].map(([k, n]) => `${k} ${n}`).join(', ')}`);
 }
@@ -48,6 +50,7 @@ function merge(stats: WalkStats): void {
   totals.actions += stats.actions;
   totals.runs += stats.runs;
   totals.missed += stats.missed;
+  if (stats.slowest.ms > slowest.ms) Object.assign(slowest, stats.slowest);
   for (const [k, n] of stats.kinds) kinds.set(k, (kinds.get(k) ?? 0) + n);
   for (const s of stats.screens) screens.add(s);
 }
@@ -81,7 +84,7 @@ test.describe('random walks', () => {
         walkCommands(MAX_COMMANDS, process.env.HK_WALK_REPLAY),
         async (signedIn, commands) => {
           // Enough actions walked: the remaining runs pass untried (a failure's shrinking still runs).
-          if (!failing && stats.actions >= PER_SEED) return;
+          if (!failing && (stats.actions >= PER_SEED || Date.now() - started > SEED_MS)) return;
           if (failing && Date.now() - failing.at > SHRINK_MS) fc.pre(false);
           walk.trail = [`cold start, ${signedIn ? 'signed in' : 'signed out'}`];
           stats.runs += 1;

@@ -26,10 +26,37 @@ export interface WalkStats {
   /** Actions by kind, for the report. */
   kinds: Map<string, number>;
   screens: Set<string>;
+  /** The slowest action with its checks, in milliseconds, and what it was. */
+  slowest: { ms: number; what: string };
 }
 
 export function newStats(): WalkStats {
-  return { actions: 0, runs: 0, missed: 0, kinds: new Map(), screens: new Set() };
+  return {
+    actions: 0,
+    runs: 0,
+    missed: 0,
+    kinds: new Map(),
+    screens: new Set(),
+    slowest: { ms: 0, what: '' },
+  };
+}
+
+/** An action with its checks that takes longer than this is a stuck app, not a slow one. */
+const STUCK_MS = 30_000;
+
+async function withinLimit<T>(what: () => string, work: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_ok, fail) => {
+    timer = setTimeout(
+      () => fail(new WalkFailure(`stuck: ${what()} did not end within ${STUCK_MS} ms`)),
+      STUCK_MS,
+    );
+  });
+  try {
+    return await Promise.race([work, limit]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 export class WalkFailure extends Error {}
@@ -179,10 +206,19 @@ abstract class Step implements AsyncCommand<Model, Walk> {
   /** Does the action; the description of what was done, or undefined when there was nothing to do. */
   protected abstract act(model: Model, walk: Walk): Promise<string | undefined>;
   async run(model: Model, walk: Walk): Promise<void> {
-    const what = await this.act(model, walk);
-    if (what === undefined) return;
-    record(walk, this.kind, what);
-    await verify(walk);
+    const started = Date.now();
+    let what: string | undefined;
+    await withinLimit(
+      () => what ?? String(this),
+      (async () => {
+        what = await this.act(model, walk);
+        if (what === undefined) return;
+        record(walk, this.kind, what);
+        await verify(walk);
+      })(),
+    );
+    const ms = Date.now() - started;
+    if (what !== undefined && ms > walk.stats.slowest.ms) walk.stats.slowest = { ms, what };
   }
   abstract toString(): string;
 }
