@@ -98,6 +98,8 @@ export class WebHostController implements WebViewEvents {
 
   private view: EmbeddedWebView | undefined;
   private closed = false;
+  /** A payment app is being opened for a checkout (see `handOver`). */
+  private handingOver = false;
   private disposed = false;
   private stopWatching: (() => void) | undefined;
   private loadTimer: ReturnType<typeof setTimeout> | undefined;
@@ -243,13 +245,11 @@ export class WebHostController implements WebViewEvents {
         platform === 'ios' && url.includes(ALIPAY_RETURN_DEFAULT)
           ? url.replace(ALIPAY_RETURN_DEFAULT, () => ALIPAY_RETURN + this.env.payReturnDomain)
           : url;
-      await this.launch(target);
-      await this.stepBackAfterHandOver();
+      await this.handOver(target);
       return 'cancel';
     }
     if (url.startsWith('weixin://wap/pay?')) {
-      await this.launch(url);
-      await this.stepBackAfterHandOver();
+      await this.handOver(url);
       return 'cancel';
     }
     await this.launch(url);
@@ -261,6 +261,24 @@ export class WebHostController implements WebViewEvents {
       await this.env.launcher.open(address);
     } catch (e) {
       log.warn('launching another app failed:', e);
+    }
+  }
+
+  /**
+   * Hands the checkout to the payment app, then steps back off the page that asked for it. Once at a
+   * time: a second pay tap while the first is being handed over opens the payment app no second time.
+   */
+  private async handOver(address: string): Promise<void> {
+    if (this.handingOver) {
+      log.warn('a payment is being handed over already: this one is dropped');
+      return;
+    }
+    this.handingOver = true;
+    try {
+      await this.launch(address);
+      await this.stepBackAfterHandOver();
+    } finally {
+      this.handingOver = false;
     }
   }
 
