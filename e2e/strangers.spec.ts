@@ -14,6 +14,9 @@ import { expect, expectRoute, routeView, test } from './fixtures';
 import { SANDBOX_PORTS } from './ports';
 import { SHOTS } from './steps';
 
+/** How long the host waits for a page agent after a load (AgentChannel's AGENT_GRACE_MS). */
+const AGENT_GRACE_MS = 1000;
+
 const FOREIGN = `http://127.0.0.1:${SANDBOX_PORTS.foreign}`;
 const FORGED_TITLE = '页面已被接管';
 const HANDLERS = 7; // the six of the app and one it does not have
@@ -67,7 +70,13 @@ test('a foreign page calling the hkyx handlers gets refusals and moves nothing',
   );
   expect(outcomes).toHaveLength(HANDLERS * CALLS_PER_HANDLER + DIRECT);
   expect(acted).toEqual([]);
-  // No window was opened, and the page was asked for once: the frame's own load, nothing else.
+  // Its agent's reports are refused, so the host waits out the agent's grace and takes the page as
+  // loaded, titled by its host name. No window was opened, and the page was asked for once: the
+  // frame's own load, nothing else.
+  await page.clock.runFor(AGENT_GRACE_MS + 500);
+  await expect(
+    routeView(page, '/WebViewPage').getByRole('heading', { name: '127.0.0.1' }),
+  ).toBeVisible();
   expect(windows).toEqual([]);
   expect(hostileRequests).toHaveLength(1);
 
