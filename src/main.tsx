@@ -49,7 +49,7 @@ const AppFrame = observer(function AppFrame() {
 let safeAreaMetrics: ReturnType<typeof initialSafeAreaMetrics> = null;
 
 const Root = observer(function Root() {
-  if (blankScreen.isBlank) return <View style={styles.blank} />;
+  if (blankScreen.isBlank) return <View testID="app-exited" style={styles.blank} />;
   return (
     <SafeAreaProvider initialMetrics={safeAreaMetrics}>
       <RootErrorBoundary>
