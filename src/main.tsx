@@ -49,7 +49,7 @@ const AppFrame = observer(function AppFrame() {
 let safeAreaMetrics: ReturnType<typeof initialSafeAreaMetrics> = null;
 
 const Root = observer(function Root() {
-  if (blankScreen.isBlank) return <View style={styles.blank} />;
+  if (blankScreen.isBlank) return <View testID="app-exited" style={styles.blank} />;
   return (
     <SafeAreaProvider initialMetrics={safeAreaMetrics}>
       <RootErrorBoundary>
@@ -64,7 +64,7 @@ const Root = observer(function Root() {
 
 /** Process entry: returns the root component for registerRootComponent. */
 export function main(): ComponentType {
-  installErrorTrap();
+  installErrorTrap(() => RootErrorBoundary.showRecovery());
   void startCrashReports({
     dsn: settings.crashReportDsn,
     release: `${settings.userAgentAppName}@${APP_VERSION_NAME}+${APP_VERSION_CODE}`,
