@@ -892,6 +892,10 @@ async function atSpeed(b: Bench, tag: string, chunks: Record<Build, Chunk[]>): P
   const paint = await firstPaints(b);
   figure(`${tag} first paint of the consent page`, 'ms', paint.app, 'blank', paint.blank, 2, 0);
 
+  // One start of each, not counted: the sandbox draws each picture once, and the first to ask
+  // for it would wait for the drawing.
+  await appColdStart(b);
+  await demoColdStart(b);
   const cold = await inTurn(
     RUNS,
     () => appColdStart(b),
@@ -919,7 +923,7 @@ async function atSpeed(b: Bench, tag: string, chunks: Record<Build, Chunk[]>): P
     0,
   );
   figure(
-    `${tag} signed-in start: navigation to first screenful`,
+    `${tag} signed-in start: navigation to first screenful (the launch page waits its seconds first)`,
     'ms',
     cold.app.map((r) => r.fromNavigation),
     'masonry',
