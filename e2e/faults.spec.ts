@@ -316,13 +316,19 @@ test.describe('faults of the service', () => {
       await expect(routeView(page, '/WebViewPage')).toHaveCount(0);
       await pastTimeouts(page, w, fault);
       await expectCalm(page, w, fault !== '401');
+      await restoreService();
+      if (fault === '401') {
+        // Signed out, the personal centre gives way to the home tab; "我的" asks for a sign-in.
+        await expect(routeView(page, '/homePage')).toBeVisible();
+        await tab(page, '我的').click();
+        await expectRoute(page, '/loginPage');
+        return;
+      }
       await expect(mine.getByRole('button', { name: '配药记录' })).toBeVisible();
 
-      // The page opens again; after a 401 it asks for a sign-in first.
-      await restoreService();
+      // The page opens again.
       await mine.getByRole('button', { name: '配药记录' }).click();
-      if (fault === '401') await expectRoute(page, '/loginPage');
-      else await expect(host.getByRole('heading', { name: '配药记录' })).toBeVisible();
+      await expect(host.getByRole('heading', { name: '配药记录' })).toBeVisible();
     });
   }
 });
