@@ -25,7 +25,7 @@ const SEEDS = (process.env.HK_WALK_SEEDS ?? '20260101,20260102,20260103,20260104
   .map((s: string) => Number(s.trim()));
 const ACTIONS = Number(process.env.HK_WALK_ACTIONS ?? 1000);
 const PER_SEED = Math.ceil(ACTIONS / SEEDS.length);
-const MAX_COMMANDS = 40;
+const MAX_COMMANDS = 60;
 /** Shrinking replays the app from a cold start per try: it gets this long, then reports its best. */
 const SHRINK_MS = Number(process.env.HK_WALK_SHRINK_MS ?? 120_000);
 /** Time each seed may take: about a third of a second per action, plus the cold starts. */
@@ -137,7 +137,10 @@ test.describe('random walks', () => {
         );
       }
       expect(details.failed, `the walk failed at seed ${seed}: its report is above`).toBe(false);
-      expect(stats.actions).toBeGreaterThanOrEqual(PER_SEED);
+      expect(
+        stats.actions,
+        `seed ${seed} walked too few actions in its time`,
+      ).toBeGreaterThanOrEqual(PER_SEED);
     });
   }
 });
