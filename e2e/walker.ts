@@ -285,7 +285,8 @@ class AppBack extends Step {
 /** The browser's back, as the Android back key; at the root it would leave the app, so it waits. */
 async function browserBack(walk: Walk): Promise<boolean> {
   if (atRoot(await readScreen(walk.page))) return false;
-  await walk.page.goBack({ waitUntil: 'commit' }).catch(() => null);
+  // A back that only moves an H5 page's frame is no navigation of the page: do not wait for one.
+  await walk.page.goBack({ waitUntil: 'commit', timeout: 1_000 }).catch(() => null);
   return true;
 }
 

@@ -31,6 +31,17 @@
   }
 
   function navigationType() {
+    // The Navigation API first: it says how this document was reached even where the timing
+    // entries are missing or replaced (a test clock stands in for the whole performance object).
+    try {
+      let activation = window.navigation && window.navigation.activation;
+      let how = activation && activation.navigationType;
+      if (how === 'traverse') return 'back_forward';
+      if (how === 'reload') return 'reload';
+      if (how === 'push' || how === 'replace') return 'navigate';
+    } catch (e) {
+      /* no Navigation API */
+    }
     try {
       let entry = performance.getEntriesByType('navigation')[0];
       if (entry && (entry.type === 'reload' || entry.type === 'back_forward')) return entry.type;
