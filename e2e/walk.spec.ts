@@ -33,13 +33,15 @@ const SEED_MS = Number(process.env.HK_WALK_SEED_MS ?? PER_SEED * 600 + 60_000);
 
 const totals = { actions: 0, runs: 0, missed: 0, seeds: 0, failures: 0, ms: 0 };
 const slowest = { ms: 0, what: '' };
+/** Seeds walked by this worker (a failing seed ends its worker: each prints its own figures). */
+const walked: number[] = [];
 const kinds = new Map<string, number>();
 const screens = new Set<string>();
 
 function report(): void {
   console.log(
     `walk: ${totals.actions} actions in ${totals.runs} cold starts over ${totals.seeds} seeds ` +
-      `(${SEEDS.join(', ')}), ${(totals.ms / 1000).toFixed(0)} s, ${totals.failures} failures; ` +
+      `(${walked.join(', ')}), ${(totals.ms / 1000).toFixed(0)} s, ${totals.failures} failures; ` +
       `${totals.missed} taps found their control gone; ${screens.size} distinct screens; ` +
       `slowest action ${slowest.ms} ms (${slowest.what})`,
   );
@@ -119,6 +121,7 @@ test.describe('random walks', () => {
       });
       merge(stats);
       totals.seeds += 1;
+      walked.push(seed);
       totals.ms += Date.now() - started;
       if (details.failed) {
         totals.failures += 1;

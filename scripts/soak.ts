@@ -70,12 +70,13 @@ function walkBatch(part: number, seeds: number[]): Promise<Figures> {
       rest = lines.pop() ?? '';
       for (const line of lines) {
         console.log(PARALLEL > 1 ? `[${part}] ${line}` : line);
+        // One line per worker: a failing seed ends its worker, the next seeds get a new one.
         const m = FIGURES.exec(line);
         if (m) {
-          figures.actions = Number(m[1]);
-          figures.runs = Number(m[2]);
-          figures.seeds = Number(m[3]);
-          figures.failures = Number(m[4]);
+          figures.actions += Number(m[1]);
+          figures.runs += Number(m[2]);
+          figures.seeds += Number(m[3]);
+          figures.failures += Number(m[4]);
         }
       }
     });
