@@ -2,10 +2,12 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Toast, { ToastConfig } from 'react-native-toast-message';
 
 import { colors, textSizes } from '../theme';
+import { hiddenFromAccessibility } from './accessibility';
 
 const config: ToastConfig = {
+  // The text is announced when it is shown (ToastUtil); the drawn copy is not read a second time.
   hkyx: ({ text1 }) => (
-    <View style={styles.toast}>
+    <View style={styles.toast} {...hiddenFromAccessibility()}>
       <Text style={styles.text}>{text1}</Text>
     </View>
   ),
