@@ -70,7 +70,7 @@ describe('small controls on a 390-point-wide phone', () => {
     [
       'the activation pop-up detail',
       () => <ActivationDialog data={PolicyModel.fromJson({})} />,
-      '查看详情>',
+      '查看详情',
     ],
     [
       'the parcel dialog close',
