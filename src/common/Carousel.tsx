@@ -27,6 +27,8 @@ const FLING_SPEED = 0.3;
 class CarouselMotion {
   readonly offset = new Animated.Value(0);
   private onPageChange: ((index: number) => void) | undefined;
+  /** Told of every page brought into view, the first one after a reset included. */
+  private onShown: ((index: number) => void) | undefined;
   private index = 0;
   private width = 0;
   private count = 0;
@@ -65,12 +67,17 @@ class CarouselMotion {
     this.onPageChange = onPageChange;
   }
 
+  watchShown(onShown: (index: number) => void): void {
+    this.onShown = onShown;
+  }
+
   /** New pages or a new width: back to the first page, and the timer starts over. */
   reset(count: number, width: number): void {
     this.count = count;
     this.width = width;
     this.index = 0;
     this.offset.setValue(0);
+    this.onShown?.(0);
     this.start();
   }
 
@@ -89,7 +96,10 @@ class CarouselMotion {
   private slideTo(next: number): void {
     const changed = next % this.count !== this.index % this.count;
     this.index = next;
-    if (changed) this.onPageChange?.(next % this.count);
+    if (changed) {
+      this.onShown?.(next % this.count);
+      this.onPageChange?.(next % this.count);
+    }
     Animated.timing(this.offset, {
       toValue: -next * this.width,
       duration: SLIDE_MS,
@@ -104,6 +114,15 @@ class CarouselMotion {
   private stop(): void {
     clearInterval(this.timer);
     this.timer = undefined;
+  }
+
+  /** Keyboard focus on a page: it stays in view until the focus leaves. */
+  holdStill(): void {
+    this.stop();
+  }
+
+  resume(): void {
+    this.start();
   }
 
   private start(): void {
@@ -161,6 +180,12 @@ export function Carousel<T>({
   const [measured, setWidth] = useState(0);
   const width = fixedWidth ?? measured;
   const [motion] = useState(() => new CarouselMotion());
+  // Only the page in view is offered to a screen reader and the keyboard: the others are out of
+  // sight, and a focus ring on one of them would be lost off the screen.
+  const [current, setCurrent] = useState(0);
+  useEffect(() => {
+    motion.watchShown(setCurrent);
+  }, [motion]);
   useEffect(() => {
     motion.listen(onPageChange);
   }, [motion, onPageChange]);
@@ -188,7 +213,9 @@ export function Carousel<T>({
             accessibilityRole="button"
             accessibilityLabel={pageLabel(item, i % Math.max(count, 1))}
             // The copy of the first page after the last is there for the slide only.
-            {...hiddenFromAccessibility(i >= count)}
+            {...hiddenFromAccessibility(i >= count || i !== current)}
+            onFocus={() => motion.holdStill()}
+            onBlur={() => motion.resume()}
             onPress={() => {
               if (!motion.dragged) onPagePress(item);
             }}

@@ -17,6 +17,8 @@ export interface CustomerAppBarProps {
   actions?: ReactNode[];
   /** Replaces the back arrow that is shown when the page can go back. */
   leading?: ReactNode;
+  /** What a screen reader says for the title while the drawn one is empty. */
+  emptyTitleLabel?: string;
 }
 
 export interface AppBarButtonProps {
@@ -65,6 +67,7 @@ export function CustomerAppBar({
   titleColor = colors.onColour,
   actions,
   leading,
+  emptyTitleLabel,
 }: CustomerAppBarProps) {
   const insets = useSafeAreaInsets();
   const navigation = useContext(NavigationContext);
@@ -76,6 +79,7 @@ export function CustomerAppBar({
         <Text
           numberOfLines={1}
           accessibilityRole="header"
+          accessibilityLabel={title === '' ? emptyTitleLabel : undefined}
           style={[styles.title, { color: titleColor }]}
         >
           {title}

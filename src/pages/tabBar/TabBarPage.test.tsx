@@ -74,9 +74,10 @@ describe('TabBarPage for a screen reader', () => {
     await act(() => runInAction(() => (find(GlobalController)!.cartCount = 3)));
     expect(screen.getAllByRole('tab')).toHaveLength(4);
     expect(screen.getByRole('tab', { name: '首页', selected: true })).toBeOnTheScreen();
-    for (const name of ['健康服务', /需求清单/, '我的']) {
+    for (const name of ['健康服务', '需求清单，3 件', '我的']) {
       expect(screen.getByRole('tab', { name, selected: false })).toBeOnTheScreen();
     }
-    expect(screen.getByRole('tab', { name: /3/ })).toBe(screen.getByTestId('tab-2'));
+    await act(() => runInAction(() => (find(GlobalController)!.cartCount = 0)));
+    expect(screen.getByRole('tab', { name: '需求清单' })).toBe(screen.getByTestId('tab-2'));
   });
 });

@@ -142,6 +142,8 @@ const TabItem = observer(function TabItem({
     <Pressable
       testID={`tab-${index}`}
       role="tab"
+      // The badge is a bare number: the name says what it counts.
+      accessibilityLabel={count === 0 ? tab.label : `${tab.label}，${count} 件`}
       aria-selected={selected}
       accessibilityState={{ selected }}
       accessibilityHint={tab.tooltip}
