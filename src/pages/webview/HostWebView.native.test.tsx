@@ -152,14 +152,32 @@ describe(`device web view (${Platform.OS}): the host's page state`, () => {
       await act(async () => void sim.shouldStart(url));
       await settle();
     };
+    // A redirect page with an entry of its own, which moves on by a new one.
+    await walk(`${H5}/redirect?to=c`);
+    sim.openTop(`${H5}/redirect?to=c`);
+    await walk(`${H5}/pages/c`);
+    sim.openTop(`${H5}/pages/c`);
+    await act(async () => t.host._backClick());
+    expect(sim.commands).toContain('inject history.go(-2); true;');
+    expect(sim.commands).toContain('page history.go(-2)');
+  });
+
+  it('steps back one entry to a page reached through a redirect within its own load', async () => {
+    const t = await setUp();
+    sim.openTop(START);
+    sim.loadEnd(START);
+    const walk = async (url: string) => {
+      await act(async () => void sim.shouldStart(url));
+      await settle();
+    };
+    // The forward is part of the load of b: the entry is b's, and back must show it.
     await walk(`${H5}/redirect?to=b`);
     await walk(`${H5}/pages/b`);
     sim.openTop(`${H5}/pages/b`);
     await walk(`${H5}/pages/c`);
     sim.openTop(`${H5}/pages/c`);
     await act(async () => t.host._backClick());
-    expect(sim.commands).toContain('inject history.go(-2); true;');
-    expect(sim.commands).toContain('page history.go(-2)');
+    expect(sim.commands).toEqual(['goBack']);
   });
 
   it('tells the host whether the page is scrolled to its top, which alone lets a pull refresh', async () => {

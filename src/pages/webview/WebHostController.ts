@@ -394,18 +394,22 @@ export class WebHostController implements WebViewEvents {
     }
   }
 
-  /** Whether the entry before the last is a redirect page, which the way back must skip. */
+  /**
+   * Whether the entry before the last is a redirect page, which the way back must skip. Only an
+   * entry that still shows one counts: a redirect page that replaced itself with its target has
+   * left the entry to that page, which is where back must land.
+   */
   async _isMiddlePage(): Promise<boolean> {
     const list = this.view ? await this.view.getCopyBackForwardList() : null;
     if (!list || list.entries.length < 2) return false;
     const previous = list.entries[list.entries.length - 2];
-    if (
-      !previous.originalUrl.includes('redirect') &&
-      !this.isServiceMiddlePage(previous.originalUrl)
-    )
-      return false;
+    if (!this.isForwarding(previous.url)) return false;
     if (list.entries.length === 2) this.close();
     return true;
+  }
+
+  private isForwarding(address: string): boolean {
+    return address.includes('redirect') || this.isServiceMiddlePage(address);
   }
 
   /** The service's own "/middle/page" only forwards; landing on it again would forward again. */
