@@ -26,6 +26,8 @@ async function openHealthService(page: Page): Promise<void> {
 async function expectFailureView(page: Page, timeout?: number): Promise<void> {
   await expect(failure(page)).toBeVisible({ timeout });
   await expect(failure(page).getByRole('heading', { name: '页面加载失败' })).toBeVisible();
+  // The title bar, which shows the page's own title, has none to show: it is named all the same.
+  await expect(host(page).getByRole('heading').first()).toHaveAccessibleName('页面加载失败');
   await expect(failure(page).getByText(new URL(H5).hostname, { exact: true })).toBeVisible();
 }
 

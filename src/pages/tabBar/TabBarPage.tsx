@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { RefObject, useEffect, useRef, useState } from 'react';
 import { ImageSourcePropType, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { hiddenFromAccessibility } from '../../common/accessibility';
 import { Picture } from '../../common/Picture';
 import { RedDot } from '../../common/RedDot';
 import { TabShownContext } from '../../common/WhileUncovered';
@@ -11,6 +12,8 @@ import { colors } from '../../theme';
 import { AppUtil } from '../../utils/AppUtil';
 import { HomePage } from '../home/HomePage';
 import { MinePage } from '../mine/MinePage';
+import { FrameHeading } from './FrameHeading';
+import { SkipToTabBar } from './SkipToTabBar';
 import { TabBarFrame } from './TabBarFrame';
 
 const BAR_HEIGHT = 56;
@@ -72,9 +75,12 @@ export const TabBarPage = observer(function TabBarPage({
   // controller has loaded with the frame all the same. Until then it adds nothing to the page.
   const [mineShown, setMineShown] = useState(selected === MINE_TAB);
   if (selected === MINE_TAB && !mineShown) setMineShown(true);
+  const selectedTab = useRef<View>(null);
   const styles = sheet();
   return (
     <View testID="page-/tabBarPage" style={styles.root}>
+      <FrameHeading title={TABS[selected].label} />
+      <SkipToTabBar target={selectedTab} />
       <View style={styles.body}>
         {/* All four pages live as long as the frame; only the selected one is shown. */}
         {[HomePage, EmptyTab, EmptyTab, MinePage].map((Page, index) => (
@@ -93,6 +99,7 @@ export const TabBarPage = observer(function TabBarPage({
             index={index}
             selected={index === selected}
             frame={frame}
+            tabRef={index === selected ? selectedTab : undefined}
           />
         ))}
       </View>
@@ -128,11 +135,13 @@ const TabItem = observer(function TabItem({
   index,
   selected,
   frame,
+  tabRef,
 }: {
   tab: TabSpec;
   index: number;
   selected: boolean;
   frame: TabBarFrame;
+  tabRef?: RefObject<View | null>;
 }) {
   const icon = selected ? tab.activeIcon : tab.icon;
   const count = index === 2 ? frame.global.cartCount : 0;
@@ -140,6 +149,7 @@ const TabItem = observer(function TabItem({
   const styles = sheet();
   return (
     <Pressable
+      ref={tabRef}
       testID={`tab-${index}`}
       role="tab"
       // The badge is a bare number: the name says what it counts.
@@ -161,7 +171,7 @@ const TabItem = observer(function TabItem({
       ) : (
         <View style={styles.icon}>
           {tabIcon(icon)}
-          <View style={styles.badge} pointerEvents="none">
+          <View style={styles.badge} pointerEvents="none" {...hiddenFromAccessibility()}>
             <RedDot testID="tab-cart-badge" text={String(count)} />
           </View>
         </View>

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { focusFirstControl } from '../../../platform/focusFirstControl';
 import { currentRouteName, onRouteChange } from '../../../routers/nav';
 import { RouteName } from '../../../routers/routes';
 import { ACTIVATION_TITLE, ActivationDialog } from './ActivationDialog';
@@ -35,8 +36,16 @@ function popupName(popup: HomePopup): string {
 /** A pop-up under another is covered: it is read and reached once the one above it has gone. */
 function PopupLayer({ popup, covered }: { popup: HomePopup; covered: boolean }) {
   const close = () => homePopups.close(popup.id);
+  const layer = useRef<View>(null);
+  // The focus was in the pop-up above, which has gone with it: it moves on to this one.
+  const wasCovered = useRef(covered);
+  useEffect(() => {
+    if (wasCovered.current && !covered) focusFirstControl(layer.current);
+    wasCovered.current = covered;
+  }, [covered]);
   return (
     <View
+      ref={layer}
       style={StyleSheet.absoluteFill}
       {...(covered ? coveredLayer(true) : dialogBoxSemantics(popupName(popup), close))}
     >
