@@ -12,6 +12,7 @@ import { coveredLayer } from '../../../common/accessibility';
 import { Barrier } from '../../../common/Barrier';
 import { dialogBoxSemantics, modalLayerName } from '../../../common/dialogSemantics';
 import { useBackAction } from '../../../common/useBackAction';
+import { dialogState } from '../../../utils/dialogState';
 
 // With no route known (the navigation spies of component tests) the frame counts as on top.
 function frameOnTop(): boolean {
@@ -62,12 +63,16 @@ function PopupLayer({ popup, covered }: { popup: HomePopup; covered: boolean }) 
   );
 }
 
-/** Draws the home pop-ups over the tab frame; the pop-ups go with the frame. */
+/**
+ * Draws the home pop-ups over the tab frame; the pop-ups go with the frame. An app dialog (the
+ * update dialog, a forced one above all) is answered first: the pop-ups wait until none is up, and
+ * their countdowns start only when they are drawn.
+ */
 export const HomePopupHost = observer(function HomePopupHost() {
   const onTop = useFrameOnTop();
   useEffect(() => () => homePopups.clear(), []);
   const popups = homePopups.popups;
-  const visible = onTop && popups.length > 0;
+  const visible = onTop && popups.length > 0 && dialogState.dialogs.length === 0;
   const top = popups[popups.length - 1];
   useBackAction(visible, () => homePopups.closeTop());
   return (
