@@ -26,8 +26,6 @@ async function openHealthService(page: Page): Promise<void> {
 async function expectFailureView(page: Page, timeout?: number): Promise<void> {
   await expect(failure(page)).toBeVisible({ timeout });
   await expect(failure(page).getByRole('heading', { name: '页面加载失败' })).toBeVisible();
-  // The title bar, which shows the page's own title, has none to show: it is named all the same.
-  await expect(host(page).getByRole('heading').first()).toHaveAccessibleName('页面加载失败');
   await expect(failure(page).getByText(new URL(H5).hostname, { exact: true })).toBeVisible();
 }
 
@@ -38,6 +36,8 @@ test.describe('a main page that does not load', () => {
     await h5Site(false);
     await openHealthService(page);
     await expectFailureView(page);
+    // The title bar shows the page's own title, and no page sent one: it is named all the same.
+    await expect(host(page).getByRole('heading').first()).toHaveAccessibleName('页面加载失败');
     await screenshot(page, 'host-failure');
 
     await h5Site(true);

@@ -17,6 +17,7 @@ import {
 
 import { useOnScreen } from '../platform/onScreen';
 import { slideTransition } from '../platform/slideTransition';
+import { isKeyboardFocus } from '../platform/keyboardFocus';
 import { hiddenFromAccessibility } from './accessibility';
 import { TabShownContext } from './WhileUncovered';
 
@@ -290,7 +291,9 @@ export function Carousel<T>({
             accessibilityLabel={pageLabel(item, i % Math.max(count, 1))}
             // The copy of the first page after the last is there for the slide only.
             {...hiddenFromAccessibility(i >= count || i !== current)}
-            onFocus={() => motion.hold(true)}
+            onFocus={(e) => {
+              if (isKeyboardFocus(e)) motion.hold(true);
+            }}
             onBlur={() => motion.hold(false)}
             onPress={() => {
               if (!motion.dragged) onPagePress(item);

@@ -65,7 +65,7 @@ export const DialogHost = observer(function DialogHost() {
       visible={open}
       animationType="none"
       onRequestClose={closeTop}
-      {...(top ? modalLayerName(top.title) : {})}
+      {...(top ? modalLayerName(top.title, 'alertdialog') : {})}
     >
       {dialogState.dialogs.map((dialog) => (
         <View

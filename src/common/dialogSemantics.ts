@@ -6,8 +6,8 @@ import { Platform } from 'react-native';
  * box inside stays a plain group (a second dialog inside it would be read twice). On a device the
  * modal is a window of its own and the box inside it is the dialog.
  */
-export function modalLayerName(name: string) {
-  return Platform.OS === 'web' ? { 'aria-label': name } : {};
+export function modalLayerName(name: string, role: 'dialog' | 'alertdialog' = 'dialog') {
+  return Platform.OS === 'web' ? ({ 'aria-label': name, role } as const) : {};
 }
 
 export function dialogBoxSemantics(

@@ -176,6 +176,11 @@ const TabItem = observer(function TabItem({
         </View>
       )}
       {index === 0 && selected ? <FloatingHome /> : null}
+      {/* The label comes first for a screen reader (the item stacks upwards), so the words seen
+          read in the order of its name: "需求清单，3 件". */}
+      <Text style={[styles.label, { color: selected ? colors.navigation : colors.tabUnselected }]}>
+        {tab.label}
+      </Text>
       {count === 0 ? (
         tabIcon(icon)
       ) : (
@@ -186,9 +191,6 @@ const TabItem = observer(function TabItem({
           </View>
         </View>
       )}
-      <Text style={[styles.label, { color: selected ? colors.navigation : colors.tabUnselected }]}>
-        {tab.label}
-      </Text>
     </Pressable>
   );
 });
@@ -204,7 +206,13 @@ const sheet = scaledStyles(() => ({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.tabBarLine,
   },
-  item: { flex: 1, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  item: {
+    flex: 1,
+    height: BAR_HEIGHT,
+    flexDirection: 'column-reverse',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   icon: { width: ICON_SIZE, height: ICON_SIZE },
   // Top edge 10 above the icon, right edge 10 beyond it; not clipped.
   badge: { position: 'absolute', top: -10, right: -10 },
