@@ -60,6 +60,35 @@ test.describe('personal centre', () => {
     await expect(page.getByTestId('express-dialog')).toHaveCount(0);
   });
 
+  test('the product cards show the "禾康悦享·福利价" overlay whole, inside the card', async ({
+    page,
+  }) => {
+    await openMine(page);
+    const card = mine(page).getByTestId('bottom-drug-item').first();
+    await card.scrollIntoViewIfNeeded();
+    await pictures(page, '/minePage');
+    await page.screenshot({ path: `${SHOTS}/mine-cards.png` });
+    const overlays = mine(page).getByTestId('bottom-drug-overlay');
+    expect(await overlays.count()).toBeGreaterThanOrEqual(2);
+    const shapes = await overlays.evaluateAll((els) =>
+      els.map((el) => {
+        const box = el.getBoundingClientRect();
+        const cardBox = el.closest('[data-testid="bottom-drug-item"]')!.getBoundingClientRect();
+        const img = el.querySelector('img')!;
+        return {
+          drawn: box.width / box.height,
+          natural: img.naturalWidth / img.naturalHeight,
+          inside: box.left >= cardBox.left && box.right <= cardBox.right,
+        };
+      }),
+    );
+    for (const shape of shapes) {
+      // Drawn in its own proportions it is not cropped to fit a box of others.
+      expect(Math.abs(shape.drawn / shape.natural - 1)).toBeLessThan(0.02);
+      expect(shape.inside).toBe(true);
+    }
+  });
+
   test('a menu entry opens its H5 page with the token', async ({ page }) => {
     const token = await openMine(page);
     await mine(page).getByTestId('mine-menu-配药记录').click();

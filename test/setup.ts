@@ -13,6 +13,20 @@ jest.mock('react-native-webview', () => {
     require('react').createElement(View, { ...props, testID: 'webview' });
   return { __esModule: true, default: WebView, WebView };
 });
+// Every tree a test renders reports its render failures, caught by a boundary or not.
+jest.mock('test-renderer', () => {
+  const actual = jest.requireActual('test-renderer');
+  const { recordRenderFailure } = require('./renderFailures');
+  return {
+    ...actual,
+    createRoot: (options?: object) =>
+      actual.createRoot({
+        ...options,
+        onCaughtError: recordRenderFailure,
+        onUncaughtError: recordRenderFailure,
+      }),
+  };
+});
 // Jest's VM has no dynamic import; the later pages' chunk is one require away under test.
 jest.mock('../src/routers/laterPagesLoader', () => ({
   loadLaterPages: () => Promise.resolve().then(() => require('../src/routers/laterPages')),

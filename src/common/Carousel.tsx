@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { memo, ReactElement, ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   AppState,
@@ -187,6 +187,84 @@ class CarouselMotion {
   }
 }
 
+/**
+ * The row of pages. A slide drawn by the platform's transition changes only this view's state, so
+ * the pages (the same elements) are not rendered again for it.
+ */
+function SlidingRow({
+  motion,
+  width,
+  testID,
+  children,
+}: {
+  motion: CarouselMotion;
+  width: number;
+  testID?: string;
+  children: ReactNode;
+}) {
+  const [sliding, setSliding] = useState(false);
+  useEffect(() => {
+    motion.listenSliding(setSliding);
+  }, [motion]);
+  return (
+    <Animated.View
+      {...motion.pan.panHandlers}
+      testID={testID}
+      style={[
+        styles.row,
+        { width, transform: [{ translateX: motion.offset }] },
+        slideTransition?.(sliding ? SLIDE_MS : 0),
+      ]}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+interface PageProps<T> {
+  item: T;
+  index: number;
+  testID: string | undefined;
+  hidden: boolean;
+  width: number;
+  motion: CarouselMotion;
+  renderPage: (item: T, index: number, width: number) => ReactNode;
+  onPagePress: (item: T) => void;
+  pageLabel: (item: T, index: number) => string;
+}
+
+/** One page; drawn again only when its own props change (the page in view moves on two of them). */
+const CarouselPage = memo(function CarouselPage<T>({
+  item,
+  index,
+  testID,
+  hidden,
+  width,
+  motion,
+  renderPage,
+  onPagePress,
+  pageLabel,
+}: PageProps<T>) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={pageLabel(item, index)}
+      {...hiddenFromAccessibility(hidden)}
+      onFocus={(e) => {
+        if (isKeyboardFocus(e)) motion.hold(true);
+      }}
+      onBlur={() => motion.hold(false)}
+      onPress={() => {
+        if (!motion.dragged) onPagePress(item);
+      }}
+      style={[styles.page, { width }]}
+    >
+      {renderPage(item, index, width)}
+    </Pressable>
+  );
+}) as <T>(props: PageProps<T>) => ReactElement;
+
 /** The carousel's screen is the one shown (not covered by a page, its tab selected) and the app is in front. */
 function useScreenShown(): boolean {
   const screen = useContext(NavigationContext);
@@ -252,16 +330,12 @@ export function Carousel<T>({
   useEffect(() => {
     motion.watchShown(setCurrent);
   }, [motion]);
-  const [sliding, setSliding] = useState(false);
   const host = useRef<View>(null);
   const onScreen = useOnScreen(host);
   const screenShown = useScreenShown();
   useEffect(() => {
     motion.listen(onPageChange);
   }, [motion, onPageChange]);
-  useEffect(() => {
-    motion.listenSliding(setSliding);
-  }, [motion]);
   useEffect(() => {
     motion.setShown(onScreen && screenShown);
   }, [motion, onScreen, screenShown]);
@@ -274,36 +348,23 @@ export function Carousel<T>({
   const pages = count > 1 ? [...items, items[0]] : items;
   return (
     <View ref={host} testID={testID} onLayout={onLayout} style={[style, styles.clip]}>
-      <Animated.View
-        {...motion.pan.panHandlers}
-        testID={rowTestID}
-        style={[
-          styles.row,
-          { width: width * Math.max(pages.length, 1), transform: [{ translateX: motion.offset }] },
-          slideTransition?.(sliding ? SLIDE_MS : 0),
-        ]}
-      >
+      <SlidingRow motion={motion} testID={rowTestID} width={width * Math.max(pages.length, 1)}>
         {pages.map((item, i) => (
-          <Pressable
+          <CarouselPage
             key={i}
+            item={item}
+            index={i % Math.max(count, 1)}
             testID={i < count ? `${pageTestID}-${i}` : undefined}
-            accessibilityRole="button"
-            accessibilityLabel={pageLabel(item, i % Math.max(count, 1))}
             // The copy of the first page after the last is there for the slide only.
-            {...hiddenFromAccessibility(i >= count || i !== current)}
-            onFocus={(e) => {
-              if (isKeyboardFocus(e)) motion.hold(true);
-            }}
-            onBlur={() => motion.hold(false)}
-            onPress={() => {
-              if (!motion.dragged) onPagePress(item);
-            }}
-            style={[styles.page, { width }]}
-          >
-            {renderPage(item, i % Math.max(count, 1), width)}
-          </Pressable>
+            hidden={i >= count || i !== current}
+            width={width}
+            motion={motion}
+            renderPage={renderPage}
+            onPagePress={onPagePress}
+            pageLabel={pageLabel}
+          />
         ))}
-      </Animated.View>
+      </SlidingRow>
     </View>
   );
 }

@@ -49,6 +49,18 @@ export function withoutTokenParams(address: string): string {
     .replace(/[?&](?=#|$)/, '');
 }
 
+/**
+ * Any JSON-shaped report (a crash event, a breadcrumb) with every secret cut as from a log line,
+ * in each text it holds; null when it cannot be read as JSON, so nothing unscrubbed goes out.
+ */
+export function scrubReport<T>(report: T): T | null {
+  try {
+    return JSON.parse(redactAddress(JSON.stringify(report))) as T;
+  } catch {
+    return null;
+  }
+}
+
 function render(parts: unknown[]): string {
   return parts
     .map((p) => {
