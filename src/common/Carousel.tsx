@@ -8,6 +8,7 @@ import {
   LayoutChangeEvent,
   PanResponder,
   PanResponderGestureState,
+  Platform,
   Pressable,
   StyleProp,
   StyleSheet,
@@ -212,6 +213,7 @@ function SlidingRow({
       testID={testID}
       style={[
         styles.row,
+        Platform.OS === 'web' && styles.webRow,
         { width, transform: [{ translateX: motion.offset }] },
         slideTransition?.(sliding ? SLIDE_MS : 0),
       ]}
@@ -372,5 +374,8 @@ export function Carousel<T>({
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   row: { flexDirection: 'row', height: '100%' },
+  // Sideways drags are the carousel's own: the browser scrolls the page up and down only, and a
+  // swipe from near the screen's edge no longer counts as its back gesture.
+  webRow: { touchAction: 'pan-y' } as ViewStyle,
   page: { height: '100%' },
 });
