@@ -394,6 +394,7 @@ test.describe('what is kept of a sign-in', () => {
     });
     await submit.click();
     await expect(page.getByText('登录失败，请重试')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/sign-in-unsendable-token.png` });
     await expectRoute(page, '/loginPage');
     expect(await storedToken(page)).toBeNull();
     await expectCalm(page, w, false);
@@ -435,7 +436,8 @@ test.describe('what is kept of a sign-in', () => {
     });
     const submit = await toSignIn(page);
     await submit.click();
-    await expect(page.getByText('无法在本机保存登录状态，下次打开需重新登录')).toBeVisible();
+    await expect(page.getByText('登录状态无法保存，下次需重新登录')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/sign-in-full-store.png` });
     await expectRoute(page, '/tabBarPage');
     expect(
       await page.evaluate(
