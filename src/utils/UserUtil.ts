@@ -2,6 +2,8 @@ import { log } from './log';
 import { CurrentUserModel } from '../records/CurrentUserModel';
 import { store, StoreKey } from './Store';
 
+const signedOutListeners = new Set<() => void>();
+
 /** The signed-in state kept on the device. */
 export class UserUtil {
   static saveToken(token: string): void {
@@ -40,5 +42,19 @@ export class UserUtil {
     store.remove(StoreKey.USER_IS_LOGIN);
     store.remove(StoreKey.USER_ID);
     store.remove(StoreKey.USER_MODEL);
+    // Whatever ended it (a 401, the bridge, sign-out), screens drop what they show of the user.
+    for (const listener of [...signedOutListeners]) {
+      try {
+        listener();
+      } catch (e) {
+        log.error('sign-out listener failed:', e);
+      }
+    }
+  }
+
+  /** Calls back each time the sign-in ends; returns the unsubscribe. */
+  static onSignedOut(listener: () => void): () => void {
+    signedOutListeners.add(listener);
+    return () => signedOutListeners.delete(listener);
   }
 }

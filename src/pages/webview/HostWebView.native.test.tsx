@@ -95,23 +95,29 @@ describe(`device web view (${Platform.OS}): navigation`, () => {
     expect(sim.commands).toContain('goBack');
   });
 
-  it('loads a top-frame web address once; on Android that one load carries the referer', async () => {
-    const t = await setUp();
-    const next = `${H5}/cgi-bin/mmpayweb-bin/checkmweb?prepay_id=wx1`;
-    const before = sim.props.source;
-    let answer!: boolean;
-    await act(async () => {
-      answer = sim.shouldStart(next);
-    });
-    await settle();
-    expect(t.policy).toHaveBeenCalledWith(next);
-    // What the server sees: the navigation let through, and each load the host issued itself.
-    const requests = (answer ? 1 : 0) + (sim.props.source !== before ? 1 : 0);
-    expect(requests).toBe(1);
-    expect(sim.props.source).toEqual(
-      Platform.OS === 'android' ? { uri: next, headers: { referer: H5 } } : before,
-    );
-  });
+  it.each`
+    to                                                      | referer
+    ${`${H5}/cgi-bin/mmpayweb-bin/checkmweb?prepay_id=wx1`} | ${Platform.OS === 'android'}
+    ${START}                                                | ${false}
+  `(
+    "requests a top-frame web address ($to) once; on Android another page's carries the referer",
+    async ({ to, referer }) => {
+      const t = await setUp();
+      sim.openTop(START);
+      const before = sim.props.source;
+      let answer!: boolean;
+      await act(async () => {
+        answer = sim.shouldStart(to);
+      });
+      await settle();
+      expect(t.policy).toHaveBeenCalledWith(to);
+      // What the server sees: the navigation let through, and each load the host issued itself (the
+      // library loads no source of the address it shows already).
+      const issued = sim.props.source !== before && sim.props.source.uri !== START;
+      expect((answer ? 1 : 0) + (issued ? 1 : 0)).toBe(1);
+      if (referer) expect(sim.props.source).toEqual({ uri: to, headers: { referer: H5 } });
+    },
+  );
 
   it.each`
     frame                              | loads

@@ -120,9 +120,14 @@ export function HostWebView({ url, host }: HostWebViewProps) {
       if (!web) void host.onFrameNavigation(request.url);
       return web;
     }
-    if (Platform.OS === 'android' && /^https?:/i.test(request.url)) {
+    if (
+      Platform.OS === 'android' &&
+      /^https?:/i.test(request.url) &&
+      request.url !== history.currentUrl
+    ) {
       // The host loads it again with the referer: this navigation stops here, so the server sees
-      // one request (a checkout would otherwise be asked for twice, in whichever order).
+      // one request (a checkout would otherwise be asked for twice, in whichever order). The
+      // address shown now goes on as it is: the library would not load it a second time.
       void host.shouldOverrideUrlLoading(request.url);
       return false;
     }
@@ -179,7 +184,6 @@ export function HostWebView({ url, host }: HostWebViewProps) {
       // New windows (a link's target, window.open) stay in this view under the host's policy;
       // Android would otherwise hand them to the system browser, token and all.
       setSupportMultipleWindows
-      javaScriptCanOpenWindowsAutomatically
       onOpenWindow={(e) => {
         host
           .onOpenWindow(e.nativeEvent.targetUrl)

@@ -132,6 +132,8 @@ export class HomeController {
   private _noMore = false;
   /** The feed's first page while it is on its way. */
   private firstPageLoad: Promise<void> | undefined;
+  /** Bumped when the sign-in ends, so that orders still on their way for that user are dropped. */
+  private session = 0;
 
   constructor() {
     makeObservable(this, {
@@ -203,8 +205,19 @@ export class HomeController {
     return this.loadList(API.getRecommendRankingList, this.rankingList, RecommendRanking, true);
   }
 
-  getHomeOrders(): Promise<unknown> {
-    return this.loadList(API.getHomeOrders, this.orderList, HomeOrderModel, false);
+  /** The signed-in user's pending orders; an answer that arrives after the sign-in ended is dropped. */
+  async getHomeOrders(): Promise<void> {
+    const session = this.session;
+    const result = await Network.get(API.getHomeOrders, { showLoading: false });
+    const items = result.ok ? parseList(result.data, HomeOrderModel) : undefined;
+    if (items?.length && session === this.session) runInAction(() => this.orderList.replace(items));
+  }
+
+  /** The sign-in has ended: the previous user's orders and pop-ups go. */
+  clearUserData(): void {
+    this.session += 1;
+    runInAction(() => this.orderList.clear());
+    homePopups.clear();
   }
 
   async getRecommend(): Promise<void> {
