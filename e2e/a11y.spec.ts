@@ -127,12 +127,13 @@ test.describe('accessibility', () => {
     await audit(page, 'settings');
     await page.getByTestId('setting-exit').click();
     await expect(page.getByText('确认退出吗')).toBeVisible();
-    await expectFocusIn(page.getByRole('dialog'));
+    const signOut = page.getByRole('alertdialog', { name: '确认退出吗' });
+    await expectFocusIn(signOut);
     await audit(page, 'sign-out dialog');
     // The keyboard stays in the dialog: Tab from its last button comes round to its first.
     await page.getByRole('button', { name: '确定' }).focus();
     await page.keyboard.press('Tab');
-    await expectFocusIn(page.getByRole('dialog'));
+    await expectFocusIn(signOut);
     await page.getByText('取消', { exact: true }).click();
     await expect(page.getByText('确认退出吗')).toHaveCount(0);
     await expect(page.getByTestId('setting-exit')).toBeFocused();

@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LineButton } from '../../common/LineButton';
 import { ScaleText } from '../../common/ScaleText';
 import { tapShield } from '../../common/TapShield';
+import { focusableHeading, usePageHeadingFocus } from '../../common/usePageHeadingFocus';
 import { scaledStyles, sp, w } from '../../common/scale';
 import { Config } from '../../constant/config';
 import { exitApp } from '../../platform/exit';
@@ -75,6 +76,8 @@ export function AgreementPage() {
   // Large system text makes the bar taller: its drawn height counts once it is known.
   const [drawnBar, setDrawnBar] = useState<number | undefined>();
   const barHeight = drawnBar ?? estimate;
+  const heading = useRef<View>(null);
+  usePageHeadingFocus(heading);
   const styles = sheet();
   return (
     <View testID={`page-${RouteName.agreementPage}`} style={styles.page}>
@@ -85,13 +88,16 @@ export function AgreementPage() {
           paddingBottom: w(50) + barHeight,
         }}
       >
-        <ScaleText
-          text="欢迎使用禾康悦享移动端"
-          fontSize={44}
-          color={colors.brand}
-          fontWeight="700"
-          textAlign="center"
-        />
+        {/* The page's heading, which takes the focus when the page comes into view. */}
+        <View ref={heading} role="heading" {...focusableHeading}>
+          <ScaleText
+            text="欢迎使用禾康悦享移动端"
+            fontSize={44}
+            color={colors.brand}
+            fontWeight="700"
+            textAlign="center"
+          />
+        </View>
         <View style={styles.gap} />
         <ScaleText fontSize={28} color={colors.textSecondary}>
           {`${INDENT}在您使用禾康悦享App（下称“平台”）前，请您认真阅读`}

@@ -62,6 +62,7 @@ export const CaptchaFields = observer(function CaptchaFields({
         <Pressable
           testID={`${testIDPrefix}-send`}
           accessibilityRole="button"
+          accessibilityLabel={ctrl.sendName}
           disabled={ctrl.mobile.length !== 11}
           hitSlop={touchSlop(w(210), h(60))}
           onPress={() => void ctrl.requestSendCaptcha(ctrl.mobile)}

@@ -24,9 +24,13 @@ const ITEM_MARGIN = 4;
 /** Length of the scroll cue's track, in logical pixels. */
 const CUE_TRACK = 24;
 
-/** A price entry shows an item's price when the item may show it. */
+/** A price entry shows an item's price when the item may show it and has one. */
 function showsPrice(item: DisplayInfos, displayType: number | undefined): boolean {
-  return displayType === 0 && (item.claim_flag === 0 || item.claim_flag === 1);
+  return (
+    displayType === 0 &&
+    (item.claim_flag === 0 || item.claim_flag === 1) &&
+    item.user_pay_price !== undefined
+  );
 }
 
 /** Under the picture: the price for a price entry whose item may show it, the name for a topic entry. */

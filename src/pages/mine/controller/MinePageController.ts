@@ -138,7 +138,7 @@ export class MinePageController implements Registrable {
     const parcels = parseList(data, TracesModel);
     if (!parcels) return;
     // Its own record, so the strip never shares an object with the lists.
-    const latest = parcels.length > 0 ? TracesModel.fromJson((data as JsonValue[])[0]) : undefined;
+    const latest = parcels.length > 0 ? TracesModel.fromJson(parcels[0].toJson()) : undefined;
     runInAction(() => {
       this.traces.replace(parcels);
       this.topTraces.replace(parcels.length > 3 ? parcels.slice(0, 3) : parcels);

@@ -11,6 +11,7 @@ import { RecommendProductsModel } from '../../../../records/RecommendProductsMod
 import { onAddCartTap } from '../../../../common/product/addCart';
 import { CARD_IMAGES, topBadge } from '../../../../common/product/cardImages';
 import {
+  addCartName,
   hasUnit,
   homeTitle,
   openProduct,
@@ -22,7 +23,10 @@ import { openRanking } from './recommendRules';
 /** The bands over the picture and the ranking strip are drawn at a fixed size: their texts keep it. */
 const BAND_TEXT_CAP = 1;
 
-/** The price as received: "￥", the whole part large, the decimals small, "/盒" when sold by a unit. */
+/**
+ * The price as received: "￥", the whole part large, the decimals small, "/盒" when sold by a
+ * unit. A product without a price (or with one that is no amount) shows none.
+ */
 export function PriceLine({
   product,
   showUnit,
@@ -30,8 +34,9 @@ export function PriceLine({
   product: RecommendProductsModel;
   showUnit: boolean;
 }) {
-  const { integer, decimals } = priceParts(product.user_pay_price);
   const styles = sheet();
+  if (product.user_pay_price === undefined) return null;
+  const { integer, decimals } = priceParts(product.user_pay_price);
   return (
     <Text testID="drug-price" numberOfLines={1} style={styles.price}>
       <Text testID="price-yen" style={styles.priceSmall}>
@@ -150,7 +155,7 @@ export const HomeDrugItem = memo(function HomeDrugItem({
         <PriceLine product={product} showUnit={hasUnit(product)} />
         <TapView
           testID="drug-add-cart"
-          accessibilityLabel="加入购物车"
+          accessibilityLabel={addCartName(product, homeTitle(product))}
           hitSlop={touchSlop(w(52), w(52))}
           onTap={() => onAddCartTap(product)}
         >
