@@ -75,16 +75,20 @@ export interface Walk {
 }
 
 /** Controls never tapped: they leave the app on purpose (its exit, the dialler, the app store). */
-const LEAVES_APP = /^(不同意|退出应用|确认拨打|拨打|更新|立即更新|去更新)$/;
+const LEAVES_APP = /^(不同意|退出应用|确认拨打|拨打|更新|立即更新|去更新)$|电话|\d{3}-\d{3}-\d{4}/;
 
 const idleTimeout = 8_000;
 
-/** The app's own calls still out (an H5 page's calls end with its frame, not always with an event). */
+/**
+ * The app's own calls still out (an H5 page's calls end with its frame, not always with an event;
+ * a crash report goes in the background, with nothing on screen waiting for it).
+ */
 function appCalls(walk: Walk): Request[] {
   const main = walk.page.mainFrame();
   return [...walk.watch.inflight].filter((r) => {
     try {
-      return (r as Request).frame() === main;
+      const request = r as Request;
+      return request.frame() === main && !new URL(request.url()).pathname.includes('/envelope/');
     } catch {
       return false;
     }
