@@ -87,6 +87,7 @@ export function AgreementPage() {
       >
         <ScaleText
           text="欢迎使用禾康悦享移动端"
+          headingLevel={1}
           fontSize={44}
           color={colors.brand}
           fontWeight="700"
@@ -120,6 +121,7 @@ export function AgreementPage() {
         <LineButton
           testID="agreement-agree"
           radius={8}
+          style={styles.agree}
           onPress={actions.agree}
           label={<ScaleText text="同意并继续" color={colors.brand} />}
         />
@@ -139,8 +141,13 @@ const sheet = scaledStyles(() => ({
     bottom: 0,
     backgroundColor: colors.surface,
     flexDirection: 'row',
+    // Large text makes the two buttons wider than the screen: the second moves below the first,
+    // keeping to the right.
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
+    gap: w(20),
     paddingHorizontal: w(50),
     paddingTop: w(20),
   },
+  agree: { marginLeft: 'auto' },
 }));

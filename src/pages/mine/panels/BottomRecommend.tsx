@@ -6,7 +6,7 @@ import { scaledStyles, w } from '../../../common/scale';
 import { numberText } from '../../../records';
 import { ScaleText } from '../../../common/ScaleText';
 import { TapView } from '../../../common/TapView';
-import { touchSlop } from '../../../common/touchTarget';
+import { MIN_TOUCH_SIZE, touchSlop } from '../../../common/touchTarget';
 import { GlobalController } from '../../../global/GlobalController';
 import { find } from '../../../global/registry';
 import { colors } from '../../../theme';
@@ -139,7 +139,7 @@ const sheet = scaledStyles(() => ({
   top: { alignItems: 'center' },
   picture: { width: w(278), height: w(278) },
   overlay: { position: 'absolute', left: 0, top: 0, width: w(218), height: w(52) },
-  title: { alignSelf: 'stretch', marginTop: w(12) },
+  title: { alignSelf: 'stretch', marginTop: w(12), minHeight: MIN_TOUCH_SIZE },
   prices: { marginTop: w(10) },
   addCart: { width: w(52), height: w(52) },
   grid: { paddingHorizontal: GAP, gap: GAP },

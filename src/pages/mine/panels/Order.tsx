@@ -5,6 +5,7 @@ import { RedDot } from '../../../common/RedDot';
 import { ScaleText } from '../../../common/ScaleText';
 import { scaledStyles, w } from '../../../common/scale';
 import { TapView } from '../../../common/TapView';
+import { MIN_TOUCH_SIZE } from '../../../common/touchTarget';
 import { colors, gutters, radii } from '../../../theme';
 import { BusinessUtil } from '../../../utils/BusinessUtil';
 import { MinePageController } from '../controller/MinePageController';
@@ -104,7 +105,12 @@ const sheet = scaledStyles(() => ({
     borderRadius: w(radii.card),
     backgroundColor: colors.surface,
   },
-  title: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  title: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    minHeight: MIN_TOUCH_SIZE,
+  },
   row: { flexDirection: 'row', alignItems: 'center' },
   arrow: { width: w(12), height: w(22), marginLeft: w(8) },
   titleGap: { height: w(50) },

@@ -149,7 +149,7 @@ const sheet = scaledStyles(() => ({
   name: { flexShrink: 1 },
   plan: { marginTop: w(6) },
   pill: {
-    height: w(48),
+    minHeight: w(48),
     paddingHorizontal: w(18),
     borderRadius: w(24),
     overflow: 'hidden',

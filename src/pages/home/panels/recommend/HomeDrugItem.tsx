@@ -4,7 +4,7 @@ import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { scaledStyles, w } from '../../../../common/scale';
 import { ScaleText } from '../../../../common/ScaleText';
 import { TapView } from '../../../../common/TapView';
-import { touchSlop } from '../../../../common/touchTarget';
+import { MIN_TOUCH_SIZE, touchSlop } from '../../../../common/touchTarget';
 import { settings } from '../../../../constant/config';
 import { colors } from '../../../../theme';
 import { RecommendProductsModel } from '../../../../records/RecommendProductsModel';
@@ -33,7 +33,8 @@ export function PriceLine({
   const { integer, decimals } = priceParts(product.user_pay_price);
   const styles = sheet();
   return (
-    <Text testID="drug-price" numberOfLines={1} style={styles.price}>
+    // Never cut: large text moves the add-to-cart button below the price, or wraps the price.
+    <Text testID="drug-price" style={styles.price}>
       <Text testID="price-yen" style={styles.priceSmall}>
         ￥
       </Text>
@@ -153,6 +154,7 @@ export const HomeDrugItem = memo(function HomeDrugItem({
           accessibilityLabel="加入购物车"
           hitSlop={touchSlop(w(52), w(52))}
           onTap={() => onAddCartTap(product)}
+          style={styles.addCartButton}
         >
           <Image source={CARD_IMAGES.addCart} style={styles.addCart} />
         </TapView>
@@ -190,7 +192,7 @@ export const HomeDrugItem = memo(function HomeDrugItem({
 });
 
 const sheet = scaledStyles(() => ({
-  price: { color: colors.priceCard },
+  price: { color: colors.priceCard, flexShrink: 1 },
   priceSmall: { fontSize: w(24) },
   priceInteger: { fontSize: w(36), fontWeight: '600' },
   priceUnit: { fontSize: w(24), color: colors.textMuted },
@@ -198,10 +200,12 @@ const sheet = scaledStyles(() => ({
   rankBadge: { width: w(58), height: w(19), marginLeft: w(10) },
   rankArrow: { width: w(10), height: w(18) },
   picture: { width: w(310), height: w(310) },
-  title: { marginTop: w(12) },
+  // The card opens the product too; the title is its control for a screen reader.
+  title: { marginTop: w(12), minHeight: MIN_TOUCH_SIZE },
   tags: { width: w(300), marginTop: w(8) },
-  priceRow: { marginTop: w(10) },
+  priceRow: { marginTop: w(10), flexWrap: 'wrap' },
   addCart: { width: w(52), height: w(52) },
+  addCartButton: { marginLeft: 'auto' },
   card: {
     width: w(340),
     padding: w(15),
