@@ -13,6 +13,9 @@ jest.mock('react-native-webview', () => {
     require('react').createElement(View, { ...props, testID: 'webview' });
   return { __esModule: true, default: WebView, WebView };
 });
+// The presets' window reports a font scale of 2; tests draw at the normal text size unless they
+// say otherwise.
+jest.mock('../src/platform/textScale/fontScale', () => ({ fontScale: jest.fn(() => 1) }));
 // Jest's VM has no dynamic import; the later pages' chunk is one require away under test.
 jest.mock('../src/routers/laterPagesLoader', () => ({
   loadLaterPages: () => Promise.resolve().then(() => require('../src/routers/laterPages')),

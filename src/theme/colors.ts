@@ -118,9 +118,20 @@ const moreContrastColors: Partial<Palette> = {
  */
 export const colors: Palette = { ...designColors };
 
+let moreContrast = false;
+
 /** Switches to the more-contrast palette; called before any page draws. */
 export function applyMoreContrast(): void {
   Object.assign(colors, moreContrastColors);
+  moreContrast = true;
+}
+
+/**
+ * How a link in running text stands out: by its colour in the design; with more contrast
+ * underlined too, since no blue differs enough from the grey text around it.
+ */
+export function inlineLinkDecoration(): 'none' | 'underline' {
+  return moreContrast ? 'underline' : 'none';
 }
 
 if (moreContrastAtStart()) applyMoreContrast();

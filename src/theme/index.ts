@@ -1,2 +1,2 @@
-export { applyMoreContrast, colors } from './colors';
+export { applyMoreContrast, colors, inlineLinkDecoration } from './colors';
 export { gutters, radii, textSizes } from './sizes';

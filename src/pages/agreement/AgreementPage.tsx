@@ -11,7 +11,7 @@ import { exitApp } from '../../platform/exit';
 import { preloadLaterPages } from '../../routers/laterPagesLoader';
 import { openWebViewPage, replace } from '../../routers/nav';
 import { RouteName } from '../../routers/routes';
-import { colors } from '../../theme';
+import { colors, inlineLinkDecoration } from '../../theme';
 import { store, StoreKey } from '../../utils/Store';
 
 const INDENT = '        ';
@@ -57,7 +57,7 @@ function Link({ text, url, testID }: { text: string; url: string; testID: string
       testID={testID}
       accessibilityRole="link"
       onPress={() => void openWebViewPage(url)}
-      style={sheet().link}
+      style={[sheet().link, { textDecorationLine: inlineLinkDecoration() }]}
     >
       {text}
     </Text>

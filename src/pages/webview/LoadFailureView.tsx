@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, Text, View } from 'react-native';
 
 import { scaledStyles } from '../../common/scale';
+import { MIN_TOUCH_SIZE } from '../../common/touchTarget';
 import { colors, textSizes } from '../../theme';
 import { WebHostController } from './WebHostController';
 
@@ -54,6 +55,8 @@ const sheet = scaledStyles(() => ({
     marginTop: 24,
     paddingHorizontal: 28,
     paddingVertical: 10,
+    minHeight: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
     borderRadius: 20,
     backgroundColor: colors.brand,
   },

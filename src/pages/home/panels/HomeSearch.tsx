@@ -89,7 +89,8 @@ export const HomeSearch = observer(function HomeSearch() {
           accessibilityRole="search"
           accessibilityLabel="搜索，请输入药品/疾病/症状"
           onPress={() => BusinessUtil.pushWebView('/searchOut')}
-          hitSlop={touchSlop(undefined, w(70))}
+          // As high as the box inside its outline, grown to the touch size.
+          hitSlop={touchSlop(undefined, w(70) - 2)}
           style={styles.searchText}
         >
           {/* Large text wraps it, and the box grows, rather than cutting it. */}
