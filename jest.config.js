@@ -6,6 +6,7 @@ const shared = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|mobx|mobx-react-lite|lossless-json|@shopify/flash-list|react-native-toast-message|react-native-tab-view|react-native-pager-view))',
   ],
   setupFiles: ['<rootDir>/test/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/failOnRenderFailure.ts'],
 };
 
 const NATIVE_TESTS = '\\.native\\.test\\.tsx?$';

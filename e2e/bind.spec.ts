@@ -33,6 +33,22 @@ test.describe('phone binding', () => {
     expect((await storedUser(page)).mobile_no).toMatch(/^139\*{4}0003$|^13900000003$/);
   });
 
+  test('a number pasted with its country code is bound by its 11 digits', async ({ page }) => {
+    await openBindingPage(page);
+    const mobile = routeView(page, '/bindPhonePage').getByRole('textbox', { name: '手机号码' });
+    await mobile.click();
+    await page.keyboard.insertText('+86 139 0000 0003');
+    await expect(mobile).toHaveValue('13900000003');
+    await mobile.clear();
+    await page.keyboard.insertText('＋８６１３９０００００００３');
+    await expect(mobile).toHaveValue('13900000003');
+    await page.getByTestId('bind-send').click();
+    await expect(page.getByTestId('bind-send')).toHaveText('59s');
+    await page.getByTestId('bind-code').fill(await sandbox.smsCode('13900000003'));
+    await page.getByTestId('bind-submit').click();
+    await expectRoute(page, '/tabBarPage');
+  });
+
   test('a wrong code keeps the page and its input', async ({ page }) => {
     await openBindingPage(page);
     await page.getByTestId('bind-mobile').fill('13900000003');

@@ -18,6 +18,58 @@ function isLocal(url: string): boolean {
 export interface Journey {
   /** Every request the page made, in order (loopback only: anything else fails the test). */
   requests: string[];
+  /**
+   * For a journey that provokes a crash on purpose: waits until a crash line of the app or a page
+   * error contains `text`, and takes it off the journey's problems. Any other crash still fails.
+   */
+  expectCrash(text: string | RegExp, timeout?: number): Promise<string>;
+  /** What the journey would fail on if it ended now, a blank screen included. */
+  problems(): Promise<string[]>;
+}
+
+/**
+ * Lines the app writes when an error got past the place that should have handled it: a render
+ * failure the root boundary caught, and what the global error trap caught (uncaught errors,
+ * unhandled rejections). The app carries on after each, so a journey sees them only here.
+ */
+export const CRASH_LINE = /render failed|uncaught error|unhandled promise rejection/;
+
+/**
+ * Whether the app shows no screen: no page on view, or only pages with nothing on them (no text,
+ * picture, frame, video or painted background). The launch page is white by design, and the page
+ * left when the user chose to leave the app is what they asked for.
+ */
+export function isBlankScreen(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    if (document.querySelector('[data-testid="app-exited"]')) return false;
+    const shown = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      const style = getComputedStyle(el);
+      return (
+        r.width > 0 &&
+        r.height > 0 &&
+        r.bottom > 0 &&
+        r.right > 0 &&
+        r.top < innerHeight &&
+        r.left < innerWidth &&
+        style.visibility !== 'hidden'
+      );
+    };
+    const painted = (el: Element) =>
+      shown(el) &&
+      (/^(IMG|IFRAME|VIDEO|CANVAS)$/.test(el.tagName) ||
+        getComputedStyle(el).backgroundImage !== 'none');
+    const screens = Array.from(
+      document.querySelectorAll('[data-testid^="page-"], [data-testid="app-recovery"]'),
+    ).filter(shown);
+    if (screens.some((el) => el.getAttribute('data-testid') === 'page-/lanuchPage')) return false;
+    return !screens.some(
+      (el) =>
+        (el as HTMLElement).innerText.trim() !== '' ||
+        painted(el) ||
+        Array.from(el.querySelectorAll('*')).some(painted),
+    );
+  });
 }
 
 /** The home pop-ups' requests, each answered with nothing to show. */
@@ -40,8 +92,9 @@ async function quietPopups(context: BrowserContext): Promise<void> {
 }
 
 /**
- * Every journey starts from a reset sandbox and a fresh browser profile, and fails on a page error
- * or on any request that leaves the machine. `popups: 'shown'` lets the home pop-ups through.
+ * Every journey starts from a reset sandbox and a fresh browser profile, and fails on a page error,
+ * on a crash the app reported (`CRASH_LINE`), on a blank screen at its end and on any request that
+ * leaves the machine. `popups: 'shown'` lets the home pop-ups through.
  */
 export const test = base.extend<{ journey: Journey; popups: 'quiet' | 'shown' }>({
   popups: ['quiet', { option: true }],
@@ -50,8 +103,40 @@ export const test = base.extend<{ journey: Journey; popups: 'quiet' | 'shown' }>
       await sandbox.reset('default');
       if (popups === 'quiet') await quietPopups(context);
       const problems: string[] = [];
-      const journey: Journey = { requests: [] };
+      const journey: Journey = {
+        requests: [],
+        async expectCrash(text, timeout = 10_000) {
+          const matches = (line: string) =>
+            /^(crash|page error): /.test(line) &&
+            (typeof text === 'string' ? line.includes(text) : text.test(line));
+          await expect
+            .poll(() => problems.some(matches), {
+              message: `a crash reported with ${text}`,
+              timeout,
+            })
+            .toBe(true);
+          const [line] = problems.splice(problems.findIndex(matches), 1);
+          return line;
+        },
+        async problems() {
+          // A screen drawn white for a moment (a page whose code is still arriving) is not blank.
+          const blank =
+            !page.isClosed() &&
+            page.url().startsWith(APP) &&
+            (await expect
+              .poll(() => isBlankScreen(page), { timeout: 3_000 })
+              .toBe(false)
+              .then(
+                () => false,
+                () => true,
+              ));
+          return blank ? [...problems, 'blank screen: the app shows nothing'] : [...problems];
+        },
+      };
       page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
+      page.on('console', (m) => {
+        if (m.type() === 'error' && CRASH_LINE.test(m.text())) problems.push(`crash: ${m.text()}`);
+      });
       context.on('request', (r) => {
         journey.requests.push(r.url());
         if (!isLocal(r.url())) problems.push(`request to a non-loopback address: ${r.url()}`);
@@ -61,9 +146,10 @@ export const test = base.extend<{ journey: Journey; popups: 'quiet' | 'shown' }>
         (route) => route.abort(),
       );
       await use(journey);
+      const left = await journey.problems();
       // A route still fetching when the page closes has nothing left to answer.
       await context.unrouteAll({ behavior: 'ignoreErrors' });
-      expect(problems, problems.join('\n')).toEqual([]);
+      expect(left, left.join('\n')).toEqual([]);
     },
     { auto: true },
   ],

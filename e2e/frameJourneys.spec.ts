@@ -39,6 +39,29 @@ test.describe('frame journeys', () => {
     await expect(tab(page, 0)).toHaveAttribute('aria-selected', 'true');
   });
 
+  test('a tap on the top edge of the floating home image, above the bar, is a tap on "首页"', async ({
+    page,
+    journey,
+  }) => {
+    await openFrame(page);
+    const home = routeView(page, '/homePage');
+    await expect(home.getByTestId('drug-item').first()).toBeVisible({ timeout: 12_000 });
+    const list = home.getByTestId('home-list');
+    const scrollTop = () => list.evaluate((el) => el.scrollTop);
+    await list.evaluate((el) => el.scrollBy(0, 900));
+    await expect.poll(scrollTop).toBeGreaterThan(500);
+
+    const image = (await page.getByTestId('tab-home-floating').boundingBox())!;
+    const bar = (await routeView(page, '/tabBarPage').getByRole('tablist').boundingBox())!;
+    // The image rises above the bar over the home content.
+    expect(image.y).toBeLessThan(bar.y - 5);
+    await page.touchscreen.tap(image.x + image.width / 2, image.y + 3);
+    await expect.poll(() => feedPages(journey.requests)).toEqual(['1', '1']);
+    await expect.poll(scrollTop).toBe(0);
+    await expectRoute(page, '/tabBarPage');
+    await expect(routeView(page, '/WebViewPage')).toHaveCount(0);
+  });
+
   test('a double tap on "同意并继续" opens the frame once and nothing behind it', async ({
     page,
   }) => {

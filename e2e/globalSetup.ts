@@ -1,10 +1,10 @@
 import { startSandbox } from '../sandbox';
 import { serveWeb } from '../scripts/serveWeb';
-import { APP_PORT, buildEnv, SANDBOX_PORTS, WEB_DIST } from './ports';
+import { APP_PORT, journeyBuildEnv, SANDBOX_PORTS, WEB_DIST } from './ports';
 import { ensureWebBuild } from './webBuild';
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  ensureWebBuild(WEB_DIST, buildEnv());
+  ensureWebBuild(WEB_DIST, journeyBuildEnv());
   const sandbox = await startSandbox({ quiet: true, ports: SANDBOX_PORTS });
   const web = await serveWeb(WEB_DIST, APP_PORT);
   return async () => {

@@ -178,6 +178,26 @@ test.describe('home journeys', () => {
     await expect(routeView(page, '/WebViewPage')).toHaveCount(0);
   });
 
+  test('a carousel out of view stands still while the one in view slides on', async ({ page }) => {
+    await openFrame(page);
+    const banner = page.getByTestId('banner-carousel');
+    await expect(page.getByTestId('banner-page-2')).toBeAttached({ timeout: 12_000 });
+    const swiper = home(page).getByTestId('swiper-cell');
+    await expect(swiper).toBeAttached();
+    await expect(swiper).not.toBeInViewport();
+    const swiperPage = (i: number) => home(page).getByTestId(`swiper-page-${i}`);
+    expect(await leftOf(swiperPage(0), swiper)).toBe(0);
+    // Two turns of the banner in view: time enough for the feed's carousel to have turned too.
+    for (const i of [1, 2]) {
+      await expect
+        .poll(() => leftOf(page.getByTestId(`banner-page-${i}`), banner), { timeout: 8000 })
+        .toBe(0);
+    }
+    expect(await leftOf(swiperPage(0), swiper)).toBe(0);
+    await swiper.scrollIntoViewIfNeeded();
+    await expect.poll(() => leftOf(swiperPage(1), swiper), { timeout: 8000 }).toBe(0);
+  });
+
   test('the banner follows a finger and the feed carousel a mouse drag; both slide on after', async ({
     page,
   }) => {

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { expect, expectRoute, H5, routeView, test } from './fixtures';
+import { expect, expectRoute, H5, routeView, sandbox, test } from './fixtures';
 import { openFrame, openSignedIn, screenshot, SHOTS } from './steps';
 
 /** Starts the app past the consent page; with a mobile number, signed in as that account. */
@@ -43,6 +43,33 @@ test.describe('home panels', () => {
     const before = await x();
     await expect.poll(x, { timeout: 5000 }).toBeLessThan(before - 300);
     await page.screenshot({ path: `${SHOTS}/homePanels-top.png` });
+  });
+
+  test('a forced update stands above the activity pop-up and takes the tap on "更新"', async ({
+    page,
+    context,
+  }) => {
+    await sandbox.reset('forced-update');
+    const popupAnswered = page.waitForResponse((r) => r.url().includes('/permits/mask/popup/v2'));
+    await openHome(page);
+    const update = page.getByRole('alertdialog', { name: '更新提示' });
+    await expect(update).toBeVisible();
+    await popupAnswered;
+    // Two frames after the pop-up's answer: it would be drawn by now.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    // Looked at once: the pop-up closes itself after ten seconds, so waiting would hide a fault.
+    expect(await page.getByTestId('activity-dialog').count()).toBe(0);
+    await screenshot(page, 'homePanels-forced-update');
+
+    const download = context.waitForEvent('page');
+    await update.getByRole('button', { name: '更新' }).click({ timeout: 5000 });
+    // The web build asks for the iOS release.
+    expect((await download).url()).toBe(`${H5}/download?plat=ios&v=3.0.0`);
+    // "更新" leaves the dialog up, and the pop-up keeps waiting.
+    await expect(update).toBeVisible();
+    await expect(page.getByTestId('activity-dialog')).toHaveCount(0);
   });
 
   test('signed in: both pop-ups, the pending orders and a shortcut to its H5 page', async ({

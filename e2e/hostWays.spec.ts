@@ -31,6 +31,24 @@ test.describe('ways back and across in the web page host', () => {
     await expect(routeView(page, '/homePage')).toBeVisible();
   });
 
+  test('"问医生", a link inside it, then ←: back on 问医生, and the next ← leaves', async ({
+    page,
+  }) => {
+    await openSignedIn(page);
+    await routeView(page, '/homePage').getByRole('button', { name: '问医生' }).click();
+    await expect(framed(page).getByRole('heading', { name: '问医生' })).toBeVisible();
+    await framed(page).getByRole('link', { name: '图文问诊' }).click();
+    await expect(framed(page).getByRole('heading', { name: '图文问诊' })).toBeVisible();
+    await expect(title(page, '图文问诊')).toBeVisible();
+
+    await host(page).getByRole('button', { name: '返回' }).click();
+    await expect(framed(page).getByRole('heading', { name: '问医生' })).toBeVisible();
+    await expect(title(page, '问医生')).toBeVisible();
+    await host(page).getByRole('button', { name: '返回' }).click();
+    await expect(host(page)).toHaveCount(0);
+    await expect(routeView(page, '/homePage')).toBeVisible();
+  });
+
   test('"用户反馈" from the personal centre: the back arrow returns to the personal centre', async ({
     page,
   }) => {

@@ -67,4 +67,29 @@ test.describe('SMS sign-in', () => {
     await expect(page.getByText('请勾选协议!')).toBeVisible();
     await expect(routeView(page, '/loginPage')).toBeVisible();
   });
+
+  test('a number pasted with its country code or in full width keeps its 11 digits', async ({
+    page,
+  }) => {
+    await openLoginPage(page);
+    const mobile = routeView(page, '/loginPage').getByRole('textbox', { name: '手机号码' });
+    for (const pasted of [
+      '+86 138 0000 0001',
+      '+8613800000001',
+      '8613800000001',
+      '１３８０００００００２',
+    ]) {
+      await mobile.clear();
+      await mobile.click();
+      // What a paste does to the field: the whole text arrives at once.
+      await page.keyboard.insertText(pasted);
+      await expect(mobile).toHaveValue(pasted.startsWith('１') ? '13800000002' : '13800000001');
+    }
+    await page.getByTestId('login-send').click();
+    await expect(page.getByTestId('login-send')).toHaveText('59s');
+    await page.getByTestId('login-code').fill(await sandbox.smsCode('13800000002'));
+    await agreeOnLoginPage(page);
+    await page.getByTestId('login-submit').click();
+    await expectRoute(page, '/WebViewPage');
+  });
 });

@@ -1,6 +1,7 @@
 // Where the journeys find the app and the sandbox. HK_E2E_PORT_OFFSET moves the whole set (a second
 // developer run on the same machine); the web build then gets matching origins at build time.
 import { DEFAULT_PORTS, Ports } from '../sandbox';
+import { sandboxCrashDsn } from '../sandbox/crashReports';
 
 export const PORT_OFFSET = Number(process.env.HK_E2E_PORT_OFFSET ?? 0);
 
@@ -29,3 +30,8 @@ export function buildEnv(): Record<string, string> {
 export const APP = at(APP_PORT);
 export const GATEWAY = at(SANDBOX_PORTS.gateway);
 export const H5 = at(SANDBOX_PORTS.h5);
+
+/** The journeys' web build: the settings above, and crash reports sent to the sandbox. */
+export function journeyBuildEnv(): Record<string, string> {
+  return { ...buildEnv(), HK_CRASH_REPORT_DSN: sandboxCrashDsn(GATEWAY) };
+}

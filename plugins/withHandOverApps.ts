@@ -8,8 +8,11 @@ import {
 // The apps the host hands over to by URL scheme, and the WeChat SDK's own queries. Without them
 // `canOpenURL` answers false for these apps on Android 11+ and iOS, and payment silently fails.
 
-/** Schemes the app asks Android about (`<queries>`): the payment apps and WeChat. */
-export const ANDROID_QUERIED_SCHEMES = ['alipays', 'alipay', 'weixin'];
+/** The system's own schemes that H5 pages link to: the dialler, mail and messages. */
+const SYSTEM_SCHEMES = ['tel', 'mailto', 'sms'];
+
+/** Schemes the app asks Android about (`<queries>`): the payment apps, WeChat and the system's. */
+export const ANDROID_QUERIED_SCHEMES = ['alipays', 'alipay', 'weixin', ...SYSTEM_SCHEMES];
 
 /** Schemes the app and the WeChat SDK ask iOS about (`LSApplicationQueriesSchemes`). */
 export const IOS_QUERIED_SCHEMES = [
@@ -18,6 +21,7 @@ export const IOS_QUERIED_SCHEMES = [
   'weixin',
   'weixinULAPI',
   'weixinURLParamsAPI',
+  ...SYSTEM_SCHEMES,
 ];
 
 /** The URL type under which WeChat opens the app again after an authorisation. */

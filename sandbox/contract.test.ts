@@ -605,4 +605,24 @@ describe('control surface', () => {
     expect(await page()).toBe(200);
     expect((await post('site', { site: 'gateway', up: false })).status).toBe(400);
   });
+
+  it('keeps the crash reports posted to its envelope endpoint, as sent, until a reset', async () => {
+    const gw = sandbox.origins.gateway;
+    const envelope = '{"event_id":"1"}\n{"type":"event"}\n{"level":"fatal"}';
+    const sent = await fetch(`${gw}/api/1/envelope/?sentry_key=hkyxsandbox&sentry_version=7`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain;charset=UTF-8' },
+      body: envelope,
+    });
+    expect(sent.status).toBe(200);
+    const read = () =>
+      fetch(`${gw}/__sandbox/crashes`).then((r) => r.json() as Promise<{ reports: string[] }>);
+    expect((await read()).reports).toEqual([envelope]);
+    await fetch(`${gw}/__sandbox/reset`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    });
+    expect((await read()).reports).toEqual([]);
+  });
 });

@@ -6,6 +6,7 @@ import { FastifyInstance } from 'fastify';
 
 import { registerAuth } from './auth';
 import { registerControl, SiteSwitch } from './control';
+import { registerCrashReports } from './crashReports';
 import { registerForeign } from './foreign';
 import { Origins } from './fixtures';
 import { registerGateway } from './gateway';
@@ -114,6 +115,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   const gateway = await makeServer(state, log, 'gateway');
   registerGateway(gateway, state, origins, log);
   registerControl(gateway, state, log, siteSwitch);
+  registerCrashReports(gateway, state, log);
   registerPartner(gateway, origins);
   gateway.get('/img/*', (req, reply) => {
     const path = (req.params as { '*': string })['*'];

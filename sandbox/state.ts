@@ -74,6 +74,8 @@ export class SandboxState {
   private nextId = 20001;
   private nextOrder = 1;
   faults: Fault[] = [];
+  /** Crash report envelopes as the app sent them, oldest first. */
+  crashReports: string[] = [];
 
   constructor(scenario: Scenario = 'default') {
     this.reset(scenario);
@@ -87,6 +89,7 @@ export class SandboxState {
     this.tokens.clear();
     this.sms.clear();
     this.faults = [];
+    this.crashReports = [];
     this.nextId = 20001;
     this.nextOrder = 1;
     for (const a of fixtures().accounts.accounts) {

@@ -16,8 +16,9 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { AndroidConfig } from 'expo/config-plugins';
 
-import { CAMERA_USAGE, MICROPHONE_USAGE } from '../app.config';
-import { resolveSettings, SETTING_DEFS } from '../src/constant/settings';
+import appConfig, { ARTWORK, CAMERA_USAGE, MICROPHONE_USAGE } from '../app.config';
+import { APP_VERSION_CODE, APP_VERSION_NAME } from '../src/constant/appVersion';
+import { OPTIONAL_KINDS, resolveSettings, SETTING_DEFS } from '../src/constant/settings';
 
 const TEMPLATE = 'expo-template-bare-minimum@56.0.9';
 const PROJECT_FILES = [
@@ -36,12 +37,23 @@ const DEPLOYMENT = {
   HK_WECHAT_UNIVERSAL_LINK: 'https://h5.hkyx.example/app/',
   HK_PAY_RETURN_DOMAIN: 'pay.hkyx.example',
   HK_USER_AGENT_APP_NAME: 'com.hkyx.check',
+  HK_UPDATES_URL: 'https://u.expo.dev/0b6f2d1e-2c1a-4f7e-9a51-3c2d6e8f1a20',
+  HK_EAS_PROJECT_ID: '0b6f2d1e-2c1a-4f7e-9a51-3c2d6e8f1a20',
 };
 const settings = resolveSettings(DEPLOYMENT);
 
 // Written out here rather than taken from the plugin, so that dropping one there fails the check.
-const ANDROID_QUERIED_SCHEMES = ['alipays', 'alipay', 'weixin'];
-const IOS_QUERIED_SCHEMES = ['alipays', 'alipay', 'weixin', 'weixinULAPI', 'weixinURLParamsAPI'];
+const ANDROID_QUERIED_SCHEMES = ['alipays', 'alipay', 'weixin', 'tel', 'mailto', 'sms'];
+const IOS_QUERIED_SCHEMES = [
+  'alipays',
+  'alipay',
+  'weixin',
+  'weixinULAPI',
+  'weixinURLParamsAPI',
+  'tel',
+  'mailto',
+  'sms',
+];
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -60,6 +72,13 @@ interface Native {
   infoPlist: Record<string, Node>;
   entitlements: Record<string, Node>;
   androidJava: string[];
+  /** Text files of the generated projects (and of the libraries they build), by path. */
+  text: (path: string) => string;
+  exists: (path: string) => boolean;
+  /** The PNG colour type (2 RGB, 6 RGBA...) and size of a generated picture. */
+  png: (path: string) => string | undefined;
+  expoPlist: Record<string, Node>;
+  easProjectId: string | undefined;
 }
 
 const attr = (n: Node, name: string): string | undefined => n?.$?.[`android:${name}`];
@@ -100,6 +119,19 @@ const urlSchemes = (p: Record<string, Node>): string[] =>
 
 const MANIFEST = 'AndroidManifest.xml';
 const INFO = 'Info.plist';
+
+const JAVA = `android/app/src/main/java/${settings.userAgentAppName.replace(/\./g, '/')}/wxapi`;
+const WECHAT_MODULE =
+  'node_modules/expo-native-wechat/android/src/main/java/expo/modules/nativewechat/ExpoNativeWechatModule.kt';
+const RES = 'android/app/src/main/res';
+const IOS_ICON = 'ios/app/Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png';
+const PBXPROJ = 'ios/app.xcodeproj/project.pbxproj';
+const yes = (ok: boolean) => (ok ? 'yes' : 'no');
+const metaData = (m: Manifest, name: string): string | undefined =>
+  attr(
+    list(m.manifest.application?.[0]?.['meta-data']).find((d: Node) => attr(d, 'name') === name),
+    'value',
+  );
 
 const ROWS: Row[] = [
   ...ANDROID_QUERIED_SCHEMES.map<Row>((s) => ({
@@ -226,7 +258,238 @@ const ROWS: Row[] = [
         `applinks:${new URL(settings.wechatUniversalLink).hostname}`,
       ),
   },
+  ...releaseRows(),
 ];
+
+/** What a release build for the stores needs beyond the hand-over entries. */
+function releaseRows(): Row[] {
+  // The same configuration without an update address, as a sandbox or unlinked build has.
+  const bare = appConfig({ config: {} } as never);
+  return [
+    // Mixed content in release builds.
+    {
+      file: MANIFEST,
+      entry: 'application android:networkSecurityConfig',
+      expected: '@xml/network_security_config',
+      actual: (n) => attr(n.manifest.manifest.application?.[0], 'networkSecurityConfig'),
+    },
+    {
+      file: 'res/xml/network_security_config.xml',
+      entry: 'base-config cleartext (http inside https pages), system trust only',
+      expected: 'yes',
+      actual: (n) => {
+        const xml = n.text(`${RES}/xml/network_security_config.xml`);
+        return yes(
+          /<base-config cleartextTrafficPermitted="true">/.test(xml) &&
+            (xml.match(/<certificates /g) ?? []).length === 1 &&
+            /<certificates src="system" \/>/.test(xml),
+        );
+      },
+    },
+    {
+      file: INFO,
+      entry: 'NSAppTransportSecurity NSAllowsArbitraryLoadsInWebContent',
+      expected: 'true',
+      actual: (n) => String(n.infoPlist.NSAppTransportSecurity?.NSAllowsArbitraryLoadsInWebContent),
+    },
+    {
+      file: INFO,
+      entry: 'NSAppTransportSecurity NSAllowsArbitraryLoads',
+      expected: 'false',
+      actual: (n) => String(n.infoPlist.NSAppTransportSecurity?.NSAllowsArbitraryLoads),
+    },
+    // The WeChat binding's Android side.
+    {
+      file: MANIFEST,
+      entry: 'declarations of activity .wxapi.WXPayEntryActivity',
+      expected: '0',
+      actual: (n) =>
+        String(
+          list(n.manifest.manifest.application?.[0]?.activity).filter(
+            (a: Node) => attr(a, 'name') === '.wxapi.WXPayEntryActivity',
+          ).length,
+        ),
+    },
+    {
+      file: JAVA,
+      entry: 'WeChat pay entry activity class',
+      expected: 'absent',
+      actual: (n) => (n.exists(`${JAVA}/WXPayEntryActivity.java`) ? 'present' : 'absent'),
+    },
+    {
+      file: `${JAVA}/WXEntryActivity.java`,
+      entry: "WeChat's answer broadcast to this package only",
+      expected: 'yes',
+      actual: (n) =>
+        yes(n.text(`${JAVA}/WXEntryActivity.java`).includes('setPackage(getPackageName())')),
+    },
+    {
+      file: WECHAT_MODULE,
+      entry: 'receiver registered not exported, through ContextCompat (API 24)',
+      expected: 'yes',
+      actual: (n) => {
+        const kt = n.text(WECHAT_MODULE);
+        return yes(
+          /ContextCompat\.registerReceiver\(/.test(kt) &&
+            /ContextCompat\.RECEIVER_NOT_EXPORTED/.test(kt) &&
+            !kt.replace(/RECEIVER_NOT_EXPORTED/g, '').includes('RECEIVER_EXPORTED') &&
+            !/\.registerReceiver\(object/.test(kt),
+        );
+      },
+    },
+    {
+      file: WECHAT_MODULE,
+      entry: 'receiver registered once per process',
+      expected: 'yes',
+      actual: (n) =>
+        yes(
+          /if \(!receiverRegistered\.compareAndSet\(false, true\)\) return/.test(
+            n.text(WECHAT_MODULE),
+          ),
+        ),
+    },
+    {
+      file: WECHAT_MODULE,
+      entry: 'receiver null-safe (no !! on the redirected intent)',
+      expected: 'yes',
+      actual: (n) => {
+        const kt = n.text(WECHAT_MODULE);
+        return yes(!kt.includes('extras!!') && /Intent::class\.java\s*\)\s*\?: return/.test(kt));
+      },
+    },
+    {
+      file: 'node_modules/expo-native-wechat/android/build.gradle',
+      entry: 'WeChat SDK version pinned',
+      expected: 'yes',
+      actual: (n) =>
+        yes(
+          /wechat-sdk-android:\d+\.\d+\.\d+'/.test(
+            n.text('node_modules/expo-native-wechat/android/build.gradle'),
+          ),
+        ),
+    },
+    // Version numbers for the stores.
+    {
+      file: 'android/app/build.gradle',
+      entry: 'versionCode / versionName',
+      expected: `${APP_VERSION_CODE} / ${APP_VERSION_NAME}`,
+      actual: (n) => {
+        const g = n.text('android/app/build.gradle');
+        return `${/versionCode (\d+)/.exec(g)?.[1]} / ${/versionName "([^"]+)"/.exec(g)?.[1]}`;
+      },
+    },
+    {
+      file: INFO,
+      entry: 'CFBundleVersion / CFBundleShortVersionString',
+      expected: `${APP_VERSION_CODE} / ${APP_VERSION_NAME}`,
+      actual: (n) => `${n.infoPlist.CFBundleVersion} / ${n.infoPlist.CFBundleShortVersionString}`,
+    },
+    // Artwork.
+    {
+      file: `${RES}/mipmap-anydpi-v26/ic_launcher.xml`,
+      entry: 'adaptive icon: foreground, monochrome, background colour',
+      expected: 'yes',
+      actual: (n) => {
+        const xml = n.text(`${RES}/mipmap-anydpi-v26/ic_launcher.xml`);
+        return yes(
+          xml.includes('@mipmap/ic_launcher_foreground') &&
+            xml.includes('@mipmap/ic_launcher_monochrome') &&
+            n
+              .text(`${RES}/values/colors.xml`)
+              .includes(`<color name="iconBackground">${ARTWORK.brandColour}</color>`) &&
+            n.exists(`${RES}/mipmap-xxxhdpi/ic_launcher_foreground.webp`),
+        );
+      },
+    },
+    {
+      file: IOS_ICON,
+      entry: 'iOS app icon: 1024 x 1024, no alpha channel',
+      expected: 'RGB 1024x1024',
+      actual: (n) => n.png(IOS_ICON),
+    },
+    {
+      file: `${RES}/values/styles.xml`,
+      entry: 'splash screen icon and background',
+      expected: 'yes',
+      actual: (n) =>
+        yes(
+          n.text(`${RES}/values/styles.xml`).includes('@drawable/splashscreen_logo') &&
+            n.exists(`${RES}/drawable-xxxhdpi/splashscreen_logo.png`) &&
+            n
+              .text(`${RES}/values/colors.xml`)
+              .includes(
+                `<color name="splashscreen_background">${ARTWORK.splashBackground}</color>`,
+              ),
+        ),
+    },
+    {
+      file: 'ios/app/SplashScreen.storyboard',
+      entry: 'splash screen logo',
+      expected: 'yes',
+      actual: (n) =>
+        yes(
+          n.text('ios/app/SplashScreen.storyboard').includes('image="SplashScreenLogo"') &&
+            n.exists('ios/app/Images.xcassets/SplashScreenLogo.imageset/image@3x.png'),
+        ),
+    },
+    // Over-the-air updates.
+    ...(
+      [
+        ['expo.modules.updates.ENABLED', 'true'],
+        ['expo.modules.updates.EXPO_UPDATE_URL', DEPLOYMENT.HK_UPDATES_URL],
+        ['expo.modules.updates.EXPO_RUNTIME_VERSION', '@string/expo_runtime_version'],
+      ] as const
+    ).map<Row>(([name, value]) => ({
+      file: MANIFEST,
+      entry: `meta-data ${name}`,
+      expected: value,
+      actual: (n) => metaData(n.manifest, name),
+    })),
+    {
+      file: 'res/values/strings.xml',
+      entry: 'expo_runtime_version (policy appVersion)',
+      expected: APP_VERSION_NAME,
+      actual: (n) => n.strings.expo_runtime_version,
+    },
+    {
+      file: 'Expo.plist',
+      entry: 'EXUpdatesEnabled / EXUpdatesURL / EXUpdatesRuntimeVersion',
+      expected: `true / ${DEPLOYMENT.HK_UPDATES_URL} / ${APP_VERSION_NAME}`,
+      actual: (n) =>
+        `${n.expoPlist.EXUpdatesEnabled} / ${n.expoPlist.EXUpdatesURL} / ${n.expoPlist.EXUpdatesRuntimeVersion}`,
+    },
+    {
+      file: 'app.config.ts',
+      entry: 'updates without HK_UPDATES_URL (sandbox)',
+      expected: 'off',
+      actual: () => (bare.updates?.enabled === false && !bare.updates.url ? 'off' : 'on'),
+    },
+    {
+      file: 'app.config.ts',
+      entry: 'extra.eas.projectId from HK_EAS_PROJECT_ID',
+      expected: DEPLOYMENT.HK_EAS_PROJECT_ID,
+      actual: (n) => n.easProjectId,
+    },
+    // Crash reporting.
+    {
+      file: 'android/app/build.gradle',
+      entry: 'Sentry gradle step (native symbols, source maps)',
+      expected: 'yes',
+      actual: (n) => yes(n.text('android/app/build.gradle').includes('sentry.gradle')),
+    },
+    {
+      file: PBXPROJ,
+      entry: 'Sentry build phases (bundle, debug symbols)',
+      expected: 'yes',
+      actual: (n) => {
+        const pbx = n.text(PBXPROJ);
+        return yes(
+          pbx.includes('scripts/sentry-xcode.sh') && pbx.includes('Upload Debug Symbols to Sentry'),
+        );
+      },
+    },
+  ];
+}
 
 function run(cmd: string, args: string[], cwd: string, env: Record<string, string> = {}): string {
   const r = spawnSync(cmd, args, { cwd, env: { ...process.env, ...env }, encoding: 'utf8' });
@@ -256,7 +519,33 @@ async function readNative(work: string): Promise<Native> {
   const entitlements = plist.parse(readFileSync(entitlementsFile, 'utf8'));
   const javaDir = join(main, 'java', ...settings.userAgentAppName.split('.'), 'wxapi');
   const androidJava = existsSync(javaDir) ? readdirSync(javaDir) : [];
-  return { manifest, strings, infoPlist, entitlements, androidJava };
+  const at = (path: string) => join(work, path);
+  const text = (path: string) => (existsSync(at(path)) ? readFileSync(at(path), 'utf8') : '');
+  const png = (path: string) => {
+    if (!existsSync(at(path))) return undefined;
+    const head = readFileSync(at(path)).subarray(0, 26);
+    const kind = { 2: 'RGB', 6: 'RGBA', 0: 'grey', 4: 'grey+alpha', 3: 'palette' }[head[25]];
+    return `${kind} ${head.readUInt32BE(16)}x${head.readUInt32BE(20)}`;
+  };
+  const expoPlist = plist.parse(text(join(iosApp.slice(work.length + 1), 'Supporting/Expo.plist')));
+  const app = JSON.parse(
+    run('npx', ['expo', 'config', '--json', '--type', 'public'], work, {
+      ...DEPLOYMENT,
+      EXPO_OFFLINE: '1',
+    }),
+  );
+  return {
+    manifest,
+    strings,
+    infoPlist,
+    entitlements,
+    androidJava,
+    text,
+    exists: (path) => existsSync(at(path)),
+    png,
+    expoPlist,
+    easProjectId: app.extra?.eas?.projectId,
+  };
 }
 
 interface EasProfile {
@@ -281,6 +570,7 @@ function checkEasProfiles(root: string): number {
     else {
       const env = envOf(name);
       const unset = Object.values(SETTING_DEFS)
+        .filter((d) => !OPTIONAL_KINDS.includes(d.kind))
         .map((d) => d.env)
         .filter((v) => !env[v]);
       if (unset.length > 0) fault = `unset: ${unset.join(', ')}`;

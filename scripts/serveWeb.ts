@@ -1,6 +1,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, Server } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
+import { createGzip } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -15,7 +16,15 @@ const TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
 };
 
-/** Serves the exported web build; every unknown path gets index.html (the app starts at its launch page anyway). */
+/** Text is sent compressed to a browser that takes it so; pictures and wasm are compressed already or barely shrink. */
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg']);
+/** Metro names a chunk after its content: one at an address never changes. */
+const HASHED = /[-.][0-9a-f]{16,}\.(js|css)$/;
+
+/**
+ * Serves the exported web build; every unknown path gets index.html (the app starts at its launch
+ * page anyway).
+ */
 export function serveWeb(dir: string, port: number, host = '127.0.0.1'): Promise<Server> {
   const root = resolve(dir);
   const server = createServer((req, res) => {
@@ -23,11 +32,17 @@ export function serveWeb(dir: string, port: number, host = '127.0.0.1'): Promise
     let file = normalize(join(root, path));
     if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
       file = join(root, 'index.html');
+    const gzip =
+      COMPRESSED.has(extname(file)) && /\bgzip\b/.test(String(req.headers['accept-encoding']));
     res.writeHead(200, {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
+      'Cache-Control': HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-store',
+      Vary: 'Accept-Encoding',
+      ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
     });
-    createReadStream(file).pipe(res);
+    const body = createReadStream(file);
+    if (gzip) body.pipe(createGzip()).pipe(res);
+    else body.pipe(res);
   });
   return new Promise((ok, fail) => {
     server.once('error', fail);

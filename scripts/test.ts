@@ -6,7 +6,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { buildEnv, WEB_DIST } from '../e2e/ports';
+import { journeyBuildEnv, WEB_DIST } from '../e2e/ports';
 import { buildWeb } from '../e2e/webBuild';
 
 let passed = 0;
@@ -82,7 +82,7 @@ async function main(): Promise<void> {
   console.log(`\n=== web build (${WEB_DIST})`);
   let built = true;
   try {
-    buildWeb(WEB_DIST, buildEnv());
+    buildWeb(WEB_DIST, journeyBuildEnv());
   } catch {
     built = false;
   }

@@ -11,6 +11,9 @@ import { AgreementPage } from './pages/agreement/AgreementPage';
 import { LanuchPage } from './pages/launch/LanuchPage';
 import { installBrowserBack } from './platform/backHandler';
 import { installDocumentStyles } from './platform/documentStyles';
+import { APP_VERSION_CODE, APP_VERSION_NAME } from './constant/appVersion';
+import { settings } from './constant/config';
+import { startCrashReports } from './platform/crashReports';
 import { installErrorTrap } from './platform/errorTrap';
 import { blankScreen } from './platform/exitScreen';
 import { lockPortrait } from './platform/orientation';
@@ -46,7 +49,7 @@ const AppFrame = observer(function AppFrame() {
 let safeAreaMetrics: ReturnType<typeof initialSafeAreaMetrics> = null;
 
 const Root = observer(function Root() {
-  if (blankScreen.isBlank) return <View style={styles.blank} />;
+  if (blankScreen.isBlank) return <View testID="app-exited" style={styles.blank} />;
   return (
     <SafeAreaProvider initialMetrics={safeAreaMetrics}>
       <RootErrorBoundary>
@@ -66,6 +69,10 @@ const Root = observer(function Root() {
 /** Process entry: returns the root component for registerRootComponent. */
 export function main(): ComponentType {
   installErrorTrap();
+  void startCrashReports({
+    dsn: settings.crashReportDsn,
+    release: `${settings.userAgentAppName}@${APP_VERSION_NAME}+${APP_VERSION_CODE}`,
+  });
   installDocumentStyles();
   installIncomingLinks();
   installBrowserBack(backFromPage);

@@ -6,7 +6,7 @@
  * fake window, so bridge calls travel the way they do in the web view.
  */
 import { act, forwardRef, useImperativeHandle, useRef } from 'react';
-import { View } from 'react-native';
+import { Linking, Platform, View } from 'react-native';
 // The library's own decision code, not a copy of it.
 import {
   createOnShouldStartLoadWithRequest,
@@ -46,10 +46,16 @@ function evaluate(doc: SimDocument, code: string): void {
   );
 }
 
-function makeDocument(url: string, senderUrl: () => string, injected: boolean): SimDocument {
+function makeDocument(
+  url: string,
+  senderUrl: () => string,
+  injected: boolean,
+  pageScript?: (doc: SimDocument) => void,
+): SimDocument {
+  // The window is an event target, as a page's is.
   const doc: SimDocument = {
     url,
-    window: {},
+    window: new EventTarget() as any,
     call(name, ...args) {
       const bridge = doc.window.hkyxBridge;
       if (!bridge) return Promise.reject(new Error('no bridge in this document'));
@@ -64,9 +70,13 @@ function makeDocument(url: string, senderUrl: () => string, injected: boolean): 
       fire('onMessage', { nativeEvent: { url: senderUrl(), data } });
     },
   };
-  if (injected && props().injectedJavaScriptBeforeContentLoaded) {
-    evaluate(doc, props().injectedJavaScriptBeforeContentLoaded);
-  }
+  const script = injected ? props().injectedJavaScriptBeforeContentLoaded : undefined;
+  // Android runs the "before content loaded" script once the page has started, after the page's
+  // own first script; iOS runs it before.
+  const late = Platform.OS === 'android';
+  if (script && !late) evaluate(doc, script);
+  pageScript?.(doc);
+  if (script && late) evaluate(doc, script);
   return doc;
 }
 
@@ -148,11 +158,36 @@ export const simulatedWebView = {
     return answer === true;
   },
 
-  /** The top frame starts a document: the injected script runs in it before its own. */
-  openTop(url: string): SimDocument {
-    top = makeDocument(url, () => top?.url ?? url, true);
+  /**
+   * The top frame starts a document: the injected script runs in it (on Android after the page's
+   * own first script, given here as `pageScript`).
+   */
+  openTop(url: string, pageScript?: (doc: SimDocument) => void): SimDocument {
+    top = makeDocument(url, () => top?.url ?? url, true, pageScript);
     fire('onLoadStart', { nativeEvent: { url, loading: true, title: '' } });
     return top;
+  },
+
+  /** A step through the history shows a document kept in the back-forward cache: no script runs. */
+  restoreTop(doc: SimDocument): void {
+    top = doc;
+    fire('onLoadStart', { nativeEvent: { url: doc.url, loading: true, title: '' } });
+    fire('onLoadEnd', { nativeEvent: { url: doc.url, loading: false, title: '' } });
+  },
+
+  /**
+   * The page opens a new window (a link's target, window.open). Without an onOpenWindow handler
+   * Android gives the address to the system browser and iOS loads it in the same view.
+   */
+  openWindow(url: string): void {
+    const p = props();
+    if (typeof p.onOpenWindow === 'function') {
+      fire('onOpenWindow', { nativeEvent: { targetUrl: url } });
+    } else if (Platform.OS === 'android' && p.setSupportMultipleWindows !== false) {
+      void Linking.openURL(url);
+    } else {
+      simulatedWebView.shouldStart(url);
+    }
   },
 
   /**

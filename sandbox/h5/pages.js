@@ -876,10 +876,21 @@
     );
     root.appendChild(
       linkList([
-        ['图文问诊', HK.link('/')],
+        ['图文问诊', HK.link('/textConsult')],
         ['视频问诊', HK.link('/')],
         ['我的问诊', HK.cfg.h5 + HK.link('/consult', { page: 'myConsult' })],
       ]),
+    );
+  };
+
+  P.textConsult = function (root) {
+    root.appendChild(
+      h(
+        'div',
+        { class: 'hero' },
+        h('h2', { text: '图文问诊' }),
+        h('p', { text: '描述症状、上传图片，三甲医生一对一文字解答' }),
+      ),
     );
   };
 

@@ -154,6 +154,7 @@ const SITE_PAGES: Record<SiteName, Record<string, PageDef>> = {
   },
   user: {
     '/': { title: '问医生', page: 'askDoctor' },
+    '/textConsult': { title: '图文问诊', page: 'textConsult' },
     '/insuranceService': { title: '保险服务', page: 'insuranceService' },
   },
   feedback: {

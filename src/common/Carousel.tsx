@@ -1,6 +1,8 @@
-import { ReactNode, useEffect, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import {
   Animated,
+  AppState,
   Easing,
   GestureResponderEvent,
   LayoutChangeEvent,
@@ -13,7 +15,10 @@ import {
   ViewStyle,
 } from 'react-native';
 
+import { useOnScreen } from '../platform/onScreen';
+import { slideTransition } from '../platform/slideTransition';
 import { hiddenFromAccessibility } from './accessibility';
+import { TabShownContext } from './WhileUncovered';
 
 export const SLIDE_EVERY_MS = 3000;
 export const SLIDE_MS = 300;
@@ -31,6 +36,10 @@ class CarouselMotion {
   private width = 0;
   private count = 0;
   private timer: ReturnType<typeof setInterval> | undefined;
+  /** In view, on a shown screen, in a running app: only then does it slide on by itself. */
+  private shown = true;
+  private onSliding: ((sliding: boolean) => void) | undefined;
+  private slideEnd: ReturnType<typeof setTimeout> | undefined;
   private dragStart = 0;
   /** Where the finger went down; the responder's own distance starts only at the grant. */
   private touchX = 0;
@@ -48,7 +57,7 @@ class CarouselMotion {
     onPanResponderGrant: () => {
       this.dragged = true;
       this.stop();
-      this.offset.stopAnimation();
+      this.stopSlide();
       this.settleWrap();
       this.dragStart = -this.index * this.width;
     },
@@ -65,6 +74,19 @@ class CarouselMotion {
     this.onPageChange = onPageChange;
   }
 
+  /** Told when a slide drawn by the platform's transition starts and ends. */
+  listenSliding(onSliding: (sliding: boolean) => void): void {
+    this.onSliding = onSliding;
+  }
+
+  /** Out of sight it stands still; back in sight its timer starts over. */
+  setShown(shown: boolean): void {
+    if (shown === this.shown) return;
+    this.shown = shown;
+    if (shown) this.start();
+    else this.stop();
+  }
+
   /** New pages or a new width: back to the first page, and the timer starts over. */
   reset(count: number, width: number): void {
     this.count = count;
@@ -76,7 +98,15 @@ class CarouselMotion {
 
   dispose(): void {
     this.stop();
+    this.stopSlide();
+  }
+
+  private stopSlide(): void {
     this.offset.stopAnimation();
+    if (this.slideEnd === undefined) return;
+    clearTimeout(this.slideEnd);
+    this.slideEnd = undefined;
+    this.onSliding?.(false);
   }
 
   private settleWrap(): void {
@@ -90,6 +120,19 @@ class CarouselMotion {
     const changed = next % this.count !== this.index % this.count;
     this.index = next;
     if (changed) this.onPageChange?.(next % this.count);
+    if (slideTransition) {
+      // One change of the value; the row's transition draws the slide.
+      clearTimeout(this.slideEnd);
+      this.onSliding?.(true);
+      this.offset.setValue(-next * this.width);
+      this.slideEnd = setTimeout(() => {
+        this.slideEnd = undefined;
+        // Ends the transition first, so the jump back from the copy of the first page is unseen.
+        this.onSliding?.(false);
+        if (this.index === next) this.settleWrap();
+      }, SLIDE_MS);
+      return;
+    }
     Animated.timing(this.offset, {
       toValue: -next * this.width,
       duration: SLIDE_MS,
@@ -108,7 +151,7 @@ class CarouselMotion {
 
   private start(): void {
     this.stop();
-    if (this.count < 2 || this.width === 0) return;
+    if (this.count < 2 || this.width === 0 || !this.shown) return;
     this.timer = setInterval(() => {
       this.settleWrap();
       this.slideTo(this.index + 1);
@@ -125,10 +168,33 @@ class CarouselMotion {
   }
 }
 
+/** The carousel's screen is the one shown (not covered by a page, its tab selected) and the app is in front. */
+function useScreenShown(): boolean {
+  const screen = useContext(NavigationContext);
+  const tabShown = useContext(TabShownContext);
+  const [focused, setFocused] = useState(() => screen?.isFocused() ?? true);
+  const [active, setActive] = useState(() => AppState.currentState !== 'background');
+  useEffect(() => {
+    if (!screen) return;
+    const offFocus = screen.addListener('focus', () => setFocused(true));
+    const offBlur = screen.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [screen]);
+  useEffect(() => {
+    const sub = AppState.addEventListener('change', (state) => setActive(state === 'active'));
+    return () => sub.remove();
+  }, []);
+  return tabShown && focused && active;
+}
+
 /**
  * Pages that slide on by themselves every 3 seconds and follow a finger or a mouse drag; the
  * timer waits while the user swipes and starts again when the page has settled. The first page is
- * drawn once more after the last, so the wrap slides forward and then jumps back unseen.
+ * drawn once more after the last, so the wrap slides forward and then jumps back unseen. Out of
+ * view, under another page, in a tab not shown or with the app in the background it stands still.
  */
 export function Carousel<T>({
   items,
@@ -161,9 +227,19 @@ export function Carousel<T>({
   const [measured, setWidth] = useState(0);
   const width = fixedWidth ?? measured;
   const [motion] = useState(() => new CarouselMotion());
+  const [sliding, setSliding] = useState(false);
+  const host = useRef<View>(null);
+  const onScreen = useOnScreen(host);
+  const screenShown = useScreenShown();
   useEffect(() => {
     motion.listen(onPageChange);
   }, [motion, onPageChange]);
+  useEffect(() => {
+    motion.listenSliding(setSliding);
+  }, [motion]);
+  useEffect(() => {
+    motion.setShown(onScreen && screenShown);
+  }, [motion, onScreen, screenShown]);
   useEffect(() => {
     motion.reset(count, width);
     return () => motion.dispose();
@@ -172,13 +248,14 @@ export function Carousel<T>({
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   const pages = count > 1 ? [...items, items[0]] : items;
   return (
-    <View testID={testID} onLayout={onLayout} style={[style, styles.clip]}>
+    <View ref={host} testID={testID} onLayout={onLayout} style={[style, styles.clip]}>
       <Animated.View
         {...motion.pan.panHandlers}
         testID={rowTestID}
         style={[
           styles.row,
           { width: width * Math.max(pages.length, 1), transform: [{ translateX: motion.offset }] },
+          slideTransition?.(sliding ? SLIDE_MS : 0),
         ]}
       >
         {pages.map((item, i) => (

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { takeRenderFailures } from '../../test/renderFailures';
 import { RootErrorBoundary } from './RootErrorBoundary';
 
 const shouldFail = jest.fn(() => false);
@@ -26,6 +27,7 @@ describe('RootErrorBoundary', () => {
     await act(async () => {});
     expect(screen.getByText('正常')).toBeOnTheScreen();
     expect(errors).toHaveBeenCalledWith(expect.stringContaining('bad record'));
+    expect(takeRenderFailures()).toContain('Error: bad record');
 
     shouldFail.mockReturnValue(true);
     await render(
@@ -35,6 +37,7 @@ describe('RootErrorBoundary', () => {
     );
     await act(async () => {});
     expect(screen.queryByText('正常')).not.toBeOnTheScreen();
+    expect(takeRenderFailures()).toContain('Error: bad record');
     errors.mockRestore();
   });
 });

@@ -1,6 +1,7 @@
 import { Component, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { reportCrash } from '../platform/crashReports';
 import { colors } from '../theme';
 import { log } from '../utils/log';
 
@@ -24,6 +25,7 @@ export class RootErrorBoundary extends Component<
 
   override componentDidCatch(error: unknown): void {
     log.error('render failed, restarting the app:', error);
+    reportCrash(error, 'fatal', 'render');
     const now = Date.now();
     this.restarts = this.restarts.filter((t) => now - t < CALM_MS).concat(now);
     if (this.restarts.length > MAX_RESTARTS) this.setState({ givenUp: true });

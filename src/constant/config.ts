@@ -50,8 +50,7 @@ export class Config {
   static readonly bxChannel = 'duvarkelim';
 }
 
-/** The app's own version code, compared with the gateway's newest release. */
-export const APP_VERSION_CODE = 7;
+export { APP_VERSION_CODE } from './appVersion';
 
 /** Origins of the service's own H5 pages: the only ones that get the token, the bridge and permissions. */
 export function serviceOrigins(): string[] {

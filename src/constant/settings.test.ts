@@ -25,6 +25,10 @@ describe('settings', () => {
     ['HK_IMAGE_PLACEHOLDER', 'http://cdn.example.com/a.png', /HK_IMAGE_PLACEHOLDER.*https/],
     ['HK_CUSTOMER_SERVICE_TEL', '400; rm', /HK_CUSTOMER_SERVICE_TEL/],
     ['HK_PAY_RETURN_DOMAIN', 'https://pay.example.com', /HK_PAY_RETURN_DOMAIN.*bare domain/],
+    ['HK_UPDATES_URL', 'http://u.example.com/x', /HK_UPDATES_URL.*https/],
+    ['HK_CRASH_REPORT_DSN', 'http://k@crash.example.com/1', /HK_CRASH_REPORT_DSN.*https/],
+    ['HK_CRASH_REPORT_DSN', 'https://crash.example.com/1', /HK_CRASH_REPORT_DSN.*DSN/],
+    ['HK_EAS_PROJECT_ID', 'my-project', /HK_EAS_PROJECT_ID.*UUID/],
   ])('rejects %s=%s with a message naming it', (name, value, message) => {
     expect(() => resolveSettings({ [name]: value })).toThrow(SettingsError);
     expect(() => resolveSettings({ [name]: value })).toThrow(message);
@@ -36,6 +40,18 @@ describe('settings', () => {
       expect(resolveSettings({ HK_GATEWAY_ORIGIN: origin }).gatewayOrigin).toBe(origin);
     },
   );
+
+  it('leaves updates, crash reports and the EAS project off when unset, and takes valid values', () => {
+    const off = resolveSettings({});
+    expect([off.updatesUrl, off.crashReportDsn, off.easProjectId]).toEqual(['', '', '']);
+    const on = resolveSettings({
+      HK_UPDATES_URL: 'https://u.expo.dev/0b6f2d1e-2c1a-4f7e-9a51-3c2d6e8f1a20',
+      HK_CRASH_REPORT_DSN: 'http://public@127.0.0.1:8796/1',
+      HK_EAS_PROJECT_ID: '0b6f2d1e-2c1a-4f7e-9a51-3c2d6e8f1a20',
+    });
+    expect(on.crashReportDsn).toBe('http://public@127.0.0.1:8796/1');
+    expect(on.easProjectId).toBe('0b6f2d1e-2c1a-4f7e-9a51-3c2d6e8f1a20');
+  });
 
   it('validates settings resolved at build time', () => {
     const built = resolveSettings({});

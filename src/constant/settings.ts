@@ -21,9 +21,26 @@ export interface Settings {
   wechatUniversalLink: string;
   wechatPayOrigin: string;
   userAgentAppName: string;
+  /** Where the app asks for over-the-air updates; empty: updates are off. */
+  updatesUrl: string;
+  /** Crash reports go to this DSN; empty: nothing is reported. */
+  crashReportDsn: string;
+  /** The EAS project the builds and updates belong to; empty for a project not yet linked. */
+  easProjectId: string;
 }
 
-type Kind = 'origin' | 'address' | 'tel' | 'domain' | 'text';
+type Kind =
+  | 'origin'
+  | 'address'
+  | 'tel'
+  | 'domain'
+  | 'text'
+  | 'optionalAddress'
+  | 'optionalDsn'
+  | 'optionalId';
+
+/** Settings that may stay empty: the feature they name is then off. */
+export const OPTIONAL_KINDS: readonly Kind[] = ['optionalAddress', 'optionalDsn', 'optionalId'];
 
 interface SettingDef {
   env: string;
@@ -101,6 +118,9 @@ export const SETTING_DEFS: { [K in keyof Settings]: SettingDef } = {
     fallback: (s) => `${s.webOrigin}`,
   },
   userAgentAppName: { env: 'HK_USER_AGENT_APP_NAME', kind: 'text', fallback: () => 'com.hkyx.app' },
+  updatesUrl: { env: 'HK_UPDATES_URL', kind: 'optionalAddress', fallback: () => '' },
+  crashReportDsn: { env: 'HK_CRASH_REPORT_DSN', kind: 'optionalDsn', fallback: () => '' },
+  easProjectId: { env: 'HK_EAS_PROJECT_ID', kind: 'optionalId', fallback: () => '' },
 };
 
 export class SettingsError extends Error {
@@ -150,6 +170,24 @@ function check(name: string, kind: Kind, raw: string): string {
       return value;
     case 'text':
       if (value === '') throw new SettingsError(`${name}: must not be empty`);
+      return value;
+    case 'optionalAddress':
+      return value === '' ? '' : checkSecureAddress(name, value, false);
+    case 'optionalDsn': {
+      if (value === '') return '';
+      // scheme://public-key@host[:port]/project
+      const m = /^(https?:\/\/)([A-Za-z0-9]+)@([^/?#]+\/[0-9]+)$/.exec(value);
+      if (!m)
+        throw new SettingsError(`${name}: "${value}" is not a DSN (https://key@host/project)`);
+      checkSecureAddress(name, `${m[1]}${m[3]}`, false);
+      return value;
+    }
+    case 'optionalId':
+      if (
+        value !== '' &&
+        !/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test(value)
+      )
+        throw new SettingsError(`${name}: "${value}" is not a project id (a UUID)`);
       return value;
   }
 }

@@ -140,7 +140,8 @@ const cases: Case[] = [
     check: (s) => {
       expect(s.method).toBe('GET');
       expect(s.headers.authorization).toBe('bearer tok-1');
-      expect(s.headers['content-type']).toBe('application/json; charset=utf-8');
+      // No body, so no content type: on the web that header alone costs a preflight.
+      expect(s.headers['content-type']).toBeUndefined();
       expect(s.overlay).toEqual({ visible: true, msg: '加载中...', showMask: false });
     },
     log: '即将调用 url = ',
@@ -193,6 +194,7 @@ const cases: Case[] = [
     check: (s) => {
       expect(s.method).toBe('POST');
       expect(s.body).toBe('{"platform_code":"HKYX","out_agent_code":"duvarkelim"}');
+      expect(s.headers['content-type']).toBe('application/json; charset=utf-8');
       expect([...s.query]).toEqual([['type', 'a/b']]);
       expect(s.overlay).toEqual({ visible: true, msg: '加载中...', showMask: true });
     },

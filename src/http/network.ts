@@ -105,6 +105,12 @@ export function withQuery(address: string, params: Params | undefined): string {
   return `${base}${joiner}${pairs.join('&')}${fragment}`;
 }
 
+function withoutContentType(headers: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(headers).filter(([k]) => k.toLowerCase() !== 'content-type'),
+  );
+}
+
 /** One request's client: its headers and time-outs. Never shared between requests. */
 export class HttpClient {
   readonly headers: Record<string, string>;
@@ -127,7 +133,9 @@ export class HttpClient {
       try {
         response = await fetch(address, {
           method,
-          headers: this.headers,
+          // The content type describes a body: a GET has none, and on the web the header alone
+          // would make every GET wait for a preflight.
+          headers: body === undefined ? withoutContentType(this.headers) : this.headers,
           body,
           signal: controller.signal,
         });

@@ -1,4 +1,5 @@
 import { log } from '../utils/log';
+import { reportCrash } from './crashReports';
 
 // Devices: an exception thrown by a handler goes to RN's global handler, which would end the
 // process in a release build; an unhandled rejection is reported by Hermes' tracker. Both are
@@ -23,9 +24,13 @@ export function installErrorTrap(): void {
   const g = globalThis as { ErrorUtils?: ErrorUtilsLike; HermesInternal?: HermesLike };
   g.ErrorUtils?.setGlobalHandler((error, isFatal) => {
     log.error(isFatal ? 'uncaught error (dropped):' : 'uncaught error:', error);
+    reportCrash(error, isFatal ? 'fatal' : 'error', 'global');
   });
   g.HermesInternal?.enablePromiseRejectionTracker?.({
     allRejections: true,
-    onUnhandled: (_id, error) => log.error('unhandled promise rejection (dropped):', error),
+    onUnhandled: (_id, error) => {
+      log.error('unhandled promise rejection (dropped):', error);
+      reportCrash(error, 'error', 'rejection');
+    },
   });
 }

@@ -1,13 +1,19 @@
 import { log } from '../utils/log';
+import { reportCrash } from './crashReports';
 
 let installed = false;
 
-/** An exception from a handler or an unhandled rejection is logged and dropped. */
+/** An exception from a handler or an unhandled rejection is reported; a rejection is logged and dropped. */
 export function installErrorTrap(): void {
   if (installed || typeof window === 'undefined') return;
   installed = true;
   window.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
     event.preventDefault();
     log.error('unhandled promise rejection (dropped):', event.reason);
+    reportCrash(event.reason, 'error', 'rejection');
+  });
+  // The browser reports an uncaught error itself; it is sent on as well.
+  window.addEventListener('error', (event: ErrorEvent) => {
+    reportCrash(event.error ?? event.message, 'error', 'global');
   });
 }

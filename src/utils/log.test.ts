@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { log, redactAddress } from './log';
+import { log, redactAddress, withoutTokenParams } from './log';
 
 const SECRET = 'S3cr3t.Val-ue_9';
 
@@ -78,5 +78,26 @@ describe('log redaction', () => {
     log.info('onLoadStart url:', { url: 'http://h5/p?token=secret' }, new Error('bearer secret'));
     expect(spy.mock.calls[0][0]).not.toContain('secret');
     spy.mockRestore();
+  });
+});
+
+describe('addresses for another app', () => {
+  it.each([
+    ['otherapp://open?token=t0&page=a', 'otherapp://open?page=a'],
+    ['otherapp://open?page=a&token=t0', 'otherapp://open?page=a'],
+    ['otherapp://open?token=t0', 'otherapp://open'],
+    ['otherapp://open?a=1&access_token=t0#top', 'otherapp://open?a=1#top'],
+    [
+      'otherapp://x?back=https%3A%2F%2Fh5%2Fa%3Fid%3D1%26token%3Dt0',
+      'otherapp://x?back=https%3A%2F%2Fh5%2Fa%3Fid%3D1%26token%3D',
+    ],
+    // Not the token: a payment app's own parameters pass as they are.
+    [
+      'weixin://wap/pay?prepayid=wx1&code=9&tokenizer=a',
+      'weixin://wap/pay?prepayid=wx1&code=9&tokenizer=a',
+    ],
+    ['tel:400-800-1234', 'tel:400-800-1234'],
+  ])('%s is handed over as %s', (given, handed) => {
+    expect(withoutTokenParams(given)).toBe(handed);
   });
 });

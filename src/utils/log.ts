@@ -10,11 +10,16 @@ const ENCODED = '%(?:25)*';
 
 // name=value after any separator ("?", "&", "#", ";", a space, a line start...), encoded or not;
 // the value runs to the next separator, so a longer secret is cut whole.
-const SECRET_PARAMS = new RegExp(
-  `((?:^|[^A-Za-z0-9_%]|${ENCODED}[0-9A-Fa-f]{2})(?:${SECRET_NAMES})(?:=|${ENCODED}3D))` +
-    `(?:(?!${ENCODED}(?:26|23))[^&#\\s"'<>,;\\\\])*`,
-  'gi',
-);
+function paramsNamed(names: string): RegExp {
+  return new RegExp(
+    `((?:^|[^A-Za-z0-9_%]|${ENCODED}[0-9A-Fa-f]{2})(?:${names})(?:=|${ENCODED}3D))` +
+      `(?:(?!${ENCODED}(?:26|23))[^&#\\s"'<>,;\\\\])*`,
+    'gi',
+  );
+}
+const SECRET_PARAMS = paramsNamed(SECRET_NAMES);
+const TOKEN_PARAMS = paramsNamed('access_token|refresh_token|token');
+
 // A JSON member, also one escaped inside a JSON text: a text or a number.
 const SECRET_MEMBERS = new RegExp(
   `(\\\\?"(?:${SECRET_NAMES})\\\\?"\\s*:\\s*)(?:(\\\\?")(?:[^"\\\\]|\\\\(?!"))*\\\\?"|-?\\d[\\d.eE+-]*)`,
@@ -31,6 +36,29 @@ export function redactAddress(text: string): string {
       (_m, head: string, quote?: string) => `${head}${quote ?? '"'}${quote ?? '"'}`,
     )
     .replace(BEARER, '$1');
+}
+
+/**
+ * An address for another app, without the access token: the value of every token parameter is
+ * cut (also percent-encoded inside another address), and a plain parameter left empty is dropped.
+ */
+export function withoutTokenParams(address: string): string {
+  return address
+    .replace(TOKEN_PARAMS, '$1')
+    .replace(/([?#&])(?:access_token|refresh_token|token)=(?:&|(?=#|$))/gi, '$1')
+    .replace(/[?&](?=#|$)/, '');
+}
+
+/**
+ * Any JSON-shaped report (a crash event, a breadcrumb) with every secret cut as from a log line,
+ * in each text it holds; null when it cannot be read as JSON, so nothing unscrubbed goes out.
+ */
+export function scrubReport<T>(report: T): T | null {
+  try {
+    return JSON.parse(redactAddress(JSON.stringify(report))) as T;
+  } catch {
+    return null;
+  }
 }
 
 function render(parts: unknown[]): string {

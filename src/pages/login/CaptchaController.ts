@@ -3,14 +3,10 @@ import { action, makeObservable, observable } from 'mobx';
 import { HttpResult } from '../../http/network';
 import { log } from '../../utils/log';
 import { ToastUtil } from '../../utils/ToastUtil';
+import { digits, mobileDigits } from './digitInput';
 
 export const SEND_LABEL = '获取验证码';
 export const COUNTDOWN_START = 59;
-
-/** Keeps digits only, so a pasted letter never reaches the state. */
-export function digits(text: string, max: number): string {
-  return text.replace(/\D+/g, '').slice(0, max);
-}
 
 /**
  * The mobile and code fields with the send-code button and its 59-second countdown, shared by the
@@ -50,7 +46,7 @@ export abstract class CaptchaController {
   }
 
   setMobile(text: string): void {
-    this.mobile = digits(text, 11);
+    this.mobile = mobileDigits(text);
   }
 
   setCode(text: string): void {

@@ -96,12 +96,6 @@ export const TabBarPage = observer(function TabBarPage({
           />
         ))}
       </View>
-      {selected === 0 && (
-        // Drawn over the "首页" tab, whose taps must pass through it to the tab.
-        <View style={styles.floating}>
-          <Picture testID="tab-home-floating" source={ICONS.homeFloating} style={styles.fill} />
-        </View>
-      )}
     </View>
   );
 });
@@ -115,6 +109,21 @@ function useTooltip(): { shown: boolean; show: () => void } {
     return () => clearTimeout(timer);
   }, [shown]);
   return { shown, show: () => setShown(true) };
+}
+
+/**
+ * The floating home image, drawn over the bar and rising above it. It lies inside the "首页" tab,
+ * so a tap anywhere on it, above the bar too, is that tab's and never reaches the page behind.
+ */
+function FloatingHome() {
+  const styles = sheet();
+  // Placed against the screen's bottom edge, from inside the tab, which sits above the inset.
+  const bottom = { bottom: h(Platform.OS === 'ios' ? 60 : 10) - AppUtil.dangerBottomPadding() };
+  return (
+    <View style={[styles.floating, bottom]}>
+      <Picture testID="tab-home-floating" source={ICONS.homeFloating} style={styles.fill} />
+    </View>
+  );
 }
 
 /** The tab's icon, or its empty place while the floating home image stands in. */
@@ -154,6 +163,7 @@ const TabItem = observer(function TabItem({
           <Text style={styles.tooltipText}>{tab.tooltip}</Text>
         </View>
       )}
+      {index === 0 && selected ? <FloatingHome /> : null}
       {count === 0 ? (
         tabIcon(icon)
       ) : (
@@ -197,13 +207,7 @@ const sheet = scaledStyles(() => ({
     pointerEvents: 'none',
   },
   tooltipText: { color: colors.onColour, fontSize: 14 },
-  floating: {
-    position: 'absolute',
-    left: w(40),
-    bottom: h(Platform.OS === 'ios' ? 60 : 10),
-    width: 60,
-    height: 60,
-    pointerEvents: 'none',
-  },
+  // The first tab starts at the screen's left edge, so this is 40 units from it.
+  floating: { position: 'absolute', left: w(40), width: 60, height: 60 },
   fill: { width: '100%', height: '100%' },
 }));

@@ -95,29 +95,36 @@ describe(`device web view (${Platform.OS}): navigation`, () => {
     expect(sim.commands).toContain('goBack');
   });
 
-  it('loads a top-frame web address; on Android the host re-loads it with the referer', async () => {
-    const t = await setUp();
-    const next = `${H5}/pages/order`;
-    let answer!: boolean;
-    await act(async () => {
-      answer = sim.shouldStart(next);
-    });
-    await settle();
-    expect(answer).toBe(true);
-    expect(t.policy).toHaveBeenCalledWith(next);
-    expect(sim.props.source).toEqual(
-      Platform.OS === 'android'
-        ? { uri: next, headers: { referer: H5 } }
-        : { uri: START, headers: undefined },
-    );
-  });
+  it.each`
+    to                                                      | referer
+    ${`${H5}/cgi-bin/mmpayweb-bin/checkmweb?prepay_id=wx1`} | ${Platform.OS === 'android'}
+    ${START}                                                | ${false}
+  `(
+    "requests a top-frame web address ($to) once; on Android another page's carries the referer",
+    async ({ to, referer }) => {
+      const t = await setUp();
+      sim.openTop(START);
+      const before = sim.props.source;
+      let answer!: boolean;
+      await act(async () => {
+        answer = sim.shouldStart(to);
+      });
+      await settle();
+      expect(t.policy).toHaveBeenCalledWith(to);
+      // What the server sees: the navigation let through, and each load the host issued itself (the
+      // library loads no source of the address it shows already).
+      const issued = sim.props.source !== before && sim.props.source.uri !== START;
+      expect((answer ? 1 : 0) + (issued ? 1 : 0)).toBe(1);
+      if (referer) expect(sim.props.source).toEqual({ uri: to, headers: { referer: H5 } });
+    },
+  );
 
   it.each`
     frame                              | loads
     ${'https://map.example/embed?k=1'} | ${true}
     ${`${H5}/pages/inner`}             | ${true}
-    ${ALIPAY}                          | ${false}
-    ${'weixin://wap/pay?prepayid=wx1'} | ${false}
+    ${'tel:400-800-1234'}              | ${false}
+    ${'otherapp://open?x=1'}           | ${false}
   `('a frame inside the page ($frame) never steers the page', async ({ frame, loads }) => {
     const t = await setUp();
     sim.openTop(START);
@@ -132,6 +139,61 @@ describe(`device web view (${Platform.OS}): navigation`, () => {
     expect(openURL).not.toHaveBeenCalled();
     expect(sim.props.source.uri).toBe(START);
   });
+
+  it.each`
+    scheme
+    ${ALIPAY}
+    ${'weixin://wap/pay?prepayid=wx1'}
+  `(
+    "a payment scheme from a frame ($scheme) is handed over as the page's is, the page left as it is",
+    async ({ scheme }) => {
+      const t = await setUp();
+      sim.openTop(START);
+      let answer!: boolean;
+      await act(async () => {
+        answer = sim.shouldStart(scheme, { isTopFrame: false });
+      });
+      await settle();
+      expect(answer).toBe(false);
+      const rewritten = (scheme as string).replace(
+        'fromAppUrlScheme%22%3A%22alipays',
+        `fromAppUrlScheme%22%3A%22${settings.payReturnDomain}`,
+      );
+      expect(t.launched).toEqual([Platform.OS === 'ios' ? rewritten : scheme]);
+      expect(sim.commands).not.toContain('goBack');
+      expect(sim.props.source.uri).toBe(START);
+    },
+  );
+});
+
+describe(`device web view (${Platform.OS}): new windows`, () => {
+  it.each`
+    target                                                     | shown                                 | launched
+    ${`${H5}/pages/detail?id=1&token=t0`}                      | ${`${H5}/pages/detail?id=1&token=t0`} | ${[]}
+    ${'https://partner.example/offer'}                         | ${'https://partner.example/offer'}    | ${[]}
+    ${'weixin://wap/pay?prepayid=wx1'}                         | ${START}                              | ${['weixin://wap/pay?prepayid=wx1']}
+    ${'tel:400-800-1234'}                                      | ${START}                              | ${['tel:400-800-1234']}
+    ${'otherapp://open?token=t0&page=a'}                       | ${START}                              | ${['otherapp://open?page=a']}
+    ${'otherapp://open?back=https%3A%2F%2Fh5%2F%3Ftoken%3Dt0'} | ${START}                              | ${['otherapp://open?back=https%3A%2F%2Fh5%2F%3Ftoken%3D']}
+  `(
+    'keeps a new window for $target in the host, under its policy',
+    async ({ target, shown, launched }) => {
+      const t = await setUp();
+      sim.openTop(START);
+      await act(async () => sim.openWindow(target));
+      await settle();
+      expect(openURL).not.toHaveBeenCalled();
+      expect(t.launched).toEqual(launched);
+      expect(sim.props.source.uri).toBe(shown);
+      if (shown !== START) {
+        expect(sim.props.source.headers).toEqual(
+          Platform.OS === 'android' ? { referer: H5 } : undefined,
+        );
+      }
+      // The page did not navigate: nothing to step back from.
+      expect(sim.commands).not.toContain('goBack');
+    },
+  );
 });
 
 describe(`device web view (${Platform.OS}): the host's page state`, () => {
@@ -152,14 +214,32 @@ describe(`device web view (${Platform.OS}): the host's page state`, () => {
       await act(async () => void sim.shouldStart(url));
       await settle();
     };
+    // A redirect page with an entry of its own, which moves on by a new one.
+    await walk(`${H5}/redirect?to=c`);
+    sim.openTop(`${H5}/redirect?to=c`);
+    await walk(`${H5}/pages/c`);
+    sim.openTop(`${H5}/pages/c`);
+    await act(async () => t.host._backClick());
+    expect(sim.commands).toContain('inject history.go(-2); true;');
+    expect(sim.commands).toContain('page history.go(-2)');
+  });
+
+  it('steps back one entry to a page reached through a redirect within its own load', async () => {
+    const t = await setUp();
+    sim.openTop(START);
+    sim.loadEnd(START);
+    const walk = async (url: string) => {
+      await act(async () => void sim.shouldStart(url));
+      await settle();
+    };
+    // The forward is part of the load of b: the entry is b's, and back must show it.
     await walk(`${H5}/redirect?to=b`);
     await walk(`${H5}/pages/b`);
     sim.openTop(`${H5}/pages/b`);
     await walk(`${H5}/pages/c`);
     sim.openTop(`${H5}/pages/c`);
     await act(async () => t.host._backClick());
-    expect(sim.commands).toContain('inject history.go(-2); true;');
-    expect(sim.commands).toContain('page history.go(-2)');
+    expect(sim.commands).toEqual(['goBack']);
   });
 
   it('tells the host whether the page is scrolled to its top, which alone lets a pull refresh', async () => {
@@ -341,5 +421,36 @@ describe(`device web view (${Platform.OS}): bridge`, () => {
     await act(async () => t.slow.resolve('late'));
     await settle();
     expect(sim.commands.filter((c) => c.includes('_reply'))).toEqual([]);
+  });
+
+  it('lets a page that calls before the bridge is there wait for "hkyxBridgeReady"', async () => {
+    const t = await setUp();
+    let answered: Promise<unknown> | undefined;
+    sim.openTop(START, (doc) => {
+      // A page's first script, as H5 pages are told to write it.
+      const call = () => (answered = doc.call('hkyxGoBack'));
+      if (doc.window.hkyxBridge) call();
+      else doc.window.addEventListener('hkyxBridgeReady', call);
+    });
+    expect(answered).toBeDefined();
+    await expect(answered).resolves.toBeNull();
+    expect(t.ran).toEqual(['hkyxGoBack']);
+  });
+
+  it('gives a page shown again from the back-forward cache the current key', async () => {
+    const t = await setUp();
+    const first = sim.openTop(START);
+    sim.loadEnd(START);
+    const next = `${H5}/pages/b`;
+    await act(async () => void sim.shouldStart(next));
+    await settle();
+    sim.openTop(next);
+    sim.loadEnd(next);
+    await act(async () => t.host._backClick());
+    expect(sim.commands).toContain('goBack');
+    // WebKit shows the first document again as it was, key and all, and runs no script in it.
+    sim.restoreTop(first);
+    await expect(first.call('hkyxGoBack')).resolves.toBeNull();
+    expect(t.ran).toEqual(['hkyxGoBack']);
   });
 });

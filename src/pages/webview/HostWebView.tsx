@@ -33,6 +33,9 @@ export function HostWebView({ url, host }: HostWebViewProps) {
   const [instance, setInstance] = useState(0);
   const processGone = useRef(false);
   const failedUrl = useRef<string | null>(null);
+  // A step through the history may show a document WebKit kept in its back-forward cache, which
+  // runs no injected script again and still holds the key of its first visit.
+  const steppedHistory = useRef(false);
   const history = useMemo(() => new NativeHistory(url), [url]);
   const channel = useMemo(
     () => new NativeBridgeChannel(new JsBridge(isServiceOrigin), serviceOrigins(), randomSecret),
@@ -84,12 +87,14 @@ export function HostWebView({ url, host }: HostWebViewProps) {
       },
       async goBack() {
         newDocument();
+        steppedHistory.current = true;
         history.wentBy(-1);
         ref.current?.goBack();
       },
       async goBackOrForward(steps: number) {
         if (steps === 0) return;
         newDocument();
+        steppedHistory.current = true;
         history.wentBy(steps);
         ref.current?.injectJavaScript(`history.go(${Math.trunc(steps)}); true;`);
       },
@@ -110,10 +115,21 @@ export function HostWebView({ url, host }: HostWebViewProps) {
   const onShouldStart = (request: ShouldStartLoadRequest): boolean => {
     const web = isWebScheme(request.url);
     if (request.isTopFrame === false) {
-      // A frame inside the page loads web content only; it never hands an address to another app
-      // and the host's rules, which steer the page itself, leave it alone.
-      if (!web) log.warn(`a frame asked for ${request.url.split('?')[0]}: refused`);
+      // A frame inside the page loads web content; of the rest only a payment scheme goes on, to
+      // the host's hand-over. The host's other rules steer the page itself and leave frames alone.
+      if (!web) void host.onFrameNavigation(request.url);
       return web;
+    }
+    if (
+      Platform.OS === 'android' &&
+      /^https?:/i.test(request.url) &&
+      request.url !== history.currentUrl
+    ) {
+      // The host loads it again with the referer: this navigation stops here, so the server sees
+      // one request (a checkout would otherwise be asked for twice, in whichever order). The
+      // address shown now goes on as it is: the library would not load it a second time.
+      void host.shouldOverrideUrlLoading(request.url);
+      return false;
     }
     if (web) {
       const current = history.currentUrl;
@@ -165,13 +181,29 @@ export function HostWebView({ url, host }: HostWebViewProps) {
         host.onPermissionRequest(request.origin, request.resources).grant
       }
       onShouldStartLoadWithRequest={onShouldStart}
+      // New windows (a link's target, window.open) stay in this view under the host's policy;
+      // Android would otherwise hand them to the system browser, token and all.
+      setSupportMultipleWindows
+      javaScriptCanOpenWindowsAutomatically
+      onOpenWindow={(e) => {
+        host
+          .onOpenWindow(e.nativeEvent.targetUrl)
+          .catch((err: unknown) => log.error('opening a new window failed:', err));
+      }}
       onLoadStart={(e) => {
         setShownOrigin(originOf(e.nativeEvent.url));
         history.loadStarted(e.nativeEvent.url);
         host.onLoadStart(e.nativeEvent.url);
       }}
       onLoadEnd={(e) => {
-        if (e.nativeEvent.loading === false) host.onLoadStop(e.nativeEvent.url);
+        if (e.nativeEvent.loading !== false) return;
+        if (steppedHistory.current) {
+          steppedHistory.current = false;
+          // The script gives a service document that has a bridge the current key, and any other
+          // document nothing.
+          ref.current?.injectJavaScript(channel.script());
+        }
+        host.onLoadStop(e.nativeEvent.url);
       }}
       onLoad={() => {
         failedUrl.current = null;

@@ -60,12 +60,21 @@ export class NativeBridgeChannel {
     this.generation += 1;
   }
 
-  /** The page-side entry point, run in the top document before its own scripts. */
+  /**
+   * The page-side entry point, run in the top document. Android runs it only once the page has
+   * started, so a page script may come first: the bridge says "hkyxBridgeReady" on the window when
+   * it is there. Run again in a document that has the bridge, it hands it the current key.
+   */
   script(): string {
     const origins = JSON.stringify(this.serviceOrigins.map((o) => o.toLowerCase()));
     return `(function () {
   if (${origins}.indexOf(String(location.origin).toLowerCase()) < 0) return;
   var key = ${JSON.stringify(this.key)};
+  var existing = window.hkyxBridge;
+  if (existing && existing.mode === 'native' && typeof existing._setKey === 'function') {
+    existing._setKey(key);
+    return;
+  }
   var seq = 0;
   var calls = {};
   function callHandler(name) {
@@ -85,7 +94,13 @@ export class NativeBridgeChannel {
     if (ok) call.resolve(value === undefined ? null : value);
     else call.reject(new Error(error || '调用失败'));
   }
-  window.hkyxBridge = { callHandler: callHandler, _reply: reply, mode: 'native' };
+  function setKey(next) {
+    key = next;
+  }
+  window.hkyxBridge = { callHandler: callHandler, _reply: reply, _setKey: setKey, mode: 'native' };
+  try {
+    window.dispatchEvent(new Event('hkyxBridgeReady'));
+  } catch (e) {}
 })();
 true;`;
   }

@@ -155,27 +155,28 @@ describe('WeChat Pay checkout on iOS', () => {
 });
 
 describe('back action', () => {
-  const redirect = (to: string): HistoryEntry => ({
-    url: to,
-    originalUrl: `${H5}/redirect?to=${encodeURIComponent(to)}`,
-  });
+  // A redirect page that moved on by a new entry: its own entry still shows it.
+  const redirect = (to: string) => `${H5}/redirect?to=${encodeURIComponent(to)}`;
   // The service's middle page forwards to "state"; its address need not say "redirect".
-  const middle = (to: string): HistoryEntry => ({
-    url: to,
-    originalUrl: `${H5}/middle/page?app_id=linxitesuhub&state=${encodeURIComponent(to)}`,
-  });
+  const middle = (to: string) =>
+    `${H5}/middle/page?app_id=linxitesuhub&state=${encodeURIComponent(to)}`;
+  // A forwarding page that replaced itself: the entry now belongs to the page it forwarded to.
+  const replaced = (first: string, to: string): HistoryEntry => ({ url: to, originalUrl: first });
 
   it.each`
-    case                                         | history                                                        | calls         | closes
-    ${'one entry'}                               | ${[`${H5}/a`]}                                                 | ${[]}         | ${true}
-    ${'two entries, no redirect'}                | ${[`${H5}/a`, `${H5}/b`]}                                      | ${['goBack']} | ${false}
-    ${'two entries behind a redirect'}           | ${[redirect(`${H5}/b`), `${H5}/c`]}                            | ${[]}         | ${true}
-    ${'three entries, redirect before the last'} | ${[`${H5}/a`, redirect(`${H5}/b`), `${H5}/c`]}                 | ${['go -2']}  | ${false}
-    ${'four entries, redirect before the last'}  | ${[`${H5}/a`, `${H5}/b`, `${H5}/redirect?to=x`, `${H5}/c`]}    | ${['go -2']}  | ${false}
-    ${'three entries, redirect earlier'}         | ${[redirect(`${H5}/a`), `${H5}/b`, `${H5}/c`]}                 | ${['goBack']} | ${false}
-    ${'two entries behind the middle page'}      | ${[middle(`${H5}/feedback`), `${H5}/c`]}                       | ${[]}         | ${true}
-    ${'three entries, middle page before last'}  | ${[`${H5}/a`, middle(`${H5}/b`), `${H5}/c`]}                   | ${['go -2']}  | ${false}
-    ${"another origin's /middle/page"}           | ${[`${H5}/a`, 'https://other.example/middle/page', `${H5}/c`]} | ${['goBack']} | ${false}
+    case                                                  | history                                                             | calls         | closes
+    ${'one entry'}                                        | ${[`${H5}/a`]}                                                      | ${[]}         | ${true}
+    ${'two entries, no redirect'}                         | ${[`${H5}/a`, `${H5}/b`]}                                           | ${['goBack']} | ${false}
+    ${'two entries behind a redirect'}                    | ${[redirect(`${H5}/b`), `${H5}/c`]}                                 | ${[]}         | ${true}
+    ${'three entries, redirect before the last'}          | ${[`${H5}/a`, redirect(`${H5}/b`), `${H5}/c`]}                      | ${['go -2']}  | ${false}
+    ${'four entries, redirect before the last'}           | ${[`${H5}/a`, `${H5}/b`, redirect('x'), `${H5}/c`]}                 | ${['go -2']}  | ${false}
+    ${'three entries, redirect earlier'}                  | ${[redirect(`${H5}/a`), `${H5}/b`, `${H5}/c`]}                      | ${['goBack']} | ${false}
+    ${'two entries behind the middle page'}               | ${[middle(`${H5}/feedback`), `${H5}/c`]}                            | ${[]}         | ${true}
+    ${'three entries, middle page before last'}           | ${[`${H5}/a`, middle(`${H5}/b`), `${H5}/c`]}                        | ${['go -2']}  | ${false}
+    ${"another origin's /middle/page"}                    | ${[`${H5}/a`, 'https://other.example/middle/page', `${H5}/c`]}      | ${['goBack']} | ${false}
+    ${'a middle page that replaced itself'}               | ${[replaced(middle(`${H5}/ask`), `${H5}/ask`), `${H5}/ask/text`]}   | ${['goBack']} | ${false}
+    ${'a redirect page that replaced itself'}             | ${[`${H5}/a`, replaced(redirect(`${H5}/b`), `${H5}/b`), `${H5}/c`]} | ${['goBack']} | ${false}
+    ${'a page that replaced itself with a redirect page'} | ${[`${H5}/a`, replaced(`${H5}/b`, redirect(`${H5}/c`)), `${H5}/c`]} | ${['go -2']}  | ${false}
   `('$case', async ({ history, calls, closes }) => {
     const t = setUp('ios', { history });
     await t.host._backClick();

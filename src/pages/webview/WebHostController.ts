@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { log } from '../../utils/log';
+import { log, withoutTokenParams } from '../../utils/log';
 import {
   EmbeddedWebView,
   NavigationAnswer,
@@ -218,9 +218,8 @@ export class WebHostController implements WebViewEvents {
   }
 
   async shouldOverrideUrlLoading(url: string): Promise<NavigationAnswer> {
-    const { platform, launcher } = this.env;
     if (
-      platform === 'android' &&
+      this.env.platform === 'android' &&
       (url.startsWith('http:') || url.startsWith('https:')) &&
       this.view
     ) {
@@ -228,7 +227,48 @@ export class WebHostController implements WebViewEvents {
       void this.view.loadUrl({ url, headers: { referer: this.env.webBaseUrl } });
     }
     if (isWebScheme(url)) return 'allow';
+    return this.handOver(url, true);
+  }
 
+  /**
+   * A link with a target or a `window.open`: shown in this view under the same policy as any
+   * navigation of the page, never in the system browser (which would get the token and leave the
+   * bridge and the payment hand-over behind).
+   */
+  async onOpenWindow(url: string): Promise<void> {
+    if (this.closed) return;
+    if (/^https?:/i.test(url)) {
+      if (!this.view) return;
+      const referer =
+        this.env.platform === 'android' ? { referer: this.env.webBaseUrl } : undefined;
+      await this.view.loadUrl({ url, headers: referer });
+      return;
+    }
+    if (isWebScheme(url)) {
+      log.warn(`a new window for ${schemeOf(url)}: ignored`);
+      return;
+    }
+    // The page has not navigated, so nothing is stepped back.
+    await this.handOver(url, false);
+  }
+
+  /**
+   * A frame inside the page asks for an address that is not web content. Payment pages start the
+   * payment app from a frame, so a payment scheme gets the page's own hand-over (the page itself
+   * has not navigated: nothing is stepped back); any other scheme stays with the frame, refused.
+   */
+  async onFrameNavigation(url: string): Promise<NavigationAnswer> {
+    if (this.closed || paymentAppOf(url) === null) {
+      log.warn(`a frame asked for ${url.split('?')[0]}: refused`);
+      return 'cancel';
+    }
+    await this.handOver(url, false);
+    return 'cancel';
+  }
+
+  /** An address for another app: launched when some app takes it (the policy's steps 4 and 5). */
+  private async handOver(url: string, stepBack: boolean): Promise<NavigationAnswer> {
+    const { platform, launcher } = this.env;
     log.info(`😆 url= ${url}`);
     if (!(await launcher.canOpen(url))) {
       // Letting the page load a payment scheme nothing can take would drop the checkout.
@@ -244,12 +284,12 @@ export class WebHostController implements WebViewEvents {
           ? url.replace(ALIPAY_RETURN_DEFAULT, () => ALIPAY_RETURN + this.env.payReturnDomain)
           : url;
       await this.launch(target);
-      await this.stepBackAfterHandOver();
+      if (stepBack) await this.stepBackAfterHandOver();
       return 'cancel';
     }
     if (url.startsWith('weixin://wap/pay?')) {
       await this.launch(url);
-      await this.stepBackAfterHandOver();
+      if (stepBack) await this.stepBackAfterHandOver();
       return 'cancel';
     }
     await this.launch(url);
@@ -258,7 +298,8 @@ export class WebHostController implements WebViewEvents {
 
   private async launch(address: string): Promise<void> {
     try {
-      await this.env.launcher.open(address);
+      // The access token is for the service's own pages, never for another app.
+      await this.env.launcher.open(withoutTokenParams(address));
     } catch (e) {
       log.warn('launching another app failed:', e);
     }
@@ -394,18 +435,22 @@ export class WebHostController implements WebViewEvents {
     }
   }
 
-  /** Whether the entry before the last is a redirect page, which the way back must skip. */
+  /**
+   * Whether the entry before the last is a redirect page, which the way back must skip. Only an
+   * entry that still shows one counts: a redirect page that replaced itself with its target has
+   * left the entry to that page, which is where back must land.
+   */
   async _isMiddlePage(): Promise<boolean> {
     const list = this.view ? await this.view.getCopyBackForwardList() : null;
     if (!list || list.entries.length < 2) return false;
     const previous = list.entries[list.entries.length - 2];
-    if (
-      !previous.originalUrl.includes('redirect') &&
-      !this.isServiceMiddlePage(previous.originalUrl)
-    )
-      return false;
+    if (!this.isForwarding(previous.url)) return false;
     if (list.entries.length === 2) this.close();
     return true;
+  }
+
+  private isForwarding(address: string): boolean {
+    return address.includes('redirect') || this.isServiceMiddlePage(address);
   }
 
   /** The service's own "/middle/page" only forwards; landing on it again would forward again. */

@@ -8,6 +8,11 @@ import { PolicyModel } from '../../../records/PolicyModel';
 import { homePopupHooks, installHomePopups } from '../controller/HomeController';
 import { ActivityDialogModel } from '../model/homeModels';
 import { HomePopupHost } from './HomePopupHost';
+import { DialogHost } from '../../../common/DialogHost';
+import { AppVersionModel } from '../../../records/AppVersionModel';
+import { showAppVerisonAlert } from '../../../utils/appVersionAlert';
+import { dialogState } from '../../../utils/dialogState';
+import { launcher } from '../../../platform/launcher';
 
 jest.mock('../../../routers/nav');
 jest.mock('../../../utils/log');
@@ -139,6 +144,54 @@ describe('activation pop-up', () => {
     expect(screen.queryByTestId('activity-dialog')).toBeNull();
     expect(screen.getByTestId('activation-dialog')).toBeTruthy();
     expect(readAd()).toBe(false);
+  });
+});
+
+describe('pop-ups beside the update dialog', () => {
+  const update = (updateType: number) =>
+    AppVersionModel.fromJson({
+      desc: '重要安全更新',
+      url: 'https://download.example/app',
+      version_code: 9,
+      update_type: updateType,
+    });
+
+  afterEach(() => act(() => [...dialogState.dialogs].forEach((d) => dialogState.close(d.id))));
+
+  it('a forced update stays above them: its "更新" is the one control, and they never show', async () => {
+    const open = jest.spyOn(launcher, 'open').mockResolvedValue();
+    await render(
+      <>
+        <DialogHost />
+        <HomePopupHost />
+      </>,
+    );
+    await act(() => showAppVerisonAlert(update(2)));
+    await act(() => homePopupHooks.AdDialog(activity({ img_src: 'http://127.0.0.1/pop.png' })));
+    expect(screen.queryByTestId('activity-dialog')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: '更新' }));
+    expect(open).toHaveBeenCalledWith('https://download.example/app');
+    // The dialog stays up, and no countdown ran beneath it.
+    await tick(10);
+    expect(screen.getByText('重要安全更新')).toBeOnTheScreen();
+    expect(screen.queryByTestId('activity-dialog')).toBeNull();
+    expect(readAd()).toBe(false);
+    open.mockRestore();
+  });
+
+  it('an optional update is answered first; the pop-up follows once it is closed', async () => {
+    await render(
+      <>
+        <DialogHost />
+        <HomePopupHost />
+      </>,
+    );
+    await act(() => showAppVerisonAlert(update(1)));
+    await act(() => homePopupHooks.AdDialog(activity({ img_src: 'http://127.0.0.1/pop.png' })));
+    expect(screen.queryByTestId('activity-dialog')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    expect(screen.getByTestId('activity-dialog')).toBeOnTheScreen();
+    expect(screen.getByTestId('activity-countdown').props.children).toBe('10秒后自动关闭');
   });
 });
 

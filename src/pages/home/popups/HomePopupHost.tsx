@@ -9,6 +9,7 @@ import { ActivityDialog } from './ActivityDialog';
 import { HomePopup, homePopups } from './homePopups';
 import { Barrier } from '../../../common/Barrier';
 import { useBackAction } from '../../../common/useBackAction';
+import { dialogState } from '../../../utils/dialogState';
 
 // With no route known (the navigation spies of component tests) the frame counts as on top.
 function frameOnTop(): boolean {
@@ -43,12 +44,16 @@ function PopupLayer({ popup }: { popup: HomePopup }) {
   );
 }
 
-/** Draws the home pop-ups over the tab frame; the pop-ups go with the frame. */
+/**
+ * Draws the home pop-ups over the tab frame; the pop-ups go with the frame. An app dialog (the
+ * update dialog, a forced one above all) is answered first: the pop-ups wait until none is up, and
+ * their countdowns start only when they are drawn.
+ */
 export const HomePopupHost = observer(function HomePopupHost() {
   const onTop = useFrameOnTop();
   useEffect(() => () => homePopups.clear(), []);
   const popups = homePopups.popups;
-  const visible = onTop && popups.length > 0;
+  const visible = onTop && popups.length > 0 && dialogState.dialogs.length === 0;
   useBackAction(visible, () => homePopups.closeTop());
   return (
     <Modal

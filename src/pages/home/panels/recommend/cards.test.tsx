@@ -1,5 +1,7 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { ContextType } from 'react';
+import { AppState, AppStateStatus, NativeEventSubscription, StyleSheet } from 'react-native';
 
 import { Config } from '../../../../constant/config';
 import { decodeJson } from '../../../../records';
@@ -13,6 +15,7 @@ import { HealthKnowItem } from './HealthKnowItem';
 import { HomeDrugItem } from './HomeDrugItem';
 import { RecommendRankingItem } from './RecommendRankingItem';
 import { SLIDE_EVERY_MS } from '../../../../common/Carousel';
+import { TabShownContext } from '../../../../common/WhileUncovered';
 import { SwiperCell } from './SwiperCell';
 import { ToastUtil } from '../../../../utils/ToastUtil';
 import { nestedControls } from '../../../../../test/accessibility';
@@ -215,6 +218,61 @@ describe('carousel cell', () => {
       expect(shift()).toBe(0);
     } finally {
       jest.useRealTimers();
+    }
+  });
+
+  it('stands still in a tab not shown, under another page or with the app in the background', async () => {
+    jest.useFakeTimers();
+    const screenEvents: Record<string, () => void> = {};
+    let focused = true;
+    const nav = {
+      isFocused: () => focused,
+      addListener: (name: string, listener: () => void) => {
+        screenEvents[name] = listener;
+        return () => delete screenEvents[name];
+      },
+    } as unknown as ContextType<typeof NavigationContext>;
+    const appStates: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      appStates.push(listener);
+      return { remove: () => undefined } as NativeEventSubscription;
+    });
+    const cell = (tabShown: boolean) => (
+      <NavigationContext.Provider value={nav}>
+        <TabShownContext.Provider value={tabShown}>
+          <SwiperCell items={items('a', 'b', 'c', 'd')} />
+        </TabShownContext.Provider>
+      </NavigationContext.Provider>
+    );
+    try {
+      await render(cell(false));
+      await fireEvent(screen.getByTestId('swiper-cell'), 'layout', {
+        nativeEvent: { layout: { width: 100, height: 200, x: 0, y: 0 } },
+      });
+      const shift = () =>
+        StyleSheet.flatten(screen.getByTestId('swiper-row').props.style).transform[0].translateX;
+      const after = async (ms: number) => {
+        await act(() => jest.advanceTimersByTime(ms));
+        return shift();
+      };
+      expect(await after(3 * SLIDE_EVERY_MS)).toBe(0);
+      await screen.rerender(cell(true));
+      expect(await after(SLIDE_EVERY_MS + 400)).toBe(-100);
+
+      focused = false;
+      await act(() => screenEvents.blur());
+      expect(await after(3 * SLIDE_EVERY_MS)).toBe(-100);
+      focused = true;
+      await act(() => screenEvents.focus());
+      expect(await after(SLIDE_EVERY_MS + 400)).toBe(-200);
+
+      await act(() => appStates.forEach((l) => l('background')));
+      expect(await after(3 * SLIDE_EVERY_MS)).toBe(-200);
+      await act(() => appStates.forEach((l) => l('active')));
+      expect(await after(SLIDE_EVERY_MS + 400)).toBe(-300);
+    } finally {
+      jest.useRealTimers();
+      jest.restoreAllMocks();
     }
   });
 });
