@@ -55,13 +55,13 @@ function _bannerText(text: string) {
   return (
     <View key={text} style={styles.slogan}>
       <Picture source={TICK} style={styles.tick} />
-      {/* The four slogans fill the row at the normal size: they keep it. */}
+      {/* The four slogans fill the row at the normal size; larger, the row wraps. */}
       <ScaleText
         text={text}
         fontSize={22}
         color={colors.textSecondary}
         softWrap={false}
-        maxFontSizeMultiplier={1}
+        maxFontSizeMultiplier={1.5}
       />
     </View>
   );
@@ -97,6 +97,11 @@ const sheet = scaledStyles(() => ({
   category: { position: 'absolute', left: w(gutters.home) },
   tick: { width: w(24), height: w(24), marginRight: w(8) },
   layer: { position: 'absolute', left: 0, width: '100%' },
-  slogans: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  slogans: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+  },
   slogan: { flexDirection: 'row', alignItems: 'center' },
 }));

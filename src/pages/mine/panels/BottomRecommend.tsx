@@ -89,12 +89,12 @@ export const BottomDrugItem = memo(function BottomDrugItem({
       </View>
       {product.need_case_report === true ? (
         <View testID="bottom-drug-case-report" style={styles.caseStrip}>
-          {/* A band of fixed height over the picture: its text keeps the drawn size. */}
+          {/* A band over the picture: it grows with its text, up to 1.5 times. */}
           <ScaleText
             text="需上传诊断病例"
             fontSize={22}
             color={colors.onColour}
-            maxFontSizeMultiplier={1}
+            maxFontSizeMultiplier={1.5}
           />
         </View>
       ) : null}
@@ -164,7 +164,7 @@ const sheet = scaledStyles(() => ({
     left: 0,
     top: 0,
     width: w(368),
-    height: w(40),
+    minHeight: w(40),
     borderTopLeftRadius: w(12),
     borderTopRightRadius: w(12),
     backgroundColor: colors.pictureBandLight,

@@ -74,6 +74,7 @@ function _orderStateItem({
         text={label}
         fontSize={24}
         color={colors.textSecondary}
+        textAlign="center"
         style={styles.stateLabel}
       />
     </TapView>
@@ -115,7 +116,8 @@ const sheet = scaledStyles(() => ({
   arrow: { width: w(12), height: w(22), marginLeft: w(8) },
   titleGap: { height: w(50) },
   states: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  state: { alignItems: 'center', minWidth: w(120) },
+  // A quarter of the row each: large labels wrap inside their own quarter rather than meet.
+  state: { flex: 1, alignItems: 'center', minWidth: w(120) },
   stateIcon: { width: w(48), height: w(48) },
   badge: { position: 'absolute', top: -6, right: -6 },
   stateLabel: { marginTop: w(14) },

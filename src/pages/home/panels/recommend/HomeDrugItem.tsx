@@ -19,8 +19,8 @@ import {
 } from '../../../../common/product/productRules';
 import { openRanking } from './recommendRules';
 
-/** The bands over the picture and the ranking strip are drawn at a fixed size: their texts keep it. */
-const BAND_TEXT_CAP = 1;
+/** The bands over the picture and the ranking strip grow with their texts up to 1.5 times. */
+const BAND_TEXT_CAP = 1.5;
 
 /** The price as received: "￥", the whole part large, the decimals small, "/盒" when sold by a unit. */
 export function PriceLine({
@@ -226,7 +226,7 @@ const sheet = scaledStyles(() => ({
   },
   rankStrip: {
     width: w(300),
-    height: w(54),
+    minHeight: w(54),
     marginTop: w(10),
     paddingHorizontal: w(14),
     flexDirection: 'row',
@@ -238,7 +238,7 @@ const sheet = scaledStyles(() => ({
     left: 0,
     top: 0,
     width: w(350),
-    height: w(40),
+    minHeight: w(40),
     borderTopLeftRadius: w(8),
     borderTopRightRadius: w(8),
     backgroundColor: colors.pictureBand,
@@ -250,7 +250,7 @@ const sheet = scaledStyles(() => ({
     left: 0,
     top: w(100),
     width: w(350),
-    height: w(80),
+    minHeight: w(80),
     backgroundColor: colors.pictureBand,
     alignItems: 'center',
     justifyContent: 'center',
