@@ -14,18 +14,15 @@ const IMAGES = {
   insurance: require('../../../../assets/images/icon_insurance.png'),
 };
 
-/**
- * The texts stand where the picture leaves room at the normal size; larger (up to this factor)
- * they push the card and the pop-up's end down, and the picture stretches with them.
- */
-const TEXT_CAP = 1.5;
+/** The texts lie at fixed places on a picture of fixed size: they keep their drawn size. */
+const TEXT_CAP = 1;
 /** From the greeting's top (169) to the card's (267). */
 const GREETING_HEIGHT = 267 - 169;
 
 /** Congratulates a user whose company benefit has just been activated; it writes nothing. */
 export function ActivationDialog({ data }: { data: PolicyModel }) {
   const styles = sheet();
-  // Three lines fill the room above the card at the normal size.
+  // Three whole lines fit above the card; a longer greeting ends in an ellipsis.
   const lineHeight = Math.min(20, Math.floor(w(GREETING_HEIGHT) / 3));
   return (
     <ImageBackground
@@ -34,11 +31,13 @@ export function ActivationDialog({ data }: { data: PolicyModel }) {
       resizeMode="stretch"
       style={styles.dialog}
     >
-      {/* The card stands at 267 unless a longer greeting or larger text needs more room. */}
-      <View style={[styles.column, styles.greeting]}>
+      {/* The card stands at 267 whatever the names hold: a long greeting is cut short instead. */}
+      {/* One pixel short of three lines: the bold name's glyphs reach into the line below. */}
+      <View style={[styles.column, styles.greeting, { height: lineHeight * 3 - 1 }]}>
         <Text
           maxFontSizeMultiplier={TEXT_CAP}
           testID="activation-greeting"
+          numberOfLines={3}
           style={[styles.greetingText, { lineHeight }]}
         >
           {`尊敬的${data.name ?? ''}，\n恭喜您已成功激活由 `}
@@ -55,7 +54,7 @@ export function ActivationDialog({ data }: { data: PolicyModel }) {
       >
         <View style={styles.cardHead}>
           <Image source={IMAGES.insurance} style={styles.insurance} />
-          <Text maxFontSizeMultiplier={TEXT_CAP} style={styles.product}>
+          <Text maxFontSizeMultiplier={TEXT_CAP} numberOfLines={1} style={styles.product}>
             {data.product_name ?? ''}
           </Text>
           <Text maxFontSizeMultiplier={TEXT_CAP} style={styles.plan}>
@@ -94,19 +93,25 @@ export function ActivationDialog({ data }: { data: PolicyModel }) {
 }
 
 const sheet = scaledStyles(() => ({
-  // 737 high at the normal size: 169 above the greeting, its 98, the card's 280 and 190 below.
-  dialog: { width: w(570), minHeight: w(737), paddingTop: w(169), paddingBottom: w(190) },
+  dialog: { width: w(570), height: w(737) },
   // The greeting and the card share one column, centred in the pop-up.
-  column: { marginLeft: w((570 - 486) / 2), width: w(486) },
-  greeting: { minHeight: w(GREETING_HEIGHT) },
+  column: { position: 'absolute', left: w((570 - 486) / 2), width: w(486) },
+  greeting: { top: w(169), overflow: 'hidden' },
   greetingText: { fontSize: 13, color: colors.textStrong },
   company: { fontSize: 15, fontWeight: 'bold' },
-  card: { minHeight: w(280), paddingHorizontal: w(20) },
-  // The product at 34 and the plan at 74 from the band's top, the band 104 high at least.
-  cardHead: { minHeight: w(104), paddingTop: w(34), paddingLeft: w(58) },
+  card: { top: w(267), height: w(280), paddingHorizontal: w(20) },
+  cardHead: { height: w(104) },
   insurance: { position: 'absolute', top: w(40), left: 0, width: w(48), height: w(54) },
-  product: { lineHeight: w(40), fontSize: 15, fontWeight: 'bold', color: colors.textStrong },
-  plan: { fontSize: 10, color: colors.textStrong },
+  product: {
+    position: 'absolute',
+    left: w(58),
+    top: w(34),
+    right: 0,
+    fontSize: 15,
+    fontWeight: 'bold',
+    color: colors.textStrong,
+  },
+  plan: { position: 'absolute', left: w(58), top: w(74), fontSize: 10, color: colors.textStrong },
   planGap: { height: w(42) },
   period: { fontSize: 11, color: colors.slate },
   periodGap: { height: w(34) },
