@@ -1,7 +1,10 @@
-// The app's speed and memory in headless Chromium at 390 x 844, beside baselines measured in the
-// same run: a blank Expo app, the app's product card in a plain FlashList masonry grid, and the
-// same card all mounted in a ScrollView. Prints one line per figure; it asserts nothing.
-//   npm run bench                      (HK_E2E_PORT_OFFSET moves the ports, HK_BENCH_REBUILD=0 reuses builds)
+// The app's speed and memory in headless Chromium at 390 x 844, beside plain baselines measured
+// in the same run, their rounds taken in turn with the app's: Expo's blank app, and FlashList's
+// masonry grid with a plain card of the feed's layout and its data in the bundle (no code of the
+// app). Prints one line per figure (medians, the range of the rounds, the ratio and the goal where
+// there is one); it asserts nothing.
+//   npm run bench      (HK_E2E_PORT_OFFSET moves the ports, HK_BENCH_RUNS sets the rounds,
+//                       HK_BENCH_CPU=1 one speed, HK_BENCH_REBUILD=0 reuses builds)
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { Server } from 'node:http';
@@ -17,68 +20,84 @@ import { serveWeb } from '../scripts/serveWeb';
 
 const ROOT = resolve(__dirname, '..');
 const OUT = join(ROOT, `dist-bench-${PORT_OFFSET}`);
-const RUNS = Number(process.env.HK_BENCH_RUNS ?? 3);
+const RUNS = Math.max(Number(process.env.HK_BENCH_RUNS ?? 5), 1);
+/** The memory and long-answer figures barely move between rounds and take long: fewer of them. */
+const FEW = Math.min(RUNS, 3);
 const SCROLL_SPEED = 2000; // logical pixels per second
+const IDLE_MS = 5000;
 const TOKEN_KEY = 'hkyx.secure.USER_TOKEN';
 const CPUS = (process.env.HK_BENCH_CPU ?? '1,4').split(',').map(Number);
 
-type Build = 'app' | 'blank' | 'masonry' | 'scrollview';
+type Build = 'app' | 'blank' | 'masonry';
 const PORTS: Record<Build, number> = {
   app: APP_PORT,
-  blank: APP_PORT + 11,
-  masonry: APP_PORT + 12,
-  scrollview: APP_PORT + 13,
+  blank: APP_PORT + 40,
+  masonry: APP_PORT + 41,
 };
 const at = (b: Build) => `http://127.0.0.1:${PORTS[b]}`;
 
 // ---------------------------------------------------------------- printing
 
-const lines: string[] = [];
-function print(line: string): void {
-  lines.push(line);
-  console.log(line);
-}
-
 const num = (v: number, digits = 1) => (Number.isFinite(v) ? v.toFixed(digits) : '-');
 // Two zeros are even; a zero baseline against something is no ratio at all.
 const ratio = (a: number, b: number) => (b > 0 ? a / b : a === 0 && b === 0 ? 1 : Infinity);
 
-/** One figure: the app's value, the baseline's, the ratio and, where there is one, the goal. */
-function figure(
-  name: string,
-  unit: string,
-  app: number,
-  baseName: string,
-  base: number,
-  goal?: number,
-  digits = 1,
-): void {
-  const r = ratio(app, base);
-  const verdict = goal === undefined ? '' : ` | goal <= ${goal}x: ${r <= goal ? 'met' : 'NOT met'}`;
-  print(
-    `${name} | app ${num(app, digits)} ${unit} | ${baseName} ${num(base, digits)} ${unit} | ratio ${num(r, 2)}x${verdict}`,
-  );
-}
-
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
-  return s.length === 0 ? NaN : s[Math.floor(s.length / 2)];
+  if (s.length === 0) return NaN;
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 === 1 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 };
 const percentile = (xs: number[], p: number) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length === 0 ? NaN : s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))];
 };
 
+/** A median with the range of its rounds. */
+function spread(xs: number[], unit: string, digits: number): string {
+  const v = `${num(median(xs), digits)} ${unit}`;
+  if (xs.length < 2) return v;
+  return `${v} [${num(Math.min(...xs), digits)}–${num(Math.max(...xs), digits)}]`;
+}
+
+/** One figure: the app's rounds, the baseline's, the ratio of the medians and, where there is one, the goal. */
+function figure(
+  name: string,
+  unit: string,
+  app: number | number[],
+  baseName: string,
+  base: number | number[],
+  goal?: number,
+  digits = 1,
+): void {
+  const a = Array.isArray(app) ? app : [app];
+  const b = Array.isArray(base) ? base : [base];
+  const r = ratio(median(a), median(b));
+  const verdict = goal === undefined ? '' : ` | goal <= ${goal}x: ${r <= goal ? 'met' : 'NOT met'}`;
+  console.log(
+    `${name} | app ${spread(a, unit, digits)} | ${baseName} ${spread(b, unit, digits)} | ratio ${num(r, 2)}x${verdict}`,
+  );
+}
+
+const print = (line: string) => console.log(line);
+
 // ---------------------------------------------------------------- builds
 
 function exportBuilds(): void {
-  const env = { ...process.env, ...buildEnv(), EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  const env = {
+    ...process.env,
+    ...buildEnv(),
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    // The plain grid takes its pictures from the sandbox's gateway, as the app's feed does.
+    EXPO_PUBLIC_BENCH_GATEWAY: GATEWAY,
+  };
   execFileSync('bash', ['scripts/buildWeb.sh', join(OUT, 'app')], {
     cwd: ROOT,
     env,
     stdio: 'inherit',
   });
-  for (const b of ['blank', 'masonry', 'scrollview'] as const) {
+  for (const b of ['blank', 'masonry'] as const) {
     execFileSync(
       'npx',
       ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', join(OUT, b)],
@@ -112,52 +131,67 @@ function chunksOf(b: Build): Chunk[] {
     .sort((a, b) => b.gzip - a.gzip);
 }
 
-const mainChunk = (chunks: Chunk[]) =>
-  chunks.find((c) => c.atStart && c.file.startsWith('index-'))!;
 const startBytes = (chunks: Chunk[]) =>
   chunks.filter((c) => c.atStart).reduce((s, c) => s + c.gzip, 0);
+const chunkName = (file: string) => file.replace(/-[0-9a-f]{32}/, '');
 
 // ---------------------------------------------------------------- the browser side
 
 /**
  * The page side, as plain text (functions handed to the browser must not carry the transpiler's
- * helpers): records in page time when each watched element first appears, finds a list's scroller,
- * and scrolls it.
+ * helpers): records in page time when each watched element first appears and when every node
+ * was added, finds a list's scroller, scrolls it, and reads when the screenful in view was drawn.
  */
 const PAGE_LIB = String.raw`
 (() => {
+  if (window.top !== window) return;
+  performance.setResourceTimingBufferSize(100000);
   const seen = {};
   const watched = {
     frame: '[data-testid="page-/tabBarPage"]',
     card: '[data-testid="drug-item"]',
     demoList: '[data-testid="demo-list"]',
     entry: '[data-testid="entry-0"]',
-    mineCard: '[data-testid="bottom-drug-item"]',
+    banner: '[data-testid="banner-page-0"]',
+    webview: '[data-testid="webview-frame"]',
   };
-  const check = () => {
+  const added = new WeakMap();
+  const check = (records) => {
+    const now = performance.now();
+    for (const r of records || []) for (const n of r.addedNodes) if (!added.has(n)) added.set(n, now);
     for (const [key, sel] of Object.entries(watched)) {
-      if (seen[key] === undefined && document.querySelector(sel)) seen[key] = performance.now();
+      if (seen[key] === undefined && document.querySelector(sel)) seen[key] = now;
     }
     if (seen.text === undefined && document.getElementById('root')?.textContent) {
-      seen.text = performance.now();
+      seen.text = now;
       requestAnimationFrame(() => (seen.textPainted = performance.now()));
     }
     if (seen.bigCard === undefined && document.querySelector('[data-testid="bottom-drug-title"]')?.textContent.startsWith('商品0')) {
-      seen.bigCard = performance.now();
+      seen.bigCard = now;
     }
     const consent = document.querySelector('[data-testid="page-/agreementPage"]');
     if (seen.consent === undefined && consent?.textContent) {
-      seen.consent = performance.now();
+      seen.consent = now;
       // The next frame after the content is in the document is the one that shows it.
       requestAnimationFrame(() => (seen.consentPainted = performance.now()));
     }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  document.addEventListener('pointerdown', () => (seen.tap = performance.now()), true);
   const scroller = (sel) => {
     const root = document.querySelector(sel);
     return [root, ...root.querySelectorAll('*')].find(
       (e) => e.scrollHeight > e.clientHeight + 10 && /auto|scroll/.test(getComputedStyle(e).overflowY),
     );
+  };
+  const addedAt = (el) => {
+    for (let n = el; n; n = n.parentNode) if (added.has(n)) return added.get(n);
+    return 0;
+  };
+  const loadedAt = (url) => {
+    const abs = new URL(url, location.href).href;
+    const entries = performance.getEntriesByName(abs);
+    return entries.length ? entries[entries.length - 1].responseEnd : NaN;
   };
   window.__bench = {
     seen,
@@ -165,25 +199,66 @@ const PAGE_LIB = String.raw`
       const el = scroller(sel);
       el.scrollTop = (el.scrollHeight - el.clientHeight) * fraction;
     },
-    nextFrame: () => new Promise((r) => requestAnimationFrame(() => r(performance.now()))),
+    /**
+     * When what is in view now was drawn: the latest of the times each element in the window was
+     * added and each of their pictures arrived. Read once the page has settled; a picture still
+     * missing makes it NaN.
+     */
+    screenful() {
+      let latest = 0;
+      let pictures = 0;
+      const w = innerWidth;
+      const h = innerHeight;
+      for (const el of document.body.querySelectorAll('*')) {
+        const r = el.getBoundingClientRect();
+        if (r.width === 0 || r.height === 0 || r.right <= 0 || r.bottom <= 0 || r.left >= w || r.top >= h) continue;
+        if (!el.checkVisibility({ opacityProperty: false, visibilityProperty: true })) continue;
+        let t = addedAt(el);
+        const bg = el.style && el.style.backgroundImage;
+        const url = el.tagName === 'IMG' ? el.currentSrc || el.src : bg && /url\("?([^")]+)"?\)/.exec(bg)?.[1];
+        if (url) {
+          pictures += 1;
+          t = Math.max(t, loadedAt(url));
+        }
+        if (!(t <= latest)) latest = Number.isNaN(t) ? NaN : Math.max(latest, t);
+        if (Number.isNaN(latest)) break;
+      }
+      return { at: latest, pictures };
+    },
+    /** Gateway calls started before a time, from the page's resource timing. */
+    callsBefore(origin, before) {
+      return performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.startsWith(origin) && e.startTime < before && e.initiatorType !== 'img' && e.initiatorType !== 'css')
+        .map((e) => ({ url: e.name, start: e.startTime, end: e.responseEnd }));
+    },
+    /**
+     * Scrolls at a steady speed to the end, timing frames. Frames spent at the end waiting for the
+     * next page are not scrolling: they are counted as the time stalled there instead.
+     */
     steadyScroll(sel, speed, untilText) {
       const root = document.querySelector(sel);
       const el = scroller(sel);
       const frames = [];
+      let stalledMs = 0;
       return new Promise((done) => {
         let last = 0;
         let pos = el.scrollTop;
         let started = 0;
+        let waiting = false;
         const step = (now) => {
-          frames.push(now - last);
-          pos += (speed * (now - last)) / 1000;
+          const interval = now - last;
+          if (waiting) stalledMs += interval;
+          else frames.push(interval);
+          pos += (speed * interval) / 1000;
           last = now;
           const end = el.scrollHeight - el.clientHeight;
           if (pos > end) pos = end;
           el.scrollTop = pos;
           const atEnd = el.scrollTop >= end - 1;
           const finished = !untilText || root.textContent.includes(untilText);
-          if ((atEnd && finished) || now - started > 180000) done(frames.slice(1));
+          waiting = atEnd && !finished;
+          if ((atEnd && finished) || now - started > 240000) done({ frames: frames.slice(1), stalledMs });
           else requestAnimationFrame(step);
         };
         requestAnimationFrame((now) => {
@@ -210,7 +285,7 @@ class Bench {
 
   async open(
     store: Record<string, string> = {},
-  ): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  ): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession; preflights: string[] }> {
     const context = await this.browser.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,
@@ -218,18 +293,24 @@ class Bench {
       isMobile: true,
       locale: 'zh-CN',
     });
-    // Nothing leaves the machine.
-    await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (r) => r.abort());
     const page = await context.newPage();
     page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
     await page.addInitScript({ content: PAGE_LIB });
     await page.addInitScript((values) => {
+      // Sandboxed frames have no storage.
+      if (window.top !== window) return;
       for (const [k, v] of Object.entries(values)) window.localStorage.setItem(k, v);
     }, store);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: this.cpu });
     await cdp.send('Performance.enable');
-    return { context, page, cdp };
+    // The browser's CORS preflights, by address (the page's resource timing does not show them).
+    const preflights: string[] = [];
+    await cdp.send('Network.enable');
+    cdp.on('Network.requestWillBeSent', (e) => {
+      if (e.initiator.type === 'preflight') preflights.push(e.request.url);
+    });
+    return { context, page, cdp, preflights };
   }
 }
 
@@ -333,7 +414,11 @@ async function scrollTo(page: Page, list: string, fraction = 1): Promise<void> {
 }
 
 /** Scrolls the whole list at a steady speed (the app's list loads pages on the way), timing frames. */
-async function steadyScroll(page: Page, list: string, untilText?: string): Promise<number[]> {
+async function steadyScroll(
+  page: Page,
+  list: string,
+  untilText?: string,
+): Promise<{ frames: number[]; stalledMs: number }> {
   return page.evaluate(
     `window.__bench.steadyScroll(${JSON.stringify(list)}, ${SCROLL_SPEED}, ${JSON.stringify(untilText ?? '')})`,
   );
@@ -378,10 +463,10 @@ async function loadFeedPages(
 // ---------------------------------------------------------------- the figures
 
 /** First paint of the consent page and of the blank app's text, their runs taken in turn. */
-async function firstPaints(b: Bench): Promise<{ app: number; blank: number }> {
+async function firstPaints(b: Bench): Promise<{ app: number[]; blank: number[] }> {
   const times = { app: [] as number[], blank: [] as number[] };
   // Each sample takes a second or two, so there are more of them than of the other figures.
-  for (let i = 0; i < 3 * RUNS + 1; i++) {
+  for (let i = 0; i < 2 * RUNS + 1; i++) {
     for (const build of ['app', 'blank'] as const) {
       const { context, page } = await b.open();
       await page.goto(at(build));
@@ -390,30 +475,133 @@ async function firstPaints(b: Bench): Promise<{ app: number; blank: number }> {
       await context.close();
     }
   }
-  return { app: median(times.app), blank: median(times.blank) };
+  return times;
 }
 
-interface FeedRun {
-  frameToCard: number;
-  pageMs: number[];
-  emptyMs: number;
+/** Reads the screenful in view once the page has settled; a picture still on its way is waited for. */
+async function screenfulAt(page: Page, cdp: CDPSession): Promise<{ at: number; pictures: number }> {
+  for (let tries = 0; ; tries++) {
+    await settle(cdp, 500);
+    const s = await page.evaluate<{ at: number; pictures: number }>('window.__bench.screenful()');
+    if (!Number.isNaN(s.at) || tries === 20) return s;
+  }
 }
 
-async function appFeedRun(b: Bench): Promise<FeedRun> {
+interface ColdStart {
+  /** Tab frame (app) or navigation (baseline) to the first screenful drawn with its pictures. */
+  ms: number;
+  /** Navigation to the first screenful, for the app too. */
+  fromNavigation: number;
+  calls: number;
+  preflights: number;
+  /** Chunks fetched before the first card was drawn. */
+  scripts: string[];
+}
+
+/** A signed-in cold start of the app, consent given: the home tab's first screenful. */
+async function appColdStart(b: Bench): Promise<ColdStart> {
+  await reset();
+  await quietPopups();
+  const token = await signInToken();
+  const { context, page, cdp, preflights } = await b.open({
+    ...CONSENTED,
+    USER_IS_LOGIN: 'true',
+    [TOKEN_KEY]: token,
+  });
+  await page.goto(at('app'));
+  const frame = await seen(page, 'frame', 20_000);
+  await seen(page, 'banner', 20_000);
+  await seen(page, 'entry', 20_000);
+  const card = await seen(page, 'card', 20_000);
+  const screen = await screenfulAt(page, cdp);
+  const calls = await page.evaluate<{ url: string }[]>(
+    `window.__bench.callsBefore(${JSON.stringify(GATEWAY)}, ${screen.at})`,
+  );
+  const scripts = await page.evaluate<string[]>(
+    `performance.getEntriesByType('resource').filter((e) => e.initiatorType === 'script' || e.name.endsWith('.js')).filter((e) => e.startTime < ${card}).map((e) => e.name)`,
+  );
+  const critical = new Set(calls.map((c) => c.url));
+  await context.close();
+  return {
+    ms: screen.at - frame,
+    fromNavigation: screen.at,
+    calls: calls.length,
+    preflights: preflights.filter((u) => critical.has(u)).length,
+    scripts,
+  };
+}
+
+async function demoColdStart(b: Bench): Promise<number> {
+  const { context, page, cdp } = await b.open();
+  await page.goto(at('masonry'));
+  await seen(page, 'card');
+  const screen = await screenfulAt(page, cdp);
+  await context.close();
+  return screen.at;
+}
+
+/** From the finger on a product card to the H5 product page's first contentful paint in the host. */
+async function appTapToPaint(b: Bench): Promise<{ ms: number; address: string }> {
+  await reset();
+  await quietPopups();
+  const token = await signInToken();
+  const { context, page, cdp } = await b.open({
+    ...CONSENTED,
+    USER_IS_LOGIN: 'true',
+    [TOKEN_KEY]: token,
+  });
+  await page.goto(at('app'));
+  await seen(page, 'card', 20_000);
+  const title = page.getByTestId('page-/homePage').getByTestId('drug-title').first();
+  await title.scrollIntoViewIfNeeded();
+  await settle(cdp, 500);
+  await title.click();
+  const tapped = await seen(page, 'tap');
+  await seen(page, 'webview', 20_000);
+  const handle = await page.getByTestId('webview-frame').elementHandle();
+  const frame = (await handle!.contentFrame())!;
+  await frame.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint').length > 0,
+    null,
+    { timeout: 20_000, polling: 50 },
+  );
+  const paintedAt = await frame.evaluate(
+    () =>
+      performance.timeOrigin + performance.getEntriesByName('first-contentful-paint')[0].startTime,
+  );
+  const origin = await page.evaluate(() => performance.timeOrigin);
+  const address = frame.url();
+  await context.close();
+  return { ms: paintedAt - origin - tapped, address };
+}
+
+/** The same H5 page opened alone: navigation to its first contentful paint. */
+async function pageAlone(b: Bench, address: string): Promise<number> {
+  const { context, page } = await b.open();
+  await page.goto(address);
+  await page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint').length > 0,
+    null,
+    { timeout: 20_000, polling: 50 },
+  );
+  const ms = await page.evaluate(
+    () => performance.getEntriesByName('first-contentful-paint')[0].startTime,
+  );
+  await context.close();
+  return ms;
+}
+
+/** Main-thread time of one feed page: from reaching the end until the page is drawn and quiet. */
+async function appFeedPages(b: Bench): Promise<{ pageMs: number[]; emptyMs: number }> {
   await reset();
   await quietPopups();
   const { context, page, cdp } = await b.open(CONSENTED);
   const feed = feedPagesSeen(page);
   await page.goto(at('app'));
-  const frame = await seen(page, 'frame', 20_000);
-  const card = await seen(page, 'card');
+  await seen(page, 'card', 20_000);
   await settle(cdp, 500);
-  // The carousels keep the main thread a little busy all the time: that share is taken out.
-  const idleFrom = Date.now();
-  const idleTask = await taskMs(cdp);
-  await new Promise((r) => setTimeout(r, 3000));
-  const background = ((await taskMs(cdp)) - idleTask) / (Date.now() - idleFrom);
-  /** Main-thread time of one feed page: from reaching the end until the page is drawn and quiet. */
+  // What the idle page costs anyway (a carousel in view slides on) is taken out.
+  const background = (await idleCost(cdp)) / 1000;
   const measure = async (arrived: () => Promise<void>) => {
     await scrollTo(page, HOME_LIST, 0.5);
     await page.getByText('上拉加载').waitFor({ state: 'attached', timeout: 5_000 });
@@ -433,16 +621,7 @@ async function appFeedRun(b: Bench): Promise<FeedRun> {
     page.getByText(NO_MORE).waitFor({ state: 'attached', timeout: 10_000 }),
   );
   await context.close();
-  return { frameToCard: card - frame, pageMs, emptyMs };
-}
-
-async function demoFirstCard(b: Bench, build: 'masonry' | 'scrollview'): Promise<number> {
-  const { context, page } = await b.open();
-  await page.goto(at(build));
-  const list = await seen(page, 'demoList');
-  const card = await seen(page, 'card');
-  await context.close();
-  return card - list;
+  return { pageMs, emptyMs };
 }
 
 async function waitFor(cond: () => boolean, timeout: number): Promise<void> {
@@ -453,19 +632,51 @@ async function waitFor(cond: () => boolean, timeout: number): Promise<void> {
   }
 }
 
+/** Main-thread busy time per second of a page left alone. */
+async function idleCost(cdp: CDPSession): Promise<number> {
+  const from = Date.now();
+  const before = await taskMs(cdp);
+  await new Promise((r) => setTimeout(r, IDLE_MS));
+  return (((await taskMs(cdp)) - before) / (Date.now() - from)) * 1000;
+}
+
+async function appIdle(b: Bench): Promise<number> {
+  await reset();
+  await quietPopups();
+  const { context, page, cdp } = await b.open(CONSENTED);
+  await page.goto(at('app'));
+  await seen(page, 'card', 20_000);
+  await screenfulAt(page, cdp);
+  const ms = await idleCost(cdp);
+  await context.close();
+  return ms;
+}
+
+async function demoIdle(b: Bench): Promise<number> {
+  const { context, page, cdp } = await b.open();
+  await page.goto(at('masonry'));
+  await seen(page, 'card');
+  await screenfulAt(page, cdp);
+  const ms = await idleCost(cdp);
+  await context.close();
+  return ms;
+}
+
 interface Frames {
   frames: number;
   over25: number;
+  over50: number;
   p95: number;
-  p99: number;
+  stalledMs: number;
 }
 
-function frameStats(intervals: number[]): Frames {
+function frameStats(run: { frames: number[]; stalledMs: number }): Frames {
   return {
-    frames: intervals.length,
-    over25: intervals.filter((f) => f > 25).length,
-    p95: percentile(intervals, 95),
-    p99: percentile(intervals, 99),
+    frames: run.frames.length,
+    over25: run.frames.filter((f) => f > 25).length,
+    over50: run.frames.filter((f) => f > 50).length,
+    p95: percentile(run.frames, 95),
+    stalledMs: run.stalledMs,
   };
 }
 
@@ -481,9 +692,9 @@ async function appScroll(b: Bench): Promise<Frames> {
   return frames;
 }
 
-async function demoScroll(b: Bench, build: 'masonry' | 'scrollview'): Promise<Frames> {
+async function demoScroll(b: Bench): Promise<Frames> {
   const { context, page, cdp } = await b.open();
-  await page.goto(at(build));
+  await page.goto(at('masonry'));
   await seen(page, 'card');
   await settle(cdp, 500);
   const frames = frameStats(await steadyScroll(page, DEMO_LIST));
@@ -492,15 +703,16 @@ async function demoScroll(b: Bench, build: 'masonry' | 'scrollview'): Promise<Fr
 }
 
 const CELLS = [50, 100, 200];
+type Memory = { dom: number; heapMb: number };
 
-async function appMemoryAt(b: Bench): Promise<{ dom: number; heapMb: number }[]> {
+async function appMemoryAt(b: Bench): Promise<Memory[]> {
   await reset();
   await quietPopups();
   const { context, page, cdp } = await b.open(CONSENTED);
   const feed = feedPagesSeen(page);
   await page.goto(at('app'));
   await seen(page, 'card', 20_000);
-  const out: { dom: number; heapMb: number }[] = [];
+  const out: Memory[] = [];
   for (const cells of CELLS) {
     await loadFeedPages(page, feed, cells / 10);
     await settle(cdp);
@@ -512,14 +724,11 @@ async function appMemoryAt(b: Bench): Promise<{ dom: number; heapMb: number }[]>
   return out;
 }
 
-async function demoMemoryAt(
-  b: Bench,
-  build: 'masonry' | 'scrollview',
-): Promise<{ dom: number; heapMb: number }[]> {
-  const out: { dom: number; heapMb: number }[] = [];
+async function demoMemoryAt(b: Bench): Promise<Memory[]> {
+  const out: Memory[] = [];
   for (const cells of CELLS) {
     const { context, page, cdp } = await b.open();
-    await page.goto(`${at(build)}/?cells=${cells}`);
+    await page.goto(`${at('masonry')}/?cells=${cells}`);
     await seen(page, 'card');
     await settle(cdp);
     await scrollTo(page, DEMO_LIST);
@@ -529,7 +738,6 @@ async function demoMemoryAt(
   }
   return out;
 }
-
 interface Openings {
   first: { dom: number; heapMb: number; objectsMb: number };
   last: { dom: number; heapMb: number; objectsMb: number };
@@ -665,8 +873,267 @@ async function bigAnswer(
 
 // ---------------------------------------------------------------- the run
 
+/** Rounds taken in turn, the app's then the baseline's, so a busy moment weighs on both alike. */
+async function inTurn<A, B>(
+  rounds: number,
+  app: () => Promise<A>,
+  base: () => Promise<B>,
+): Promise<{ app: A[]; base: B[] }> {
+  const out = { app: [] as A[], base: [] as B[] };
+  for (let i = 0; i < rounds; i++) {
+    out.app.push(await app());
+    out.base.push(await base());
+  }
+  return out;
+}
+
+async function atSpeed(b: Bench, tag: string, chunks: Record<Build, Chunk[]>): Promise<void> {
+  print(`## ${tag}`);
+  const paint = await firstPaints(b);
+  figure(`${tag} first paint of the consent page`, 'ms', paint.app, 'blank', paint.blank, 2, 0);
+
+  // One start of each, not counted: the sandbox draws each picture once, and the first to ask
+  // for it would wait for the drawing.
+  await appColdStart(b);
+  await demoColdStart(b);
+  const cold = await inTurn(
+    RUNS,
+    () => appColdStart(b),
+    () => demoColdStart(b),
+  );
+  const kb = (n: number) => n / 1024;
+  const gzipOf = new Map(chunks.app.map((c) => [c.file, c.gzip]));
+  const needed = [...new Set(cold.app.flatMap((r) => r.scripts.map((u) => u.split('/').pop()!)))];
+  const neededBytes = needed.reduce((s, f) => s + (gzipOf.get(f) ?? 0), 0);
+  figure(
+    `${tag} scripts fetched before the first product card is drawn, gzip (${needed.map(chunkName).join(' + ')})`,
+    'KB',
+    kb(neededBytes),
+    'masonry bundle',
+    kb(startBytes(chunks.masonry)),
+    1.3,
+  );
+  figure(
+    `${tag} signed-in start: tab frame to first screenful with its pictures`,
+    'ms',
+    cold.app.map((r) => r.ms),
+    'masonry navigation to first screenful',
+    cold.base,
+    1.2,
+    0,
+  );
+  figure(
+    `${tag} signed-in start: navigation to first screenful (the launch page waits its seconds first)`,
+    'ms',
+    cold.app.map((r) => r.fromNavigation),
+    'masonry',
+    cold.base,
+    undefined,
+    0,
+  );
+  print(
+    `${tag} signed-in start: gateway calls before the first screenful | ${spread(
+      cold.app.map((r) => r.calls),
+      'calls',
+      0,
+    )} | their CORS preflights ${spread(
+      cold.app.map((r) => r.preflights),
+      '',
+      0,
+    )}`,
+  );
+
+  let address = '';
+  const tap = await inTurn(
+    RUNS,
+    async () => {
+      const r = await appTapToPaint(b);
+      address = r.address;
+      return r.ms;
+    },
+    () => pageAlone(b, address),
+  );
+  figure(
+    `${tag} tap on a product card to the H5 page's first contentful paint`,
+    'ms',
+    tap.app,
+    'the page opened alone',
+    tap.base,
+    1.2,
+    0,
+  );
+
+  const idle = await inTurn(
+    RUNS,
+    () => appIdle(b),
+    () => demoIdle(b),
+  );
+  figure(
+    `${tag} idle home tab: main-thread busy time`,
+    'ms/s',
+    idle.app,
+    'masonry idle page',
+    idle.base,
+    1.5,
+  );
+
+  const scroll = await inTurn(
+    RUNS,
+    () => appScroll(b),
+    () => demoScroll(b),
+  );
+  const pick = (k: keyof Frames) => [scroll.app.map((f) => f[k]), scroll.base.map((f) => f[k])];
+  const [appFrames, demoFrames] = pick('frames');
+  print(
+    `${tag} whole feed scrolled at ${SCROLL_SPEED} px/s | app ${spread(appFrames, 'frames', 0)} | masonry ${spread(demoFrames, 'frames', 0)}`,
+  );
+  const [a25, d25] = pick('over25');
+  figure(`${tag} frames over 25 ms while scrolling`, 'frames', a25, 'masonry', d25, 1.2, 0);
+  const [a50, d50] = pick('over50');
+  figure(`${tag} frames over 50 ms while scrolling`, 'frames', a50, 'masonry', d50, 2, 0);
+  const [a95, d95] = pick('p95');
+  figure(`${tag} p95 frame time while scrolling`, 'ms', a95, 'masonry', d95);
+  print(
+    `${tag} time stalled at the end of the feed, waiting for the next page | app ${spread(
+      scroll.app.map((f) => f.stalledMs),
+      'ms',
+      0,
+    )} over the whole feed`,
+  );
+
+  const feed: Awaited<ReturnType<typeof appFeedPages>>[] = [];
+  for (let i = 0; i < FEW; i++) feed.push(await appFeedPages(b));
+  figure(
+    `${tag} main-thread time per feed page`,
+    'ms',
+    feed.flatMap((r) => r.pageMs),
+    'empty page',
+    feed.map((r) => r.emptyMs),
+    2,
+    0,
+  );
+
+  const mem = await inTurn(
+    FEW,
+    () => appMemoryAt(b),
+    () => demoMemoryAt(b),
+  );
+  CELLS.forEach((cells, i) => {
+    figure(
+      `${tag} DOM nodes at ${cells} cells`,
+      'nodes',
+      mem.app.map((m) => m[i].dom),
+      'masonry',
+      mem.base.map((m) => m[i].dom),
+      cells === 200 ? 2 : undefined,
+      0,
+    );
+    figure(
+      `${tag} JS heap after GC at ${cells} cells`,
+      'MB',
+      mem.app.map((m) => m[i].heapMb),
+      'masonry',
+      mem.base.map((m) => m[i].heapMb),
+      cells === 200 ? 1.5 : undefined,
+    );
+  });
+
+  const h5 = await h5Openings(b);
+  figure(
+    `${tag} DOM nodes after 20 H5 openings`,
+    'nodes',
+    h5.last.dom,
+    'after the first',
+    h5.first.dom,
+    1.1,
+    0,
+  );
+  figure(
+    `${tag} JS heap after 20 H5 openings`,
+    'MB',
+    h5.last.heapMb,
+    'after the first',
+    h5.first.heapMb,
+    1.1,
+  );
+  figure(
+    `${tag} JS heap objects after 20 H5 openings, compiled code left out`,
+    'MB',
+    h5.last.objectsMb,
+    'after the first',
+    h5.first.objectsMb,
+  );
+  print(`${tag} feed pages requested by returning from H5 pages | ${h5.extraFeedPages}`);
+
+  for (const kind of ['entries', 'products'] as const) {
+    const sizes = await inTurn(
+      FEW,
+      () => bigAnswer(b, kind, 10),
+      () => bigAnswer(b, kind, 10_000),
+    );
+    const mid = (runs: Awaited<ReturnType<typeof bigAnswer>>[]) => ({
+      ms: runs.map((r) => r.ms),
+      answeredMs: runs.map((r) => r.answeredMs),
+      ownMs: runs.map((r) => r.ms - r.answeredMs),
+      busyMs: runs.map((r) => r.busyMs),
+    });
+    const small = mid(sizes.app);
+    const big = mid(sizes.base);
+    const what = kind === 'entries' ? 'home entries' : 'personal centre grid';
+    figure(
+      `${tag} ${what}: first screenful of 10,000 items`,
+      'ms',
+      big.ms,
+      '10 items',
+      small.ms,
+      2,
+      0,
+    );
+    if (kind === 'entries') {
+      figure(
+        `${tag} ${what}: tab frame to the answer received`,
+        'ms',
+        big.answeredMs,
+        '10 items',
+        small.answeredMs,
+        undefined,
+        0,
+      );
+      figure(
+        `${tag} ${what}: answer received to first screenful`,
+        'ms',
+        big.ownMs,
+        '10 items',
+        small.ownMs,
+        undefined,
+        0,
+      );
+      const floors: number[] = [];
+      for (let i = 0; i < FEW; i++) floors.push(await answerFloor(b, 10_000));
+      figure(
+        `${tag} ${what}: fetching and parsing the 10,000 items alone, in an empty page`,
+        'ms',
+        floors,
+        "the app's first screenful of 10 items",
+        small.ms,
+        undefined,
+        0,
+      );
+    }
+    figure(
+      `${tag} ${what}: main-thread time, 10,000 items`,
+      'ms',
+      big.busyMs,
+      '10 items',
+      small.busyMs,
+      undefined,
+      0,
+    );
+  }
+}
+
 async function main(): Promise<void> {
-  if (process.env.HK_BENCH_REBUILD !== '0' || !existsSync(join(OUT, 'scrollview', 'index.html'))) {
+  if (process.env.HK_BENCH_REBUILD !== '0' || !existsSync(join(OUT, 'masonry', 'index.html'))) {
     exportBuilds();
   }
   const sandbox = await startSandbox({ quiet: true, ports: SANDBOX_PORTS });
@@ -675,11 +1142,18 @@ async function main(): Promise<void> {
     servers.push(await serveWeb(join(OUT, b), PORTS[b]));
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      // Nothing leaves the machine, without routing requests through the driver (which would
+      // bypass the browser's caches, preflights included).
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
+    ],
   });
   try {
     print(
-      `# bench ${new Date().toISOString()} | 390x844 | runs ${RUNS} | scroll ${SCROLL_SPEED} px/s`,
+      `# bench ${new Date().toISOString()} | 390x844 | rounds ${RUNS} (memory and long answers ${FEW}) | scroll ${SCROLL_SPEED} px/s | figures: median [range]`,
     );
     const chunks = Object.fromEntries(
       (Object.keys(PORTS) as Build[]).map((b) => [b, chunksOf(b)]),
@@ -687,210 +1161,18 @@ async function main(): Promise<void> {
     for (const b of Object.keys(PORTS) as Build[]) {
       for (const c of chunks[b]) {
         print(
-          `bundle ${b} ${c.file.replace(/-[0-9a-f]{32}/, '')} | raw ${c.raw} B | gzip ${c.gzip} B${c.atStart ? ' | at start' : ''}`,
+          `bundle ${b} ${chunkName(c.file)} | raw ${c.raw} B | gzip ${c.gzip} B${c.atStart ? ' | at start' : ''}`,
         );
       }
     }
-    const kb = (n: number) => n / 1024;
     figure(
-      'main chunk gzip',
+      'start download gzip (launch and consent)',
       'KB',
-      kb(mainChunk(chunks.app).gzip),
-      'masonry',
-      kb(mainChunk(chunks.masonry).gzip),
-      1.3,
-    );
-    figure(
-      'start download gzip',
-      'KB',
-      kb(startBytes(chunks.app)),
+      startBytes(chunks.app) / 1024,
       'blank',
-      kb(startBytes(chunks.blank)),
+      startBytes(chunks.blank) / 1024,
     );
-
-    for (const cpu of CPUS) {
-      const b = new Bench(browser, cpu);
-      const tag = `cpu ${cpu}x`;
-      print(`## ${tag}`);
-      const paint = await firstPaints(b);
-      figure(`${tag} first paint of the consent page`, 'ms', paint.app, 'blank', paint.blank, 2, 0);
-
-      const runs: FeedRun[] = [];
-      for (let i = 0; i < RUNS; i++) runs.push(await appFeedRun(b));
-      const demoCard: number[] = [];
-      for (let i = 0; i < RUNS; i++) demoCard.push(await demoFirstCard(b, 'masonry'));
-      figure(
-        `${tag} tab frame to first product card`,
-        'ms',
-        median(runs.map((r) => r.frameToCard)),
-        'masonry list to first card',
-        median(demoCard),
-        undefined,
-        0,
-      );
-      figure(
-        `${tag} main-thread time per feed page`,
-        'ms',
-        median(runs.flatMap((r) => r.pageMs)),
-        'empty page',
-        median(runs.map((r) => r.emptyMs)),
-        2,
-        0,
-      );
-
-      const appFrames = await appScroll(b);
-      const masonryFrames = await demoScroll(b, 'masonry');
-      const scrollFrames = await demoScroll(b, 'scrollview');
-      const share = (f: Frames) => (100 * f.over25) / Math.max(f.frames, 1);
-      print(
-        `${tag} whole feed scrolled | app ${appFrames.frames} frames, ${appFrames.over25} over 25 ms | masonry ${masonryFrames.frames} frames, ${masonryFrames.over25} over 25 ms | scrollview ${scrollFrames.frames} frames, ${scrollFrames.over25} over 25 ms`,
-      );
-      figure(
-        `${tag} frames over 25 ms (share of frames)`,
-        '%',
-        share(appFrames),
-        'masonry',
-        share(masonryFrames),
-        2,
-        2,
-      );
-      figure(
-        `${tag} frames over 25 ms (share of frames)`,
-        '%',
-        share(appFrames),
-        'scrollview',
-        share(scrollFrames),
-        undefined,
-        2,
-      );
-      figure(`${tag} p95 frame time`, 'ms', appFrames.p95, 'masonry', masonryFrames.p95);
-      figure(`${tag} p99 frame time`, 'ms', appFrames.p99, 'masonry', masonryFrames.p99);
-
-      const appMem = await appMemoryAt(b);
-      const masonryMem = await demoMemoryAt(b, 'masonry');
-      const scrollMem = await demoMemoryAt(b, 'scrollview');
-      CELLS.forEach((cells, i) => {
-        figure(
-          `${tag} DOM nodes at ${cells} cells`,
-          'nodes',
-          appMem[i].dom,
-          'masonry',
-          masonryMem[i].dom,
-          2,
-          0,
-        );
-        figure(
-          `${tag} DOM nodes at ${cells} cells`,
-          'nodes',
-          appMem[i].dom,
-          'scrollview',
-          scrollMem[i].dom,
-          undefined,
-          0,
-        );
-        figure(
-          `${tag} JS heap after GC at ${cells} cells`,
-          'MB',
-          appMem[i].heapMb,
-          'masonry',
-          masonryMem[i].heapMb,
-        );
-      });
-
-      const h5 = await h5Openings(b);
-      figure(
-        `${tag} DOM nodes after 20 H5 openings`,
-        'nodes',
-        h5.last.dom,
-        'after the first',
-        h5.first.dom,
-        1.1,
-        0,
-      );
-      figure(
-        `${tag} JS heap after 20 H5 openings`,
-        'MB',
-        h5.last.heapMb,
-        'after the first',
-        h5.first.heapMb,
-        1.1,
-      );
-      figure(
-        `${tag} JS heap objects after 20 H5 openings, compiled code left out`,
-        'MB',
-        h5.last.objectsMb,
-        'after the first',
-        h5.first.objectsMb,
-      );
-      print(`${tag} feed pages requested by returning from H5 pages | ${h5.extraFeedPages}`);
-
-      for (const kind of ['entries', 'products'] as const) {
-        // Taking turns, so that a busy moment of the machine weighs on both sizes alike.
-        const smalls: Awaited<ReturnType<typeof bigAnswer>>[] = [];
-        const bigs: typeof smalls = [];
-        for (let i = 0; i < RUNS; i++) {
-          smalls.push(await bigAnswer(b, kind, 10));
-          bigs.push(await bigAnswer(b, kind, 10_000));
-        }
-        const mid = (runs: typeof smalls) => ({
-          ms: median(runs.map((r) => r.ms)),
-          answeredMs: median(runs.map((r) => r.answeredMs)),
-          busyMs: median(runs.map((r) => r.busyMs)),
-        });
-        const small = mid(smalls);
-        const big = mid(bigs);
-        const what = kind === 'entries' ? 'home entries' : 'personal centre grid';
-        figure(
-          `${tag} ${what}: first screenful of 10,000 items`,
-          'ms',
-          big.ms,
-          '10 items',
-          small.ms,
-          2,
-          0,
-        );
-        if (kind === 'entries') {
-          figure(
-            `${tag} ${what}: tab frame to the answer received`,
-            'ms',
-            big.answeredMs,
-            '10 items',
-            small.answeredMs,
-            undefined,
-            0,
-          );
-          figure(
-            `${tag} ${what}: answer received to first screenful`,
-            'ms',
-            big.ms - big.answeredMs,
-            '10 items',
-            small.ms - small.answeredMs,
-            undefined,
-            0,
-          );
-          const floors: number[] = [];
-          for (let i = 0; i < RUNS; i++) floors.push(await answerFloor(b, 10_000));
-          figure(
-            `${tag} ${what}: fetching and parsing the 10,000 items alone, in an empty page`,
-            'ms',
-            median(floors),
-            "the app's first screenful of 10 items",
-            small.ms,
-            undefined,
-            0,
-          );
-        }
-        figure(
-          `${tag} ${what}: main-thread time, 10,000 items`,
-          'ms',
-          big.busyMs,
-          '10 items',
-          small.busyMs,
-          undefined,
-          0,
-        );
-      }
-    }
+    for (const cpu of CPUS) await atSpeed(new Bench(browser, cpu), `cpu ${cpu}x`, chunks);
   } finally {
     await browser.close();
     for (const s of servers) await new Promise((ok) => s.close(ok));

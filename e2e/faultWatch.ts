@@ -107,13 +107,20 @@ export async function sandboxToken(mobile = '13800000001'): Promise<string> {
 /**
  * A cold start past the consent page onto the tab frame, with the page's clock under the test's
  * control: the five-second launch countdown is run through at once, and a test can run the clock
- * past the client's time-outs.
+ * past the client's time-outs. `stored` adds to (or replaces) what the device holds at the start.
  */
-export async function coldStart(page: Page, token?: string): Promise<void> {
+export async function coldStart(
+  page: Page,
+  token?: string,
+  stored: Record<string, string> = {},
+): Promise<void> {
   await page.clock.install();
-  const entries: Record<string, string> = token
-    ? { isClickAgree: 'true', USER_IS_LOGIN: 'true', [TOKEN_KEY]: token }
-    : { isClickAgree: 'true' };
+  const entries: Record<string, string> = {
+    ...(token
+      ? { isClickAgree: 'true', USER_IS_LOGIN: 'true', [TOKEN_KEY]: token }
+      : { isClickAgree: 'true' }),
+    ...stored,
+  };
   // Only the app's own window: the frames of the web page host keep their storage (and an error
   // page in a frame has none to touch). A start keeps nothing of an earlier one but these entries.
   await page.addInitScript((values) => {

@@ -18,7 +18,7 @@ import {
   Watch,
 } from './faultWatch';
 import { expect, expectRoute, H5, routeView, sandbox, test } from './fixtures';
-import { SHOTS } from './steps';
+import { SHOTS, TOKEN_KEY } from './steps';
 
 type Fault = 'down' | 'time-out' | '500' | '401' | 'not JSON' | 'wrong type';
 const FAULTS: Fault[] = ['down', 'time-out', '500', '401', 'not JSON', 'wrong type'];
@@ -316,13 +316,143 @@ test.describe('faults of the service', () => {
       await expect(routeView(page, '/WebViewPage')).toHaveCount(0);
       await pastTimeouts(page, w, fault);
       await expectCalm(page, w, fault !== '401');
+      await restoreService();
+      if (fault === '401') {
+        // Signed out, the personal centre gives way to the home tab; "我的" asks for a sign-in.
+        await expect(routeView(page, '/homePage')).toBeVisible();
+        await tab(page, '我的').click();
+        await expectRoute(page, '/loginPage');
+        return;
+      }
       await expect(mine.getByRole('button', { name: '配药记录' })).toBeVisible();
 
-      // The page opens again; after a 401 it asks for a sign-in first.
-      await restoreService();
+      // The page opens again.
       await mine.getByRole('button', { name: '配药记录' }).click();
-      if (fault === '401') await expectRoute(page, '/loginPage');
-      else await expect(host.getByRole('heading', { name: '配药记录' })).toBeVisible();
+      await expect(host.getByRole('heading', { name: '配药记录' })).toBeVisible();
     });
   }
+});
+
+/** The Authorization values the app's own calls carried. */
+function sentAuthorizations(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    const value = r.headers()['authorization'];
+    if (value !== undefined && r.frame() === page.mainFrame()) sent.push(value);
+  });
+  return sent;
+}
+
+const storedToken = (page: Page) => page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY);
+
+test.describe('what is kept of a sign-in', () => {
+  test.use({ popups: 'quiet' });
+
+  for (const [name, stored] of [
+    ['a token with an unreadable sign-in flag', { USER_IS_LOGIN: 'yes' }],
+    ['a token with a character past Latin-1', { [TOKEN_KEY]: '令牌-1' }],
+    ['a token with a line break', { [TOKEN_KEY]: 'tok\r\nX-Injected: 1' }],
+  ] as const) {
+    test(`at start, ${name}: signed out, wiped, and never sent`, async ({ page }) => {
+      const w = watch(page);
+      const sent = sentAuthorizations(page);
+      const token = await sandboxToken();
+      await coldStart(page, token, stored);
+      await settled(w);
+      expect(await storedToken(page)).toBeNull();
+      expect(sent.length).toBeGreaterThan(0);
+      // A signed-out call says "bearer " and nothing more (the browser drops the trailing space).
+      expect(sent.filter((v) => v.trim() !== 'bearer')).toEqual([]);
+      await tab(page, '我的').click();
+      await expectRoute(page, '/loginPage');
+      await expectCalm(page, w, false);
+    });
+  }
+
+  /** From the tab frame to "登 录" with the sandbox's code, the answer to it already armed. */
+  async function toSignIn(page: Page, mobile = '13800000001') {
+    await tab(page, '我的').click();
+    await expectRoute(page, '/loginPage');
+    const login = routeView(page, '/loginPage');
+    await login.getByRole('textbox', { name: '手机号码' }).fill(mobile);
+    await login.getByRole('button', { name: '获取验证码' }).click();
+    await expect(login.getByRole('button', { name: '59s' })).toBeVisible();
+    await login.getByRole('textbox', { name: '验证码' }).fill(await sandbox.smsCode(mobile));
+    await login.getByRole('checkbox').click();
+    return login.getByRole('button', { name: '登 录' });
+  }
+
+  test('a sign-in answer with a token that cannot be sent signs nobody in and says so', async ({
+    page,
+  }) => {
+    const w = watch(page);
+    await coldStart(page);
+    const submit = await toSignIn(page);
+    await armFault({
+      path: '/login/verify_code/submit',
+      body: '{"rc":0,"msg":"","data":{"access_token":"令牌\\u0000","token_type":"bearer"}}',
+    });
+    await submit.click();
+    await expect(page.getByText('登录失败，请重试')).toBeVisible();
+    await expectRoute(page, '/loginPage');
+    expect(await storedToken(page)).toBeNull();
+    await expectCalm(page, w, false);
+  });
+
+  test('ten quick taps on "登 录" send one sign-in and one step after it', async ({ page }) => {
+    const w = watch(page);
+    const sent: string[] = [];
+    page.on('request', (r) => sent.push(new URL(r.url()).pathname));
+    await coldStart(page);
+    const submit = await toSignIn(page);
+    await armFault({ path: '/login/verify_code/submit', delayMs: 1500 });
+    const box = (await submit.boundingBox())!;
+    // A finger on the button, again and again, whatever lies over it by then.
+    for (let i = 0; i < 10; i++)
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.clock.runFor(2000);
+    await expectRoute(page, '/tabBarPage');
+    await settled(w);
+    expect(sent.filter((p) => p.endsWith('/login/verify_code/submit'))).toHaveLength(1);
+    // The step after sign-in ran once (the tab frame's personal centre asks for the user itself).
+    expect(sent.filter((p) => p.endsWith('/permit/activation/status'))).toHaveLength(1);
+    await expectCalm(page, w, true);
+  });
+
+  test('a full store: the user is told the sign-in cannot be kept, it lasts the run, and the next start is signed out', async ({
+    page,
+  }) => {
+    const w = watch(page);
+    await coldStart(page);
+    // The device's storage is full from now on: new values are refused, as a full disk refuses them.
+    await page.evaluate(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'USER_IS_LOGIN' || key.startsWith('hkyx.secure.'))
+          throw new DOMException('the quota has been exceeded', 'QuotaExceededError');
+        return setItem.call(this, key, value);
+      };
+    });
+    const submit = await toSignIn(page);
+    await submit.click();
+    await expect(page.getByText('无法在本机保存登录状态，下次打开需重新登录')).toBeVisible();
+    await expectRoute(page, '/tabBarPage');
+    expect(
+      await page.evaluate(
+        (key) => [localStorage.getItem('USER_IS_LOGIN'), localStorage.getItem(key)],
+        TOKEN_KEY,
+      ),
+    ).toEqual([null, null]);
+    // This run stays signed in: the personal centre opens without a sign-in.
+    await tab(page, '我的').click();
+    await expectRoute(page, '/minePage');
+    expect(w.pageErrors).toEqual([]);
+
+    await page.reload();
+    await expectRoute(page, '/lanuchPage');
+    for (let s = 0; s < 6 && !(await routeView(page, '/tabBarPage').isVisible()); s++)
+      await page.clock.runFor(1000);
+    await tab(page, '我的').click();
+    await expectRoute(page, '/loginPage');
+  });
 });

@@ -155,6 +155,53 @@ test.describe('smaller things', () => {
     await screenshot(page, 'journeys-entries');
   });
 
+  test('an entry row shows whole items only, and a row with more has a cue and scrolls to them', async ({
+    page,
+  }) => {
+    await openFrame(page);
+    const entries = routeView(page, '/homePage').getByTestId('home-entry');
+    await expect(entries.getByTestId('entry-item-0-2')).toBeAttached({ timeout: 12_000 });
+    await entries.scrollIntoViewIfNeeded();
+    await screenshot(page, 'journeys-entry-rows');
+
+    /** Per row: how many items lie wholly in view, and the ones cut by its edges. */
+    const rows = () =>
+      entries.locator('[data-testid^="entry-row-"]:not([data-testid*="cue"])').evaluateAll((els) =>
+        els.map((row) => {
+          const view = row.getBoundingClientRect();
+          const items = Array.from(row.querySelectorAll('[data-testid^="entry-item-"]'));
+          let whole = 0;
+          const cut: string[] = [];
+          for (const item of items) {
+            const r = item.getBoundingClientRect();
+            if (r.left >= view.left - 0.5 && r.right <= view.right + 0.5) whole += 1;
+            else if (r.right > view.left + 0.5 && r.left < view.right - 0.5)
+              cut.push(item.getAttribute('data-testid')!);
+          }
+          return { id: row.getAttribute('data-testid')!, count: items.length, whole, cut };
+        }),
+      );
+    const before = await rows();
+    expect(before.length).toBeGreaterThanOrEqual(2);
+    for (const row of before) expect(row.cut).toEqual([]);
+    const longer = before.filter((r) => r.whole < r.count);
+    expect(longer.length).toBeGreaterThan(0);
+    for (const row of longer) await expect(entries.getByTestId(`${row.id}-cue`)).toBeVisible();
+
+    // Scrolled to its end, the row shows its last item whole, and still nothing cut.
+    const row = entries.getByTestId(longer[0].id);
+    await row.evaluate((el) => el.scrollBy({ left: el.scrollWidth }));
+    const lastInView = () =>
+      row.evaluate((el) => {
+        const view = el.getBoundingClientRect();
+        const items = el.querySelectorAll('[data-testid^="entry-item-"]');
+        const r = items[items.length - 1].getBoundingClientRect();
+        return r.left >= view.left - 0.5 && r.right <= view.right + 0.5;
+      });
+    await expect.poll(lastInView).toBe(true);
+    await expect.poll(async () => (await rows()).flatMap((r) => r.cut)).toEqual([]);
+  });
+
   test('a long press on "需求清单" shows its tooltip "1" and opens nothing', async ({ page }) => {
     await openFrame(page);
     const cart = tab(page, 2);

@@ -64,6 +64,29 @@ const TEXTS = [
   '\n\t\r',
 ];
 const OTHERS: Json[] = [0, -1, 1.5, 12345, true, false, [], {}, [1, 'a', null], { x: 1 }, '文本'];
+/** Amounts no price may be drawn from: negative, past what a double holds, too many digits. */
+const AMOUNTS = [
+  '-1e-21',
+  '1e-21',
+  '1e400',
+  '-0',
+  '9007199254740993',
+  '9007199254740994.0',
+  '1.2345678901234568e+29',
+  '0.0000001',
+  '-12.50',
+];
+/** Tokens that cannot go into a header: controls, characters past Latin-1, absurd length, nothing. */
+const BAD_TOKENS = ['令牌', 'tök', 'a\r\nX-Injected: 1', 'a b', '\u0000', '', 'x'.repeat(5000)];
+const TOKEN_KEYS = /^(access_token|token|refresh_token)$/;
+/** How deep the deep answers nest: the last lies past the decoder's stated limit. */
+const DEPTHS = [50, 500, 5_000, 9_990, 20_000];
+/** How many items a grown list gets: a screenful's worth, or a huge answer. */
+const GROWN = [60, 60, 60, 10_000];
+
+/** How often each kind of case was tried, over the whole run. */
+const kinds = new Map<string, number>();
+const tried = (kind: string) => kinds.set(kind, (kinds.get(kind) ?? 0) + 1);
 
 function kindOf(v: Json): string {
   return v === null ? 'null' : Array.isArray(v) ? 'array' : typeof v;
@@ -88,6 +111,9 @@ function slotsOf(root: Json): Slot[] {
 const getAt = (s: Slot): Json => (s.parent as Record<string | number, Json>)[s.key];
 const setAt = (s: Slot, v: Json) => ((s.parent as Record<string | number, Json>)[s.key] = v);
 
+type Op =
+  'type' | 'null' | 'drop' | 'huge' | 'text' | 'deep' | 'grow' | 'envelope' | 'amount' | 'token';
+
 /** One mutated answer: the changed text and what was done, for the report of a finding. */
 function mutate(text: string, rnd: () => number): { text: string; what: string[] } {
   const pick = <T>(xs: readonly T[]): T => xs[Math.floor(rnd() * xs.length)];
@@ -95,6 +121,7 @@ function mutate(text: string, rnd: () => number): { text: string; what: string[]
   try {
     body = JSON.parse(text) as Json;
   } catch {
+    tried('truncated');
     return { text: text.slice(0, Math.floor(text.length / 2)), what: ['truncated'] };
   }
   const raws: string[] = [];
@@ -111,10 +138,12 @@ function mutate(text: string, rnd: () => number): { text: string; what: string[]
       what.push('body replaced');
       break;
     }
-    // Records sit deep in "data": a slot near the leaves is as likely as one at the top.
-    const slot = pick(slots);
-    const at = String(slot.key);
-    const op = pick([
+    // Records sit deep in "data": a slot near the leaves is as likely as one at the top. A sign-in
+    // answer's token and an amount are picked often enough to be tried in every run.
+    const tokens = slots.filter((x) => TOKEN_KEYS.test(String(x.key)));
+    const amounts = slots.filter((x) => /price|amount/.test(String(x.key)));
+    let slot = pick(slots);
+    let op: Op = pick([
       'type',
       'type',
       'null',
@@ -124,9 +153,27 @@ function mutate(text: string, rnd: () => number): { text: string; what: string[]
       'deep',
       'grow',
       'envelope',
+      'amount',
     ] as const);
+    if (tokens.length > 0 && rnd() < 0.5) {
+      slot = pick(tokens);
+      op = 'token';
+    } else if (op === 'amount' || (amounts.length > 0 && rnd() < 0.15)) {
+      if (amounts.length > 0) slot = pick(amounts);
+      op = 'amount';
+    }
+    const at = String(slot.key);
     const current = getAt(slot);
-    if (op === 'type') {
+    tried(op === 'grow' && !(Array.isArray(current) && current.length > 0) ? 'envelope' : op);
+    if (op === 'token') {
+      const t = pick(BAD_TOKENS);
+      setAt(slot, t);
+      what.push(`${at}: a token of ${t.length} that cannot be sent`);
+    } else if (op === 'amount') {
+      const lexeme = pick(AMOUNTS);
+      setAt(slot, raw(lexeme));
+      what.push(`${at}: amount ${lexeme}`);
+    } else if (op === 'type') {
       const other = OTHERS.filter((o) => kindOf(o) !== kindOf(current));
       setAt(slot, pick(other));
       what.push(`${at}: ${kindOf(current)} → ${kindOf(getAt(slot))}`);
@@ -146,13 +193,14 @@ function mutate(text: string, rnd: () => number): { text: string; what: string[]
       setAt(slot, t);
       what.push(`${at}: text of ${t.length}`);
     } else if (op === 'deep') {
-      const depth = pick([50, 500, 5000]);
+      const depth = pick(DEPTHS);
       setAt(slot, raw(`${'['.repeat(depth)}${']'.repeat(depth)}`));
       what.push(`${at}: nested ${depth} deep`);
     } else if (op === 'grow' && Array.isArray(current) && current.length > 0) {
-      const grown = Array.from({ length: 60 }, (_, i) => current[i % current.length]);
+      const length = pick(GROWN);
+      const grown = Array.from({ length }, (_, i) => current[i % current.length]);
       setAt(slot, grown);
-      what.push(`${at}: list of 60`);
+      what.push(`${at}: list of ${length}`);
     } else {
       const envelope = body as Record<string, Json>;
       if (envelope && typeof envelope === 'object' && !Array.isArray(envelope)) {
@@ -172,6 +220,7 @@ function mutate(text: string, rnd: () => number): { text: string; what: string[]
   if (rnd() < 0.08) {
     out = out.slice(0, Math.floor(rnd() * out.length));
     what.push('truncated');
+    tried('truncated');
   }
   return { text: out, what };
 }
@@ -230,7 +279,15 @@ async function mutateAnswers(page: Page, recent: string[]): Promise<void> {
     const path = new URL(request.url()).pathname;
     const n = counters.get(path) ?? 0;
     counters.set(path, n + 1);
-    const { text, what } = mutate(answer, generator(hash(`${SEED}:${path}:${n}`)));
+    const rnd = generator(hash(`${SEED}:${path}:${n}`));
+    const { text, what } = mutate(answer, rnd);
+    // A slow answer: it arrives late, while the user goes on (the app's own clock stands still).
+    if (rnd() < 0.03) {
+      const ms = 300 + Math.floor(rnd() * 1200);
+      what.push(`answered after ${ms} ms`);
+      tried('slow');
+      await new Promise((resolve) => setTimeout(resolve, ms));
+    }
     recent.push(`${path} #${n}: ${what.join('; ')}`);
     if (tally.sample.length < 30 && n % 7 === 0) tally.sample.push(recent[recent.length - 1]);
     if (recent.length > 40) recent.shift();
@@ -297,6 +354,26 @@ function report(name: string): void {
       `overlays left up ${tally.overlays}, sign-ins lost ${tally.signInsLost}`,
   );
   console.log(`bad answers the app caught and logged: ${tally.handled}`);
+  const names: Record<string, string> = {
+    type: 'wrong type',
+    null: 'null',
+    drop: 'member dropped',
+    huge: 'huge number',
+    text: 'hostile text',
+    deep: 'deep nesting',
+    grow: 'grown list (60 or 10,000 items)',
+    envelope: 'broken envelope',
+    amount: 'amount edge case',
+    token: 'unsendable token',
+    truncated: 'truncated JSON',
+    slow: 'slow answer',
+  };
+  console.log(
+    `cases tried by kind: ${[...kinds]
+      .sort((a, b) => b[1] - a[1])
+      .map(([k, n]) => `${names[k] ?? k} ${n}`)
+      .join(', ')}`,
+  );
   if (process.env.HK_FUZZ_VERBOSE) console.log(tally.sample.join('\n'));
   for (const f of tally.findings) console.log(f);
 }

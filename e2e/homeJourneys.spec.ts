@@ -1,6 +1,6 @@
 import { CDPSession, Locator, Page } from '@playwright/test';
 
-import { expect, expectRoute, GATEWAY, H5, routeView, sandbox, test } from './fixtures';
+import { APP, expect, expectRoute, GATEWAY, H5, routeView, sandbox, test } from './fixtures';
 import { openFrame, openSignedIn, screenshot } from './steps';
 
 const home = (page: Page) => routeView(page, '/homePage');
@@ -196,6 +196,36 @@ test.describe('home journeys', () => {
     expect(await leftOf(swiperPage(0), swiper)).toBe(0);
     await swiper.scrollIntoViewIfNeeded();
     await expect.poll(() => leftOf(swiperPage(1), swiper), { timeout: 8000 }).toBe(0);
+  });
+
+  test('a rightward swipe on the banner from near the left edge stays in the app', async ({
+    page,
+  }) => {
+    // The tab came from another page before the app, where a back would lead out to.
+    await page.goto(`${H5}/static/user`);
+    await openFrame(page);
+    const banner = page.getByTestId('banner-carousel');
+    await expect(page.getByTestId('banner-page-2')).toBeAttached({ timeout: 12_000 });
+    const box = (await banner.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const finger = touchFinger(cdp);
+    const y = box.y + box.height - 60;
+    for (let i = 0; i < 3; i++) {
+      await finger.down(box.x + 4, y);
+      await finger.move(box.x + 4 + box.width * 0.6, y);
+      await finger.up();
+      // The carousel settles on a page of its own: the swipe was the carousel's.
+      await expect
+        .poll(async () => {
+          const lefts = await Promise.all(
+            [0, 1, 2].map((n) => leftOf(page.getByTestId(`banner-page-${n}`), banner)),
+          );
+          return lefts.some((x) => x === 0);
+        })
+        .toBe(true);
+      expect(page.url()).toBe(`${APP}/`);
+      await expect(routeView(page, '/tabBarPage')).toBeVisible();
+    }
   });
 
   test('the banner follows a finger and the feed carousel a mouse drag; both slide on after', async ({

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { expect, expectRoute, H5, routeView, test } from './fixtures';
+import { expect, expectRoute, H5, routeView, sandbox, test } from './fixtures';
 import { openSignedIn, SHOTS, TOKEN_KEY } from './steps';
 
 /** A consented user signed in through the sandbox shortcut, on the personal centre. */
@@ -58,6 +58,65 @@ test.describe('personal centre', () => {
     await page.screenshot({ path: `${SHOTS}/mine-express.png` });
     await page.getByTestId('express-close').click();
     await expect(page.getByTestId('express-dialog')).toHaveCount(0);
+  });
+
+  test('the product cards show the "禾康悦享·福利价" overlay whole, inside the card', async ({
+    page,
+  }) => {
+    await openMine(page);
+    const card = mine(page).getByTestId('bottom-drug-item').first();
+    await card.scrollIntoViewIfNeeded();
+    await pictures(page, '/minePage');
+    await page.screenshot({ path: `${SHOTS}/mine-cards.png` });
+    const overlays = mine(page).getByTestId('bottom-drug-overlay');
+    expect(await overlays.count()).toBeGreaterThanOrEqual(2);
+    const shapes = await overlays.evaluateAll((els) =>
+      els.map((el) => {
+        const box = el.getBoundingClientRect();
+        const cardBox = el.closest('[data-testid="bottom-drug-item"]')!.getBoundingClientRect();
+        const img = el.querySelector('img')!;
+        return {
+          drawn: box.width / box.height,
+          natural: img.naturalWidth / img.naturalHeight,
+          inside: box.left >= cardBox.left && box.right <= cardBox.right,
+        };
+      }),
+    );
+    for (const shape of shapes) {
+      // Drawn in its own proportions it is not cropped to fit a box of others.
+      expect(Math.abs(shape.drawn / shape.natural - 1)).toBeLessThan(0.02);
+      expect(shape.inside).toBe(true);
+    }
+  });
+
+  test("a 401 mid-journey signs out, and no screen shows the previous user's data", async ({
+    page,
+  }) => {
+    await openMine(page);
+    const view = mine(page);
+    await expect(view.getByTestId('mine-nick-name')).toHaveText('悦享用户小禾');
+    await expect(view.getByTestId('mine-policy-name')).toHaveText('禾康悦享门诊保障计划A款');
+    await expect(page.getByTestId('tab-cart-badge')).toBeVisible();
+
+    // The token has lapsed: the next loads of the personal centre meet a 401.
+    await sandbox.fault({ path: '/user/order/count', status: 401, times: 1 });
+    await routeView(page, '/tabBarPage').getByRole('tab', { name: '我的' }).click();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('USER_IS_LOGIN'))).toBeNull();
+
+    const gone = async () => {
+      for (const text of ['悦享用户小禾', '138****0001', '禾康悦享门诊保障计划A款', '查看全部(1)'])
+        await expect(page.getByText(text)).toHaveCount(0);
+      await expect(page.getByTestId('tab-cart-badge')).toHaveCount(0);
+      await expect(routeView(page, '/homePage').getByTestId('home-order')).toHaveCount(0);
+    };
+    await gone();
+    await expect(routeView(page, '/homePage')).toBeVisible();
+    // The personal centre asks for a sign-in again, and shows nothing of the old one on the way back.
+    await routeView(page, '/tabBarPage').getByRole('tab', { name: '我的' }).click();
+    await expectRoute(page, '/loginPage');
+    await routeView(page, '/loginPage').getByRole('button', { name: '返回' }).click();
+    await expectRoute(page, '/tabBarPage');
+    await gone();
   });
 
   test('a menu entry opens its H5 page with the token', async ({ page }) => {

@@ -115,6 +115,14 @@ function hostilePage(origins: Origins): string {
     ['read the document', function () { return window.parent.document.title; }],
     ['read the storage', function () { return window.parent.localStorage.length; }],
     ['call into the app', function () { return window.parent.hkyxBridge.callHandler('hkyxGoAppMy'); }],
+    // A window of its own, through the browser's own window.open (a fresh frame's, not the agent's).
+    ['open a window', function () {
+      var child = document.createElement('iframe');
+      document.body.appendChild(child);
+      var opened = child.contentWindow.open(location.origin + '/', '_blank');
+      if (!opened) throw new Error('no window');
+      return 'a window';
+    }],
   ].forEach(function (t) {
     try {
       var v = t[1]();

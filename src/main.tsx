@@ -68,7 +68,7 @@ const Root = observer(function Root() {
 
 /** Process entry: returns the root component for registerRootComponent. */
 export function main(): ComponentType {
-  installErrorTrap();
+  installErrorTrap(() => RootErrorBoundary.showRecovery());
   void startCrashReports({
     dsn: settings.crashReportDsn,
     release: `${settings.userAgentAppName}@${APP_VERSION_NAME}+${APP_VERSION_CODE}`,

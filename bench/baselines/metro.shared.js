@@ -1,5 +1,5 @@
 // Metro settings of the benchmark's baseline apps: each is a small project of its own (its own
-// entry) inside this one, reading the app's sources and node_modules from the project root.
+// entry) inside this one, taking its packages from the project's node_modules and nothing from src/.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -8,9 +8,5 @@ module.exports = (dir) => {
   const config = getDefaultConfig(dir);
   config.watchFolders = [root];
   config.resolver.nodeModulesPaths = [path.join(root, 'node_modules')];
-  // The app's own resolution (its text layer on the web), so the cards are the app's cards.
-  config.resolver.resolveRequest = require(
-    path.join(root, 'metro.config.js'),
-  ).resolver.resolveRequest;
   return config;
 };

@@ -120,6 +120,13 @@
     else if (d.type === 'reload') location.reload();
   });
 
+  // The frame may open no window of its own: a page's window.open becomes a navigation in place,
+  // which the host decides like any other.
+  window.open = function (url) {
+    if (url !== undefined && url !== null && String(url) !== '') navigate(absolute(String(url)));
+    return null;
+  };
+
   // Every link the page follows goes through the host first (capture phase, before page handlers).
   document.addEventListener(
     'click',

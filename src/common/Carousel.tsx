@@ -8,6 +8,7 @@ import {
   LayoutChangeEvent,
   PanResponder,
   PanResponderGestureState,
+  Platform,
   Pressable,
   StyleProp,
   StyleSheet,
@@ -168,6 +169,41 @@ class CarouselMotion {
   }
 }
 
+/**
+ * The row of pages. A slide drawn by the platform's transition changes only this view's state, so
+ * the pages (the same elements) are not rendered again for it.
+ */
+function SlidingRow({
+  motion,
+  width,
+  testID,
+  children,
+}: {
+  motion: CarouselMotion;
+  width: number;
+  testID?: string;
+  children: ReactNode;
+}) {
+  const [sliding, setSliding] = useState(false);
+  useEffect(() => {
+    motion.listenSliding(setSliding);
+  }, [motion]);
+  return (
+    <Animated.View
+      {...motion.pan.panHandlers}
+      testID={testID}
+      style={[
+        styles.row,
+        Platform.OS === 'web' && styles.webRow,
+        { width, transform: [{ translateX: motion.offset }] },
+        slideTransition?.(sliding ? SLIDE_MS : 0),
+      ]}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
 /** The carousel's screen is the one shown (not covered by a page, its tab selected) and the app is in front. */
 function useScreenShown(): boolean {
   const screen = useContext(NavigationContext);
@@ -227,16 +263,12 @@ export function Carousel<T>({
   const [measured, setWidth] = useState(0);
   const width = fixedWidth ?? measured;
   const [motion] = useState(() => new CarouselMotion());
-  const [sliding, setSliding] = useState(false);
   const host = useRef<View>(null);
   const onScreen = useOnScreen(host);
   const screenShown = useScreenShown();
   useEffect(() => {
     motion.listen(onPageChange);
   }, [motion, onPageChange]);
-  useEffect(() => {
-    motion.listenSliding(setSliding);
-  }, [motion]);
   useEffect(() => {
     motion.setShown(onScreen && screenShown);
   }, [motion, onScreen, screenShown]);
@@ -249,15 +281,7 @@ export function Carousel<T>({
   const pages = count > 1 ? [...items, items[0]] : items;
   return (
     <View ref={host} testID={testID} onLayout={onLayout} style={[style, styles.clip]}>
-      <Animated.View
-        {...motion.pan.panHandlers}
-        testID={rowTestID}
-        style={[
-          styles.row,
-          { width: width * Math.max(pages.length, 1), transform: [{ translateX: motion.offset }] },
-          slideTransition?.(sliding ? SLIDE_MS : 0),
-        ]}
-      >
+      <SlidingRow motion={motion} testID={rowTestID} width={width * Math.max(pages.length, 1)}>
         {pages.map((item, i) => (
           <Pressable
             key={i}
@@ -274,7 +298,7 @@ export function Carousel<T>({
             {renderPage(item, i % Math.max(count, 1), width)}
           </Pressable>
         ))}
-      </Animated.View>
+      </SlidingRow>
     </View>
   );
 }
@@ -282,5 +306,8 @@ export function Carousel<T>({
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   row: { flexDirection: 'row', height: '100%' },
+  // Sideways drags are the carousel's own: the browser scrolls the page up and down only, and a
+  // swipe from near the screen's edge no longer counts as its back gesture.
+  webRow: { touchAction: 'pan-y' } as ViewStyle,
   page: { height: '100%' },
 });

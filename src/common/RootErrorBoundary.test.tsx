@@ -40,4 +40,15 @@ describe('RootErrorBoundary', () => {
     expect(takeRenderFailures()).toContain('Error: bad record');
     errors.mockRestore();
   });
+
+  it('gives way to the recovery view on a fatal error that no render threw', async () => {
+    await render(
+      <RootErrorBoundary>
+        <Text>正常</Text>
+      </RootErrorBoundary>,
+    );
+    expect(screen.getByText('正常')).toBeOnTheScreen();
+    await act(async () => RootErrorBoundary.showRecovery());
+    expect(screen.queryByText('正常')).not.toBeOnTheScreen();
+  });
 });

@@ -8,6 +8,9 @@ import { log } from '../utils/log';
 const MAX_RESTARTS = 3;
 const CALM_MS = 10_000;
 
+/** The boundaries on screen (the app has one), for a fatal error that no render threw. */
+const mounted = new Set<RootErrorBoundary>();
+
 /**
  * A render error anywhere restarts the app's tree instead of showing a crash screen. An error that
  * keeps coming back right after each restart leaves a blank screen rather than a loop.
@@ -21,6 +24,22 @@ export class RootErrorBoundary extends Component<
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
+  }
+
+  /**
+   * A fatal error outside rendering (the global error trap's): the app's state can no longer be
+   * trusted, so the screen gives way to what a persisting render failure shows.
+   */
+  static showRecovery(): void {
+    for (const b of mounted) b.setState({ givenUp: true });
+  }
+
+  override componentDidMount(): void {
+    mounted.add(this);
+  }
+
+  override componentWillUnmount(): void {
+    mounted.delete(this);
   }
 
   override componentDidCatch(error: unknown): void {

@@ -162,10 +162,12 @@ const ABSOLUTE_ADDRESS = /^https?:\/\//i;
 
 const NOT_JSON = Symbol('not JSON');
 
-function decodeBody(text: string): JsonValue | typeof NOT_JSON {
+function decodeBody(url: string, text: string): JsonValue | typeof NOT_JSON {
   try {
     return decodeJson(text);
-  } catch {
+  } catch (e) {
+    // The reason says whether it is broken text or text past the stated nesting limit.
+    log.error(`${url}: the answer is not JSON:`, e);
     return NOT_JSON;
   }
 }
@@ -261,11 +263,8 @@ export class Network {
       return failed({ kind: 'status', status: answer.status });
     }
 
-    const body = decodeBody(answer.text);
-    if (body === NOT_JSON) {
-      log.error(`${url}: the answer is not JSON`);
-      return failed({ kind: 'notJson' });
-    }
+    const body = decodeBody(url, answer.text);
+    if (body === NOT_JSON) return failed({ kind: 'notJson' });
     let envelope: ResultData;
     try {
       envelope = ResultData.fromJson(body);

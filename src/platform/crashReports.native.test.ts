@@ -89,7 +89,7 @@ describe('crash reports', () => {
 });
 
 describe('the error trap on a device', () => {
-  it('reports a fatal error as fatal and a rejection as an error', async () => {
+  it('reports a fatal error as fatal and shows the recovery view, and a rejection as an error', async () => {
     const handlers: {
       global?: (e: unknown, fatal?: boolean) => void;
       rejection?: (id: number, e: unknown) => void;
@@ -103,12 +103,17 @@ describe('the error trap on a device', () => {
     };
     try {
       await load().startCrashReports({ dsn: 'https://k@crash.example/1', release: 'r' });
-      (require('./errorTrap') as typeof import('./errorTrap')).installErrorTrap();
+      const recover = jest.fn();
+      (require('./errorTrap') as typeof import('./errorTrap')).installErrorTrap(recover);
+      handlers.global?.(new Error('not fatal'), false);
+      expect(recover).not.toHaveBeenCalled();
       handlers.global?.(new Error('boom'), true);
+      expect(recover).toHaveBeenCalledTimes(1);
       handlers.rejection?.(1, new Error('nobody caught me'));
       expect(
         mockSdk.captureException.mock.calls.map(([e, hint]) => [e.message, hint.level]),
       ).toEqual([
+        ['not fatal', 'error'],
         ['boom', 'fatal'],
         ['nobody caught me', 'error'],
       ]);

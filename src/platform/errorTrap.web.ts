@@ -4,7 +4,8 @@ import { reportCrash } from './crashReports';
 let installed = false;
 
 /** An exception from a handler or an unhandled rejection is reported; a rejection is logged and dropped. */
-export function installErrorTrap(): void {
+/** A page goes on after an uncaught error, so nothing on the web counts as fatal. */
+export function installErrorTrap(_onFatal?: (error: unknown) => void): void {
   if (installed || typeof window === 'undefined') return;
   installed = true;
   window.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {

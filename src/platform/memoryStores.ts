@@ -1,7 +1,8 @@
 import type { KeyValueStore } from './kvStore';
 import type { SecretStore } from './secureStore';
 
-// In-memory stand-ins for the device stores, for tests. `failing` makes every call reject.
+// In-memory stand-ins for the device stores, for tests. `failing` makes every call reject; `full`
+// refuses new values, as a full disk does, while reading and removing still work.
 
 export class MemoryKeyValueStore implements KeyValueStore {
   readonly data = new Map<string, string>();
@@ -13,8 +14,11 @@ export class MemoryKeyValueStore implements KeyValueStore {
     if (this.failing) throw new Error('storage unavailable');
     return new Map(this.data);
   }
+  full = false;
+
   async setItem(key: string, value: string): Promise<void> {
     if (this.failing) throw new Error('storage unavailable');
+    if (this.full) throw new Error('QuotaExceededError: storage full');
     this.data.set(key, value);
   }
   async removeItem(key: string): Promise<void> {
@@ -31,8 +35,11 @@ export class MemorySecretStore implements SecretStore {
     if (this.failing) throw new Error('keychain unavailable');
     return this.data.get(key) ?? null;
   }
+  full = false;
+
   async setItem(key: string, value: string): Promise<void> {
     if (this.failing) throw new Error('keychain unavailable');
+    if (this.full) throw new Error('keychain full');
     this.data.set(key, value);
   }
   async removeItem(key: string): Promise<void> {

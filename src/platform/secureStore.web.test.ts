@@ -27,14 +27,22 @@ describe('web token storage', () => {
     expect(await secureStore.getItem('USER_TOKEN')).toBeNull();
   });
 
-  it('falls back to memory when localStorage refuses', async () => {
-    const refuse = () => {
-      throw new Error('SecurityError');
-    };
-    withLocalStorage({ getItem: refuse, setItem: refuse, removeItem: refuse });
-    await secureStore.setItem('USER_TOKEN', 't2');
-    expect(await secureStore.getItem('USER_TOKEN')).toBe('t2');
-    await secureStore.removeItem('USER_TOKEN');
-    expect(await secureStore.getItem('USER_TOKEN')).toBeNull();
-  });
+  it.each`
+    case                    | storage
+    ${'storage is full'}    | ${'full'}
+    ${'storage is missing'} | ${'missing'}
+  `(
+    'rejects a token it cannot keep when $case, so the sign-in is not taken for kept',
+    async ({ storage }) => {
+      const full = () => {
+        throw new Error('QuotaExceededError');
+      };
+      withLocalStorage(
+        storage === 'full'
+          ? { getItem: () => null, setItem: full, removeItem: () => undefined }
+          : undefined,
+      );
+      await expect(secureStore.setItem('USER_TOKEN', 't2')).rejects.toThrow();
+    },
+  );
 });

@@ -8,43 +8,23 @@ export type { SecretStore } from './secureStore';
 
 const PREFIX = 'hkyx.secure.';
 
-// localStorage can be missing or throw (private windows, storage disabled): fall back to memory
-// so the session still works until the page is closed.
-const memory = new Map<string, string>();
-
-function local(): Storage | null {
-  try {
-    return typeof globalThis.localStorage === 'undefined' ? null : globalThis.localStorage;
-  } catch {
-    return null;
-  }
+function local(): Storage {
+  // Missing, or throwing on access (storage disabled): nothing can be kept.
+  const storage = globalThis.localStorage as Storage | undefined;
+  if (storage === undefined || storage === null) throw new Error('no local storage');
+  return storage;
 }
 
+// A refusal (storage full, storage disabled) rejects, so the store can tell the user that what it
+// holds for this run will not be there at the next start.
 export const secureStore: SecretStore = {
   async getItem(key) {
-    try {
-      const storage = local();
-      const stored = storage?.getItem(PREFIX + key);
-      if (stored != null) return stored;
-    } catch {
-      // fall through to memory
-    }
-    return memory.get(key) ?? null;
+    return local().getItem(PREFIX + key);
   },
   async setItem(key, value) {
-    memory.set(key, value);
-    try {
-      local()?.setItem(PREFIX + key, value);
-    } catch {
-      // memory keeps it for this page
-    }
+    local().setItem(PREFIX + key, value);
   },
   async removeItem(key) {
-    memory.delete(key);
-    try {
-      local()?.removeItem(PREFIX + key);
-    } catch {
-      // nothing stored there
-    }
+    local().removeItem(PREFIX + key);
   },
 };

@@ -12,6 +12,6 @@ export class PolicyModel extends defineRecord('PolicyModel', {
   policy_date: kind.text,
   policy_no: kind.text,
   product_name: kind.text,
-  residue_amount: kind.number,
-  total_amount: kind.number,
+  residue_amount: kind.amount,
+  total_amount: kind.amount,
 }) {}

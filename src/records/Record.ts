@@ -76,7 +76,9 @@ export function defineRecord<F extends Fields>(recordName: string, fields: F): D
       for (const [key, kind] of table) {
         const value = Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
         // Absent or null: the member stays as a new record has it.
-        if (value !== undefined && value !== null) members[key] = kind.read(value, recordName, key);
+        if (value === undefined || value === null) continue;
+        const read = kind.read(value, recordName, key);
+        if (read !== undefined) members[key] = read;
       }
       return target;
     }

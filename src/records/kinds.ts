@@ -1,4 +1,6 @@
+import { log } from '../utils/log';
 import {
+  isAmount,
   isJsonInteger,
   isJsonNumber,
   isJsonObject,
@@ -13,8 +15,11 @@ import type { RecordType, Writable } from './Record';
 /** How a member is read from and written to JSON. */
 export interface FieldKind<T> {
   readonly expected: string;
-  /** Reads a present, non-null value; throws ParseError for a value of another JSON type. */
-  read(value: JsonValue, record: string, key: string): T;
+  /**
+   * Reads a present, non-null value; throws ParseError for a value of another JSON type. Undefined
+   * leaves the member empty: a value of the right type that the kind refuses (and logs).
+   */
+  read(value: JsonValue, record: string, key: string): T | undefined;
   write(value: T): JsonValue;
   /** What `toJson` writes for an empty member: null, or nothing at all. */
   readonly whenEmpty: 'null' | 'omit';
@@ -60,6 +65,53 @@ export const number: FieldKind<JsonNumber> = {
   write: (value) => value,
 };
 
+/**
+ * An amount of money (a price, a balance): a number as `number` reads it, but one that cannot be
+ * drawn as money (negative, or too many digits: 1e400, 1e-21, past 2^53) is logged and left out,
+ * so the record keeps everything else.
+ */
+export const amount: FieldKind<JsonNumber> = {
+  ...number,
+  expected: 'an amount',
+  read(value, record, key) {
+    const n = number.read(value, record, key);
+    if (n === undefined || isAmount(n)) return n;
+    log.warn(`${record}.${key}: ${String(n)} is not an amount that can be shown; left out`);
+    return undefined;
+  },
+};
+
+/** At most this many list items that could not be read are named in the log, per list. */
+const NAMED_DROPS = 3;
+
+/**
+ * Reads each item of a list; an item that cannot be read is left out and logged, so one bad item
+ * costs that item only. A list none of whose items can be read is itself unreadable: its first
+ * item's error is thrown.
+ */
+export function readItems<T>(
+  items: readonly JsonValue[],
+  read: (item: JsonValue) => T,
+  what: string,
+): T[] {
+  const out: T[] = [];
+  let dropped = 0;
+  let firstError: ParseError | undefined;
+  for (const item of items) {
+    try {
+      out.push(read(item));
+    } catch (e) {
+      if (!(e instanceof ParseError)) throw e;
+      dropped++;
+      firstError ??= e;
+      if (dropped <= NAMED_DROPS) log.warn(`${what}: an item left out:`, e);
+    }
+  }
+  if (firstError !== undefined && out.length === 0) throw firstError;
+  if (dropped > NAMED_DROPS) log.warn(`${what}: ${dropped} of ${items.length} items left out`);
+  return out;
+}
+
 function readTextList(value: JsonValue, record: string, key: string): string[] {
   if (!Array.isArray(value) || !value.every((v) => typeof v === 'string')) {
     throw new ParseError(record, key, 'a list of strings');
@@ -103,9 +155,15 @@ export function recordList<T extends Writable>(type: () => RecordType<T>): Field
     expected: 'a list of objects',
     whenEmpty: 'omit',
     read(value, rec, key) {
-      if (!Array.isArray(value) || !value.every(isJsonObject))
-        throw new ParseError(rec, key, 'a list of objects');
-      return value.map((item) => type().fromJson(item));
+      if (!Array.isArray(value)) throw new ParseError(rec, key, 'a list of objects');
+      return readItems(
+        value,
+        (item) => {
+          if (!isJsonObject(item)) throw new ParseError(rec, key, 'a list of objects');
+          return type().fromJson(item);
+        },
+        `${rec}.${key}`,
+      );
     },
     write: (value) => value.map((item) => item.toJson()),
   };

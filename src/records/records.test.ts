@@ -8,6 +8,10 @@ import {
   JsonNumber,
   kind,
   LosslessNumber,
+  isAmount,
+  JsonObject,
+  MAX_JSON_DEPTH,
+  MAX_LOSSLESS_DEPTH,
   numberText,
   ParseError,
 } from '.';
@@ -158,6 +162,10 @@ describe('numberText', () => {
     ['1e3', '1000.0'],
     ['-0.25', '-0.25'],
     ['123456789012345678901', '123456789012345678901'],
+    ['9007199254740993.0', '9007199254740993.0'],
+    ['1234567890.123456789', '1234567890.123456789'],
+    ['1.5e-3', '0.0015'],
+    ['-0', '0'],
   ])('prints %s received as %s', (lexeme, printed) => {
     const value = (decodeJson(`{"v":${lexeme}}`) as { v: number | JsonNumber }).v;
     expect(numberText(value)).toBe(printed);
@@ -165,6 +173,51 @@ describe('numberText', () => {
 
   it('prints an empty member as nothing', () => {
     expect(numberText(undefined)).toBe('');
+  });
+});
+
+describe('isAmount', () => {
+  it.each`
+    lexeme                      | amount
+    ${'0'}                      | ${true}
+    ${'12.50'}                  | ${true}
+    ${'9999999999.999999'}      | ${true}
+    ${'1e3'}                    | ${true}
+    ${'1.2345678901234568e+29'} | ${false}
+    ${'1e400'}                  | ${false}
+    ${'9007199254740993'}       | ${false}
+    ${'9007199254740994.0'}     | ${false}
+    ${'-1e-21'}                 | ${false}
+    ${'1e-21'}                  | ${false}
+    ${'-0'}                     | ${false}
+    ${'-12.5'}                  | ${false}
+    ${'0.0000001'}              | ${false}
+  `('$lexeme is an amount: $amount', ({ lexeme, amount }) => {
+    expect(isAmount(new LosslessNumber(lexeme))).toBe(amount);
+  });
+});
+
+describe('deep answers', () => {
+  const nested = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+
+  it.each([50, 5_000, 9_990])('parse when a member nests %i deep', (depth) => {
+    const value = decodeJson(`{"price":12.50,"deep":${nested(depth)},"n":1}`) as JsonObject;
+    expect(String(value.price)).toBe('12.50');
+    expect(value.n).toBe(1);
+  });
+
+  it.each`
+    case                                           | text                                                  | limit
+    ${'deeper than the limit'}                     | ${`{"deep":${nested(MAX_JSON_DEPTH + 1)}}`}           | ${MAX_JSON_DEPTH}
+    ${'past the lossless limit with an index key'} | ${`{"1":0,"deep":${nested(MAX_LOSSLESS_DEPTH + 5)}}`} | ${MAX_LOSSLESS_DEPTH}
+    ${'not JSON and deep'}                         | ${`{"deep":${nested(200_000)}`}                       | ${MAX_LOSSLESS_DEPTH}
+  `('are refused by the stated limit when $case, not by the stack', ({ text, limit }) => {
+    expect(() => decodeJson(text)).toThrow(new RegExp(`deeper than ${limit} levels`));
+  });
+
+  it('keep the order of numbers in any nesting', () => {
+    const value = decodeJson('{"a":[1.0,{"b":[2.0,[3.0]],"c":4.0}],"d":5.0}');
+    expect(encodeJson(value)).toBe('{"a":[1.0,{"b":[2.0,[3.0]],"c":4.0}],"d":5.0}');
   });
 });
 

@@ -113,22 +113,33 @@ export class Store {
     return value;
   }
 
-  putString(key: string, value: string): void {
-    this.put(key, value);
+  // Each write answers whether it reached the device; most callers need not wait for it.
+
+  putString(key: string, value: string): Promise<boolean> {
+    return this.put(key, value);
   }
 
-  putBool(key: string, value: boolean): void {
-    this.put(key, value);
+  putBool(key: string, value: boolean): Promise<boolean> {
+    return this.put(key, value);
   }
 
-  putObject(key: string, value: JsonObject): void {
-    this.put(key, encodeJson(value));
+  putObject(key: string, value: JsonObject): Promise<boolean> {
+    return this.put(key, encodeJson(value));
   }
 
-  remove(key: string): void {
-    if (!this.opened) return;
+  remove(key: string): Promise<boolean> {
+    if (!this.opened) return Promise.resolve(false);
     this.memory.delete(key);
-    this.persist(key, () =>
+    return this.removeFromDevice(key);
+  }
+
+  /**
+   * Removes the key from the device but keeps it for this run: what could be written only in part
+   * must not be read back half at the next start.
+   */
+  removeFromDevice(key: string): Promise<boolean> {
+    if (!this.opened) return Promise.resolve(false);
+    return this.persist(key, () =>
       SECRET_KEYS.has(key) ? this.secrets.removeItem(key) : this.kv.removeItem(key),
     );
   }
@@ -138,22 +149,27 @@ export class Store {
     return this.writes;
   }
 
-  private put(key: string, value: Stored): void {
-    if (!this.opened) return;
+  private put(key: string, value: Stored): Promise<boolean> {
+    if (!this.opened) return Promise.resolve(false);
     this.memory.set(key, value);
     if (SECRET_KEYS.has(key)) {
       const text = typeof value === 'string' ? value : String(value);
-      this.persist(key, () => this.secrets.setItem(key, text));
-    } else {
-      this.persist(key, () => this.kv.setItem(key, encodeEntry(value)));
+      return this.persist(key, () => this.secrets.setItem(key, text));
     }
+    return this.persist(key, () => this.kv.setItem(key, encodeEntry(value)));
   }
 
-  private persist(key: string, write: () => Promise<void>): void {
+  private persist(key: string, write: () => Promise<void>): Promise<boolean> {
     // One chain for all writes, so the device ends up with the last value written to memory.
-    this.writes = this.writes.then(write).catch((e: unknown) => {
-      log.warn(`store: writing "${key}" failed`, e);
-    });
+    const done = this.writes.then(write).then(
+      () => true,
+      (e: unknown) => {
+        log.warn(`store: writing "${key}" failed`, e);
+        return false;
+      },
+    );
+    this.writes = done.then(() => undefined);
+    return done;
   }
 }
 

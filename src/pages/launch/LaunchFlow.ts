@@ -20,6 +20,7 @@ export class LaunchFlow {
 
   async _privacyAlert(): Promise<void> {
     await Store.open();
+    UserUtil.checkStoredSignIn();
     if (this.cancelled) return;
     const { width, height } = Dimensions.get('window');
     initScreenAdaptation(width, height);

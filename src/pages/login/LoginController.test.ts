@@ -4,6 +4,7 @@ import { MemorySecretStore } from '../../platform/memoryStores';
 import { secureStore } from '../../platform/secureStore';
 import { decodeJson } from '../../records';
 import { Store } from '../../utils/Store';
+import { ToastUtil } from '../../utils/ToastUtil';
 import { UserUtil } from '../../utils/UserUtil';
 import { settled } from '../../../test/waitUntil';
 import { LoginController } from './LoginController';
@@ -61,5 +62,48 @@ describe('SMS sign-in answer', () => {
       false,
     ]);
     expect(_requestCurUser).not.toHaveBeenCalled();
+  });
+});
+
+describe('an access token that cannot be sent', () => {
+  it.each([
+    ['a line break', '"at-1\\r\\nX-Injected: 1"'],
+    ['a character past Latin-1', '"令牌"'],
+    ['a space', '"at 1"'],
+    ['absurd length', `"${'a'.repeat(5000)}"`],
+  ])('with %s signs nobody in and says so', async (_case, token) => {
+    const toasts: string[] = [];
+    ToastUtil.setSink((t) => toasts.push(t));
+    await signInAnswered(`{"access_token":${token}}`);
+    expect([UserUtil.isLogin, UserUtil.token, keychain.data.has('USER_TOKEN')]).toEqual([
+      false,
+      '',
+      false,
+    ]);
+    expect(toasts).toEqual(['登录失败，请重试']);
+    expect(_requestCurUser).not.toHaveBeenCalled();
+  });
+});
+
+describe('taps on "登 录" while a sign-in is on its way', () => {
+  it('send one sign-in request; a tap after it has ended sends the next', async () => {
+    let answer: (value: ReturnType<typeof answered>) => void = () => undefined;
+    const post = jest
+      .spyOn(Network, 'post')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const page = new LoginController();
+    page.setMobile('13800000001');
+    page.setCode('123456');
+    page.toggleAgreement();
+    const taps = Array.from({ length: 10 }, () => page._requestQuickLogin());
+    answer(answered(decodeJson('{"access_token":"at-2"}')));
+    await Promise.all(taps);
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(_requestCurUser).toHaveBeenCalledTimes(1);
+
+    const again = page._requestQuickLogin();
+    answer(unanswered);
+    await again;
+    expect(post).toHaveBeenCalledTimes(2);
   });
 });

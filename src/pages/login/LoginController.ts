@@ -7,7 +7,7 @@ import { WechatChannel } from '../../platform/wechatTypes';
 import { AppUtil } from '../../utils/AppUtil';
 import { log } from '../../utils/log';
 import { ToastUtil } from '../../utils/ToastUtil';
-import { UserUtil } from '../../utils/UserUtil';
+import { isSendableToken, UserUtil } from '../../utils/UserUtil';
 import { CaptchaController } from './CaptchaController';
 import { LoginModel } from './model/LoginModel';
 import { _requestCurUser } from './postSignIn';
@@ -17,8 +17,14 @@ import { _initWeixin } from './wechatLogin';
 function accessToken(data: JsonValue): string | undefined {
   try {
     const model = LoginModel.fromJson(data);
-    if (model.access_token) return model.access_token;
-    log.error('sign-in failed:', new Error('sign-in answer without an access token'));
+    if (!model.access_token) {
+      log.error('sign-in failed:', new Error('sign-in answer without an access token'));
+      return undefined;
+    }
+    if (isSendableToken(model.access_token)) return model.access_token;
+    // Kept, it would make every later call fail before it is sent.
+    log.error('sign-in failed:', new Error('the access token cannot be sent in a header'));
+    ToastUtil.show('登录失败，请重试');
   } catch (e) {
     log.error('sign-in failed:', e);
   }
@@ -35,6 +41,8 @@ export class LoginController extends CaptchaController {
   agreed = false;
 
   private stopWeixin: (() => void) | undefined;
+  /** A sign-in is on its way: further taps on "登 录" send nothing. */
+  private signingIn = false;
 
   constructor(private readonly wechat?: WechatChannel) {
     super();
@@ -74,6 +82,16 @@ export class LoginController extends CaptchaController {
       ToastUtil.show('请勾选协议!');
       return;
     }
+    if (this.signingIn) return;
+    this.signingIn = true;
+    try {
+      await this.signIn();
+    } finally {
+      this.signingIn = false;
+    }
+  }
+
+  private async signIn(): Promise<void> {
     const result = await Network.post(API.quickLogin, {
       useHeader: false,
       showMask: true,

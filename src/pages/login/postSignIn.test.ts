@@ -170,4 +170,66 @@ describe('WeChat sign-in listener', () => {
     expect(toasts).toEqual(toast);
     expect(requested).toEqual([exchange('c1')]);
   });
+
+  it.each`
+    case                          | token
+    ${'a line break'}             | ${'wx\r\nX-Injected: 1'}
+    ${'a character past Latin-1'} | ${'令牌'}
+    ${'absurd length'}            | ${'w'.repeat(5000)}
+  `('an exchanged token with $case signs nobody in and says so', async ({ token }) => {
+    answers = { [exchange('c2')]: { token } };
+    const wechat = new FakeWechat();
+    _initWeixin(wechat);
+    wechat.deliver({ type: 'auth', errCode: 0, code: 'c2' });
+    await settled();
+    expect([UserUtil.isLogin, UserUtil.token]).toEqual([false, '']);
+    expect(toasts).toEqual(['微信登录失败']);
+    expect(requested).toEqual([exchange('c2')]);
+  });
+
+  it('exchanges one authorisation at a time: another that comes while one is on its way is dropped', async () => {
+    let answer: (value: ReturnType<typeof answered>) => void = () => undefined;
+    jest.spyOn(Network, 'get').mockImplementation(async (url) => {
+      requested.push(url);
+      if (url.startsWith(exchange('').split('?')[0])) return new Promise((r) => (answer = r));
+      return url === API.activationStatus ? answered(1) : answered(user('{"id":"u9"}'));
+    });
+    const wechat = new FakeWechat();
+    _initWeixin(wechat);
+    wechat.deliver({ type: 'auth', errCode: 0, code: 'c3' });
+    wechat.deliver({ type: 'auth', errCode: 0, code: 'c4' });
+    answer(answered(user('{"token":"wx-3"}')));
+    await settled();
+    expect(requested).toEqual([exchange('c3'), API.activationStatus, API.currentUser]);
+    expect(UserUtil.token).toBe('wx-3');
+  });
+});
+
+describe('the "received data" line of the user record', () => {
+  const record = user(
+    '{"id":"u1","nick_name":"小禾","real_name":"张三","mobile_no":"13800000001","email":"z@example.com","identity_no":"110***1234","birth_day":"1990-01-01","sex":1,"is_vip":true}',
+  );
+
+  it.each`
+    build            | development | shown
+    ${'development'} | ${true}     | ${['张三', 'z@example.com', '110***1234', '1990-01-01', '13800000001']}
+    ${'release'}     | ${false}    | ${[]}
+  `('in a $build build shows personal members: $shown', async ({ development, shown }) => {
+    const lines: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((...parts) => void lines.push(parts.join(' ')));
+    const dev = (global as { __DEV__?: boolean }).__DEV__;
+    (global as { __DEV__?: boolean }).__DEV__ = development;
+    try {
+      answers = { [API.activationStatus]: 1, [API.currentUser]: record };
+      await _requestCurUser();
+    } finally {
+      (global as { __DEV__?: boolean }).__DEV__ = dev;
+    }
+    const line = lines[lines.indexOf('_requestCurUser') + 1];
+    expect(line).toContain('"id":"u1"');
+    for (const personal of ['张三', 'z@example.com', '110***1234', '1990-01-01', '13800000001'])
+      expect(line.includes(personal)).toBe(shown.includes(personal));
+    if (!development) expect(line).toContain('"real_name":"***"');
+    expect(UserUtil.userModel.real_name).toBe('张三');
+  });
 });

@@ -9,10 +9,11 @@ import { CurrentUserModel } from '../../records/CurrentUserModel';
 import { PermissionUtil } from '../../utils/PermissionUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { UserUtil } from '../../utils/UserUtil';
+import { userRecordForLog } from './userRecordLine';
 
 function onUser(data: JsonValue, fromWx: boolean): void {
   log.info('_requestCurUser');
-  log.info(data);
+  log.info(userRecordForLog(data));
   if (data === null) {
     reset(RouteName.tabBarPage);
     return;

@@ -6,7 +6,7 @@ import { wechat } from '../../platform/wechat';
 import { WechatChannel, WechatResponse } from '../../platform/wechatTypes';
 import { log } from '../../utils/log';
 import { ToastUtil } from '../../utils/ToastUtil';
-import { UserUtil } from '../../utils/UserUtil';
+import { isSendableToken, UserUtil } from '../../utils/UserUtil';
 import { _requestCurUser } from './postSignIn';
 
 function sameResponse(a: WechatResponse, b: WechatResponse): boolean {
@@ -21,8 +21,27 @@ function wechatToken(data: JsonValue): string | undefined {
   return value;
 }
 
-/** Exchanges a WeChat authorisation code for the access token, then runs the post-sign-in step. */
+/** An exchange (and the step after it) is on its way: a further authorisation waits for none. */
+let exchanging = false;
+
+/**
+ * Exchanges a WeChat authorisation code for the access token, then runs the post-sign-in step;
+ * once at a time.
+ */
 export async function _reqWeixinLogin(code: string | null | undefined): Promise<void> {
+  if (exchanging) {
+    log.warn('WeChat sign-in already on its way: this authorisation is dropped');
+    return;
+  }
+  exchanging = true;
+  try {
+    await exchange(code);
+  } finally {
+    exchanging = false;
+  }
+}
+
+async function exchange(code: string | null | undefined): Promise<void> {
   const result = await Network.get(API.weixinLogin({ code: code ?? '' }), {
     useHeader: false,
     silentRejection: true,
@@ -33,6 +52,11 @@ export async function _reqWeixinLogin(code: string | null | undefined): Promise<
   }
   const token = wechatToken(result.data);
   if (token === undefined) return;
+  if (!isSendableToken(token)) {
+    log.error('WeChat sign-in failed: the token cannot be sent in a header');
+    ToastUtil.show('微信登录失败');
+    return;
+  }
   UserUtil.saveToken(token);
   await _requestCurUser({ fromWx: true });
 }

@@ -68,6 +68,68 @@ describe('tab frame', () => {
     frame.release();
   });
 
+  it("a sign-out while the frame is up clears every tab's user data and drops answers still on their way", async () => {
+    signIn(true);
+    const { UserUtil } = require('../../utils/UserUtil');
+    const { homePopups } = require('../home/popups/homePopups');
+    const { PolicyModel } = require('../../records/PolicyModel');
+    gateway.on(API.currentUser, ok({ id: 'u1', nick_name: '小禾' }));
+    gateway.on(API.myPolicy, ok({ product_name: '门诊险' }));
+    gateway.on(API.getCartCount, ok(12));
+    gateway.on(API.getHomeOrders, ok([{ inquiry_no: 'Q1' }]));
+    const frame = new frames.TabBarFrame();
+    frame.register();
+    frame._tabClick(3);
+    await frame.home.getHomeOrders();
+    homePopups.open({ kind: 'activation', policy: PolicyModel.fromJson({ name: '张禾康' }) });
+    await waitUntil(
+      () =>
+        frame.mine.user.nick_name === '小禾' &&
+        frame.mine.policyCount === 1 &&
+        frame.global.cartCount === 12,
+    );
+
+    // A 401, the bridge or sign-out: all end here.
+    UserUtil.removeAllLocalData();
+    expect({
+      user: frame.mine.user.nick_name,
+      policy: frame.mine.policy.product_name,
+      policies: frame.mine.policyCount,
+      cart: frame.global.cartCount,
+      orders: frame.home.orderList.length,
+      popups: homePopups.popups.length,
+      tab: frame.selectedIndex,
+    }).toEqual({
+      user: undefined,
+      policy: undefined,
+      policies: 0,
+      cart: 0,
+      orders: 0,
+      popups: 0,
+      tab: 0,
+    });
+
+    // Answers for the user whose sign-in ends while they are out change nothing, stored or shown.
+    signIn(true);
+    const endsMeanwhile = (data: unknown) => () => {
+      UserUtil.removeAllLocalData();
+      return ok(data);
+    };
+    gateway.on(API.currentUser, endsMeanwhile({ id: 'u1', nick_name: '小禾' }));
+    gateway.on(API.getCartCount, endsMeanwhile(12));
+    gateway.on(API.getHomeOrders, endsMeanwhile([{ inquiry_no: 'Q1' }]));
+    // Each looked at before the next sign-out, which would clear it again.
+    await frame.mine.getCurrentUser();
+    expect(frame.mine.user.nick_name).toBeUndefined();
+    expect(UserUtil.userModel.id).toBeUndefined();
+    signIn(true);
+    await frame.global.getCartCount();
+    expect(frame.global.cartCount).toBe(0);
+    await frame.home.getHomeOrders();
+    expect(frame.home.orderList.length).toBe(0);
+    frame.release();
+  });
+
   it('a frame that replaces another keeps its controllers when the old one is released', () => {
     signIn(false);
     const old = new frames.TabBarFrame();

@@ -5,10 +5,12 @@ import { GlobalController } from '../../global/GlobalController';
 import { signedInOrLogin } from '../../routers/nav';
 import { BusinessUtil } from '../../utils/BusinessUtil';
 import { log } from '../../utils/log';
+import { UserUtil } from '../../utils/UserUtil';
 import { HomeController, installHomePopups } from '../home/controller/HomeController';
 import { MinePageController } from '../mine/controller/MinePageController';
 
 export const TAB_COUNT = 4;
+const MINE_TAB = 3;
 
 /** The state and taps of the tab frame, apart from its view. */
 export class TabBarFrame {
@@ -16,6 +18,7 @@ export class TabBarFrame {
   readonly mine: MinePageController;
   readonly global: GlobalController;
   readonly home: HomeController;
+  private stopWatchingSignOut: (() => void) | undefined;
 
   /**
    * Registers the three app-wide controllers, in this order (the first two start loading), and
@@ -34,6 +37,7 @@ export class TabBarFrame {
     put(this.mine);
     put(this.global);
     put(this.home);
+    this.stopWatchingSignOut ??= UserUtil.onSignedOut(() => this.signedOut());
   }
 
   /** Releases the controllers with the frame's route; a newer frame's controllers stay. */
@@ -41,6 +45,19 @@ export class TabBarFrame {
     remove(this.mine);
     remove(this.global);
     remove(this.home);
+    this.stopWatchingSignOut?.();
+    this.stopWatchingSignOut = undefined;
+  }
+
+  /**
+   * The sign-in ended while the frame is up (a 401 mid-journey): no tab keeps the previous user's
+   * data, and the personal centre, which needs a sign-in, gives way to the home tab.
+   */
+  private signedOut(): void {
+    this.mine.clearUserData();
+    this.global.clearUserData();
+    this.home.clearUserData();
+    if (this.selectedIndex === MINE_TAB) runInAction(() => (this.selectedIndex = 0));
   }
 
   /** The route's "tabIndex", when it is one of the four tabs. */
@@ -65,7 +82,7 @@ export class TabBarFrame {
       return;
     }
     runInAction(() => (this.selectedIndex = index));
-    if (index === 3) {
+    if (index === MINE_TAB) {
       this.mine.reloadData();
       return;
     }

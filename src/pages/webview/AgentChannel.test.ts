@@ -9,7 +9,6 @@ const own = (o: string) => o === H5;
 function setUp(
   answer: NavigationAnswer = 'allow',
   bridgeAccepts: (origin: string) => boolean = own,
-  opts: { reachable?: boolean } = {},
 ) {
   const seen: string[] = [];
   const posted: [AgentOutgoing, string][] = [];
@@ -42,7 +41,6 @@ function setUp(
       replaceSource: (u) => frameCalls.push(`replace ${u}`),
       traverse: (n) => frameCalls.push(`traverse ${n}`),
       historyLength: () => historyLength,
-      probe: async () => opts.reachable ?? true,
     },
     own,
   );
@@ -193,8 +191,8 @@ describe('pages without an agent', () => {
   afterEach(() => jest.useRealTimers());
   const PARTNER = 'http://127.0.0.1:8790/partner/article';
 
-  async function onServicePage(reachable = true) {
-    const t = setUp('allow', own, { reachable });
+  async function onServicePage() {
+    const t = setUp('allow', own);
     t.channel.start();
     await t.from({
       type: 'loading',
@@ -236,13 +234,12 @@ describe('pages without an agent', () => {
   });
 
   it.each`
-    case                                       | url          | reachable | reason
-    ${'a service page that does not load'}     | ${`${H5}/b`} | ${true}   | ${'the page did not load'}
-    ${'another origin that cannot be reached'} | ${PARTNER}   | ${false}  | ${'the host cannot be reached'}
+    case                                   | url          | reason
+    ${'a service page that does not load'} | ${`${H5}/b`} | ${'the page did not load'}
   `(
     'reports $case as a failed main page; retrying loads it in its own entry',
-    async ({ url, reachable, reason }) => {
-      const t = await onServicePage(reachable);
+    async ({ url, reason }) => {
+      const t = await onServicePage();
       await silentVisit(t, url);
       expect(t.seen).toEqual([`start ${url}`, `failed ${url} (${reason})`]);
       await expect(t.channel.canGoBack()).resolves.toBe(true);

@@ -30,8 +30,6 @@ export interface AgentFrame {
   traverse(steps: number): void;
   /** Length of the joint session history. */
   historyLength(): number;
-  /** Whether the address answers at all: false only when it cannot be reached. */
-  probe(url: string): Promise<boolean>;
 }
 
 /** What the channel reports beyond the web view callbacks: the page agent's pull gesture. */
@@ -75,8 +73,6 @@ export class AgentChannel implements EmbeddedWebView {
   /** The agent of the current document spoke before the frame's load event. */
   private spoke = false;
   private graceTimer: ReturnType<typeof setTimeout> | undefined;
-  /** Bumped by every load, so that a late probe answer for an older one is dropped. */
-  private generation = 0;
 
   constructor(
     private readonly initialUrl: string,
@@ -96,11 +92,9 @@ export class AgentChannel implements EmbeddedWebView {
   /** The adapter is going away. */
   stop(): void {
     this.clearGrace();
-    this.generation += 1;
   }
 
   private began(url: string): void {
-    this.generation += 1;
     this.loading = url;
     this.events.onLoadStart(url);
     this.events.onProgressChanged(10);
@@ -153,20 +147,14 @@ export class AgentChannel implements EmbeddedWebView {
       this.events.onMainFrameLoadFailed(target, 'the page did not load');
       return;
     }
-    const generation = this.generation;
-    void this.frame.probe(target).then((reachable) => {
-      if (generation !== this.generation) return;
-      if (!reachable) {
-        entry.failed = true;
-        this.events.onMainFrameLoadFailed(target, 'the host cannot be reached');
-        return;
-      }
-      this.events.onUpdateVisitedHistory(target);
-      // No agent tells its title: the host name stands in for it.
-      this.events.onTitleChanged(hostNameOf(target));
-      this.events.onProgressChanged(100);
-      this.events.onLoadStop(target);
-    });
+    // A page of another origin is out of the host's sight: whether it loaded or the browser shows
+    // its own error page in the frame cannot be told from outside, and asking the address again
+    // would run a request with side effects twice. Its load is taken as it came.
+    this.events.onUpdateVisitedHistory(target);
+    // No agent tells its title: the host name stands in for it.
+    this.events.onTitleChanged(hostNameOf(target));
+    this.events.onProgressChanged(100);
+    this.events.onLoadStop(target);
   }
 
   /** A message from the frame's window (the caller has checked that it came from our frame). */

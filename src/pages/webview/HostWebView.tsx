@@ -184,7 +184,6 @@ export function HostWebView({ url, host }: HostWebViewProps) {
       // New windows (a link's target, window.open) stay in this view under the host's policy;
       // Android would otherwise hand them to the system browser, token and all.
       setSupportMultipleWindows
-      javaScriptCanOpenWindowsAutomatically
       onOpenWindow={(e) => {
         host
           .onOpenWindow(e.nativeEvent.targetUrl)

@@ -46,19 +46,13 @@ class IframeFrame implements AgentFrame {
   historyLength(): number {
     return window.history.length;
   }
-
-  async probe(url: string): Promise<boolean> {
-    try {
-      await fetch(url, { mode: 'no-cors', credentials: 'omit', cache: 'no-store' });
-      return true;
-    } catch {
-      return false;
-    }
-  }
 }
 
-// What the service's pages use; without allow-top-navigation no framed page can move the app away.
-const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals';
+// What the service's pages use; without allow-top-navigation no framed page can move the app away,
+// and without allow-popups none can open a window of its own: a page of another origin would open
+// whatever it likes. The service's pages open their windows through the page agent, which turns
+// them into navigations that the host's policy decides.
+const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals';
 
 /** The embedded web view of the web build: an iframe whose pages talk to us through the page agent. */
 export function HostWebView({ url, host }: HostWebViewProps) {

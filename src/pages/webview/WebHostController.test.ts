@@ -126,6 +126,34 @@ describe('navigation policy', () => {
     };
     await expect(failing.host.shouldOverrideUrlLoading('alipays://x')).resolves.toBe('cancel');
   });
+
+  it('hands one checkout over at a time: pay taps while the payment app opens launch nothing more', async () => {
+    const t = setUp('android');
+    let opened: () => void = () => undefined;
+    t.host['env'].launcher.open = (a) => {
+      t.launched.push(a);
+      return new Promise<void>((resolve) => (opened = resolve));
+    };
+    const first = t.host.shouldOverrideUrlLoading('alipays://platformapi/startapp?appId=1');
+    await settled();
+    const again = [
+      t.host.shouldOverrideUrlLoading('alipays://platformapi/startapp?appId=1'),
+      t.host.shouldOverrideUrlLoading('weixin://wap/pay?prepayid=wx1'),
+    ];
+    await expect(Promise.all(again)).resolves.toEqual(['cancel', 'cancel']);
+    opened();
+    await expect(first).resolves.toBe('cancel');
+    expect([t.launched, t.view.calls]).toEqual([
+      ['alipays://platformapi/startapp?appId=1'],
+      ['goBack'],
+    ]);
+
+    const next = t.host.shouldOverrideUrlLoading('weixin://wap/pay?prepayid=wx2');
+    await settled();
+    opened();
+    await next;
+    expect(t.launched).toHaveLength(2);
+  });
 });
 
 describe('WeChat Pay checkout on iOS', () => {

@@ -98,6 +98,8 @@ export class WebHostController implements WebViewEvents {
 
   private view: EmbeddedWebView | undefined;
   private closed = false;
+  /** A payment app is being opened for a checkout (see `toPaymentApp`). */
+  private handingOver = false;
   private disposed = false;
   private stopWatching: (() => void) | undefined;
   private loadTimer: ReturnType<typeof setTimeout> | undefined;
@@ -283,17 +285,34 @@ export class WebHostController implements WebViewEvents {
         platform === 'ios' && url.includes(ALIPAY_RETURN_DEFAULT)
           ? url.replace(ALIPAY_RETURN_DEFAULT, () => ALIPAY_RETURN + this.env.payReturnDomain)
           : url;
-      await this.launch(target);
-      if (stepBack) await this.stepBackAfterHandOver();
+      await this.toPaymentApp(target, stepBack);
       return 'cancel';
     }
     if (url.startsWith('weixin://wap/pay?')) {
-      await this.launch(url);
-      if (stepBack) await this.stepBackAfterHandOver();
+      await this.toPaymentApp(url, stepBack);
       return 'cancel';
     }
     await this.launch(url);
     return 'cancel';
+  }
+
+  /**
+   * Opens the payment app for a checkout, then steps back off the page that asked for it when it
+   * navigated. Once at a time: a second pay tap while the first is being handed over opens the
+   * payment app no second time.
+   */
+  private async toPaymentApp(address: string, stepBack: boolean): Promise<void> {
+    if (this.handingOver) {
+      log.warn('a payment is being handed over already: this one is dropped');
+      return;
+    }
+    this.handingOver = true;
+    try {
+      await this.launch(address);
+      if (stepBack) await this.stepBackAfterHandOver();
+    } finally {
+      this.handingOver = false;
+    }
   }
 
   private async launch(address: string): Promise<void> {

@@ -183,7 +183,7 @@ const cases: FeedCase[] = [
     ],
   },
   {
-    name: 'a page with a malformed product or a failed request adds nothing and reports a failure',
+    name: 'a page whose every product is malformed, or a failed request, adds nothing and reports a failure',
     carousel: true,
     fixed: 0,
     steps: [
@@ -262,7 +262,7 @@ describe('feed assembly', () => {
         pages.set(
           nextPage,
           ok({
-            items: [...products('bad', 3), { product_name: 'x', ranking_tag: { sort_no: '1' } }],
+            items: [1, 2, 3].map(() => ({ product_name: 'x', ranking_tag: { sort_no: '1' } })),
           }),
         );
         await expect(controller.getRecommendOld()).rejects.toThrow('sort_no');
@@ -437,15 +437,21 @@ describe('loaders', () => {
     );
   });
 
-  it('a list answer replaces the list only when present and not empty, and a bad element keeps it', async () => {
+  it('a list answer replaces the list only when present and not empty; a bad element costs that element, a list of nothing but bad ones keeps the list', async () => {
     const controller = new home.HomeController();
     gateway.on(API.getHomeOrders, ok([{ inquiry_no: '1' }, { inquiry_no: '2' }]));
     await controller.getHomeOrders();
     gateway.on(API.getHomeOrders, ok([]));
     await controller.getHomeOrders();
-    gateway.on(API.getHomeOrders, ok([{ inquiry_no: '3' }, { inquiry_no: 3 }]));
+    gateway.on(API.getHomeOrders, ok([{ inquiry_no: 3 }, 'x']));
     await expect(controller.getHomeOrders()).rejects.toThrow('inquiry_no');
     expect(controller.orderList.map((o) => o.inquiry_no)).toEqual(['1', '2']);
+    gateway.on(
+      API.getHomeOrders,
+      ok([{ inquiry_no: '3' }, { inquiry_no: 3 }, { inquiry_no: '4' }]),
+    );
+    await controller.getHomeOrders();
+    expect(controller.orderList.map((o) => o.inquiry_no)).toEqual(['3', '4']);
   });
 
   it.each([

@@ -130,6 +130,8 @@ export class HomeController {
   insertIndex = 1;
   /** What the feed last told the footer; a failed page must not offer load-more after the last page. */
   private _noMore = false;
+  /** Bumped when the sign-in ends, so that orders still on their way for that user are dropped. */
+  private session = 0;
 
   constructor() {
     makeObservable(this, {
@@ -197,8 +199,19 @@ export class HomeController {
     return this.loadList(API.getRecommendRankingList, this.rankingList, RecommendRanking, true);
   }
 
-  getHomeOrders(): Promise<unknown> {
-    return this.loadList(API.getHomeOrders, this.orderList, HomeOrderModel, false);
+  /** The signed-in user's pending orders; an answer that arrives after the sign-in ended is dropped. */
+  async getHomeOrders(): Promise<void> {
+    const session = this.session;
+    const result = await Network.get(API.getHomeOrders, { showLoading: false });
+    const items = result.ok ? parseList(result.data, HomeOrderModel) : undefined;
+    if (items?.length && session === this.session) runInAction(() => this.orderList.replace(items));
+  }
+
+  /** The sign-in has ended: the previous user's orders and pop-ups go. */
+  clearUserData(): void {
+    this.session += 1;
+    runInAction(() => this.orderList.clear());
+    homePopups.clear();
   }
 
   async getRecommend(): Promise<void> {

@@ -86,8 +86,8 @@ export class DisplayInfos extends defineRecord('DisplayInfos', {
   tesu_product_id: kind.text,
   img_url: kind.text,
   jump_url: kind.text,
-  sale_price: kind.number,
-  user_pay_price: kind.number,
+  sale_price: kind.amount,
+  user_pay_price: kind.amount,
 }) {}
 
 export class HomeEntry extends defineRecord('HomeEntry', {
@@ -110,16 +110,16 @@ export class Products extends defineRecord('Products', {
   has_stock: kind.boolean,
   img_src: kind.text,
   manu_facturer: kind.text,
-  max_market_price: kind.number,
+  max_market_price: kind.amount,
   medicine_id: kind.integer,
-  min_market_price: kind.number,
+  min_market_price: kind.amount,
   need_case_report: kind.boolean,
   product_name: kind.text,
   product_rankings: kind.recordList(() => ProductRankings),
   product_spec: kind.text,
-  sale_price: kind.number,
-  self_pay_amount: kind.number,
-  self_pay_price: kind.number,
+  sale_price: kind.amount,
+  self_pay_amount: kind.amount,
+  self_pay_price: kind.amount,
 }) {}
 
 export class OnlineProductSecondClassifyDtos extends defineRecord(

@@ -206,11 +206,35 @@ describe('member kinds', () => {
       { writes: '[]' },
     ],
     [
-      'record list with a text element',
+      'record list with a text element leaves that element out',
       home.AdvertData as AnyRecord,
       'advert_items',
-      '{"advert_items": [{}, "x"]}',
+      '{"advert_items": [{"id": "a"}, "x", {"id": 7}, {"id": "b"}]}',
+      {
+        writes:
+          '[{"id":"a","advert_name":null,"img_url":null,"page_url":null},{"id":"b","advert_name":null,"img_url":null,"page_url":null}]',
+      },
+    ],
+    [
+      'record list of nothing but bad elements fails',
+      home.AdvertData as AnyRecord,
+      'advert_items',
+      '{"advert_items": ["x", {"id": 7}]}',
       { fails: 'advert_items' },
+    ],
+    [
+      'amount that cannot be drawn is left out, the record stays',
+      P as AnyRecord,
+      'user_pay_price',
+      '{"user_pay_price": 1e400, "product_name": "a"}',
+      { writes: 'null' },
+    ],
+    [
+      'amount keeps its text as sent',
+      P as AnyRecord,
+      'user_pay_price',
+      '{"user_pay_price": 12.50}',
+      { writes: '12.50' },
     ],
     [
       'track absent is no list',

@@ -75,15 +75,22 @@ describe('HomeEntry', () => {
     },
   );
 
-  it('a tap on the card opens the entry address; a token counts even without the sign-in flag', async () => {
+  it('a tap on the card opens the entry address with the token', async () => {
     UserUtil.saveToken('tk9');
-    const { store, StoreKey } = jest.requireActual('../../../utils/Store');
-    store.putBool(StoreKey.USER_IS_LOGIN, false);
     await showEntries(entry(`{"jump_url": "${WEB}/category?id=C1"}`), entry('{}'), entry('{}'));
     expect(screen.getAllByTestId(/^entry-\d+$/)).toHaveLength(3);
     await fireEvent.press(screen.getByTestId('entry-0'));
     await fireEvent.press(screen.getByTestId('entry-1'));
     expect(opened()).toEqual([`${WEB}/category?id=C1&token=tk9`]);
+  });
+
+  it('a token left without the sign-in flag is not sent: the tap asks for a sign-in', async () => {
+    const { store, StoreKey } = jest.requireActual('../../../utils/Store');
+    store.putString(StoreKey.USER_TOKEN, 'tk-left');
+    await showEntries(entry(`{"jump_url": "${WEB}/category?id=C1"}`));
+    await fireEvent.press(screen.getByTestId('entry-0'));
+    expect(opened()).toEqual([]);
+    expect(push).toHaveBeenCalledTimes(1);
   });
 
   it('of ten thousand entries draws a first batch, and more as the list nears their end', async () => {

@@ -15,14 +15,24 @@ import { colors } from '../../../theme';
 import { HomeController } from '../controller/HomeController';
 import { DisplayInfos, HomeEntry as HomeEntryRecord } from '../model/homeModels';
 import { numberText } from '../../../records';
+import { cueThumb, entryRowLayout } from './entryRow';
 import { toEntryUrl } from './homeTaps';
 
 const GAP = 10;
+const BAND_PADDING = 20;
 const CARD_PADDING = 25;
+const ITEM_SIZE = 120;
+const ITEM_MARGIN = 4;
+/** Length of the scroll cue's track, in logical pixels. */
+const CUE_TRACK = 24;
 
-/** A price entry shows an item's price when the item may show it. */
+/** A price entry shows an item's price when the item may show it and has one. */
 function showsPrice(item: DisplayInfos, displayType: number | undefined): boolean {
-  return displayType === 0 && (item.claim_flag === 0 || item.claim_flag === 1);
+  return (
+    displayType === 0 &&
+    (item.claim_flag === 0 || item.claim_flag === 1) &&
+    item.user_pay_price !== undefined
+  );
 }
 
 /** Under the picture: the price for a price entry whose item may show it, the name for a topic entry. */
@@ -106,17 +116,55 @@ function _entryItem(entry: HomeEntryRecord, index: number, second: boolean) {
           style={styles.header}
         />
       </SlopPressable>
-      {items.length > 0 && (
-        // The pictures keep their size; a row wider than the card scrolls.
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.items}
-        >
-          {items.map((item, i) => _displayItem(entry, item, `${index}-${i}`))}
-        </ScrollView>
-      )}
+      {items.length > 0 && <EntryItemsRow entry={entry} index={index} />}
     </Pressable>
+  );
+}
+
+/** Room for the items inside a card: half the band, less the gap and the card's padding. */
+function itemsRoom(): number {
+  const card = (Dimensions.get('window').width - 2 * w(BAND_PADDING) - GAP) / 2;
+  return card - 2 * w(CARD_PADDING);
+}
+
+/**
+ * The pictures keep their size and are shown whole: a row with more than the card has room for
+ * scrolls by whole items, and a cue beneath it says so.
+ */
+function EntryItemsRow({ entry, index }: { entry: HomeEntryRecord; index: number }) {
+  const items = entry.display_infos ?? [];
+  const unit = w(ITEM_SIZE + 2 * ITEM_MARGIN);
+  const layout = entryRowLayout(itemsRoom(), items.length, unit);
+  const [offset, setOffset] = useState(0);
+  const styles = sheet();
+  const thumb = cueThumb(offset, items.length * unit, layout.viewport, CUE_TRACK);
+  return (
+    <>
+      <ScrollView
+        testID={`entry-row-${index}`}
+        horizontal
+        pagingEnabled={layout.scrolls}
+        scrollEnabled={layout.scrolls}
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={layout.scrolls ? (e) => setOffset(e.nativeEvent.contentOffset.x) : undefined}
+        style={layout.scrolls ? [styles.scrollingRow, { width: layout.viewport }] : undefined}
+        contentContainerStyle={styles.items}
+      >
+        {items.map((item, i) => _displayItem(entry, item, `${index}-${i}`))}
+      </ScrollView>
+      {layout.scrolls ? (
+        <View
+          testID={`entry-row-${index}-cue`}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          pointerEvents="none"
+          style={styles.cueTrack}
+        >
+          <View style={[styles.cueThumb, { left: thumb.left, width: thumb.width }]} />
+        </View>
+      ) : null}
+    </>
   );
 }
 
@@ -164,7 +212,7 @@ export const HomeEntry = observer(function HomeEntry() {
 });
 
 const sheet = scaledStyles(() => ({
-  band: { marginTop: w(20), backgroundColor: colors.background, padding: w(20) },
+  band: { marginTop: w(20), backgroundColor: colors.background, padding: w(BAND_PADDING) },
   row: { flexDirection: 'row', alignItems: 'stretch' },
   laterRow: { marginTop: GAP },
   card: {
@@ -180,6 +228,23 @@ const sheet = scaledStyles(() => ({
   headerButton: { marginBottom: w(20) },
   header: { height: h(32), width: '100%', alignSelf: 'flex-start' },
   items: { flexGrow: 1, justifyContent: 'space-evenly' },
-  item: { alignItems: 'center', width: w(120), marginHorizontal: w(4) },
-  itemImage: { width: w(120), height: w(120), marginBottom: w(10) },
+  scrollingRow: { alignSelf: 'center', flexGrow: 0 },
+  item: { alignItems: 'center', width: w(ITEM_SIZE), marginHorizontal: w(ITEM_MARGIN) },
+  itemImage: { width: w(ITEM_SIZE), height: w(ITEM_SIZE), marginBottom: w(10) },
+  cueTrack: {
+    alignSelf: 'center',
+    width: CUE_TRACK,
+    height: 3,
+    marginTop: w(12),
+    borderRadius: 1.5,
+    backgroundColor: colors.divider,
+    overflow: 'hidden',
+  },
+  cueThumb: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    borderRadius: 1.5,
+    backgroundColor: colors.brand,
+  },
 }));

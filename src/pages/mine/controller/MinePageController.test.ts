@@ -104,14 +104,17 @@ describe('getTraces', () => {
     if (parcels.length) expect(c.latestTrace).not.toBe(c.traces[0]);
   });
 
-  it('a parcel without "track" has no track list; a malformed parcel keeps the previous parcels', async () => {
+  it('a parcel without "track" has no track list; a malformed parcel is left out, and only malformed ones keep the previous parcels', async () => {
     const c = new MinePageController();
     gateway.on(API.getTraces, ok([{ order_no: 'a' }, { order_no: 'b', track: [] }]));
     await c.getTraces();
     expect(c.traces.map((t) => t.track)).toEqual([undefined, []]);
-    gateway.on(API.getTraces, ok([{ order_no: 'c' }, { order_no: 5 }]));
+    gateway.on(API.getTraces, ok([{ order_no: 5 }, 'x']));
     await expect(c.getTraces()).rejects.toThrow('order_no');
     expect(c.traces.map((t) => t.order_no)).toEqual(['a', 'b']);
+    gateway.on(API.getTraces, ok([{ order_no: 5 }, { order_no: 'c' }]));
+    await c.getTraces();
+    expect([c.traces.map((t) => t.order_no), c.latestTrace?.order_no]).toEqual([['c'], 'c']);
   });
 });
 

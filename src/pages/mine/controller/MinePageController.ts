@@ -34,6 +34,8 @@ export class MinePageController implements Registrable {
   });
   companyLinkInfo = new CompanyLinkModel();
   readonly refreshController = new RefreshController();
+  /** Bumped when the sign-in ends, so that answers still on their way for that user are dropped. */
+  private session = 0;
 
   constructor() {
     makeObservable(this, {
@@ -50,6 +52,32 @@ export class MinePageController implements Registrable {
 
   onInit(): void {
     this.reloadData();
+  }
+
+  /** The sign-in has ended: nothing of the previous user stays on screen. */
+  clearUserData(): void {
+    this.session += 1;
+    runInAction(() => {
+      this.user = new CurrentUserModel();
+      this.policy = new PolicyModel();
+      this.policyCount = 0;
+      this.orderCounts = new OrderCountModel();
+      this.traces.clear();
+      this.topTraces.clear();
+      this.latestTrace = new TracesModel();
+      this.feedbackUnreadCount = 0;
+      this.couponCount = 0;
+      this.recommendList.clear();
+      this.companyLinkInfo = new CompanyLinkModel();
+    });
+  }
+
+  /** A GET for the signed-in user; undefined when it failed or the sign-in ended meanwhile. */
+  private async loadForUser(url: string): Promise<JsonValue | undefined> {
+    const session = this.session;
+    const result = await Network.get(url);
+    if (session !== this.session || !result.ok) return undefined;
+    return result.data;
   }
 
   /** Signed in, starts the eight loaders without waiting; signed out, asks nothing. */
@@ -70,18 +98,18 @@ export class MinePageController implements Registrable {
   }
 
   async getCurrentUser(): Promise<void> {
-    const result = await Network.get(API.currentUser);
-    if (!result.ok || result.data === null) return;
-    const user = CurrentUserModel.fromJson(result.data);
+    const data = await this.loadForUser(API.currentUser);
+    if (data === undefined || data === null) return;
+    const user = CurrentUserModel.fromJson(data);
     UserUtil.saveCurrentUserModel(user);
     runInAction(() => (this.user = user));
   }
 
   /** A policy counts only with a plan name; one without leaves the card as it was. */
   async getPolicyList(): Promise<void> {
-    const result = await Network.get(API.myPolicy);
-    if (!result.ok || result.data === null) return;
-    const policy = PolicyModel.fromJson(result.data);
+    const data = await this.loadForUser(API.myPolicy);
+    if (data === undefined || data === null) return;
+    const policy = PolicyModel.fromJson(data);
     if (policy.product_name === undefined) return;
     runInAction(() => {
       this.policy = policy;
@@ -90,28 +118,27 @@ export class MinePageController implements Registrable {
   }
 
   async getCompanyLink(): Promise<void> {
-    const result = await Network.get(API.companyLink);
-    if (!result.ok || result.data === null) return;
-    const link = CompanyLinkModel.fromJson(result.data);
+    const data = await this.loadForUser(API.companyLink);
+    if (data === undefined || data === null) return;
+    const link = CompanyLinkModel.fromJson(data);
     runInAction(() => (this.companyLinkInfo = link));
   }
 
   async getOrderCount(): Promise<void> {
-    const result = await Network.get(API.orderCount);
-    if (!result.ok || result.data === null) return;
-    const counts = OrderCountModel.fromJson(result.data);
+    const data = await this.loadForUser(API.orderCount);
+    if (data === undefined || data === null) return;
+    const counts = OrderCountModel.fromJson(data);
     runInAction(() => (this.orderCounts = counts));
   }
 
   /** All parcels, the first three for the express dialog, and the first one for the parcel strip. */
   async getTraces(): Promise<void> {
-    const result = await Network.get(API.getTraces);
-    if (!result.ok) return;
-    const parcels = parseList(result.data, TracesModel);
+    const data = await this.loadForUser(API.getTraces);
+    if (data === undefined) return;
+    const parcels = parseList(data, TracesModel);
     if (!parcels) return;
     // Its own record, so the strip never shares an object with the lists.
-    const latest =
-      parcels.length > 0 ? TracesModel.fromJson((result.data as JsonValue[])[0]) : undefined;
+    const latest = parcels.length > 0 ? TracesModel.fromJson(parcels[0].toJson()) : undefined;
     runInAction(() => {
       this.traces.replace(parcels);
       this.topTraces.replace(parcels.length > 3 ? parcels.slice(0, 3) : parcels);
@@ -120,23 +147,23 @@ export class MinePageController implements Registrable {
   }
 
   async getUserFeedBackUnRead(): Promise<void> {
-    const result = await Network.get(API.userFeedBackUnReadCount);
-    if (!result.ok || result.data === null) return;
-    const count = readCount(result.data, 'feedbackUnreadCount');
+    const data = await this.loadForUser(API.userFeedBackUnReadCount);
+    if (data === undefined || data === null) return;
+    const count = readCount(data, 'feedbackUnreadCount');
     runInAction(() => (this.feedbackUnreadCount = count));
   }
 
   async getCouponCount(): Promise<void> {
-    const result = await Network.get(API.getCouponCount);
-    if (!result.ok || result.data === null) return;
-    const count = readCount(result.data, 'couponCount');
+    const data = await this.loadForUser(API.getCouponCount);
+    if (data === undefined || data === null) return;
+    const count = readCount(data, 'couponCount');
     runInAction(() => (this.couponCount = count));
   }
 
   /** A non-empty list replaces the recommendations; an empty one keeps them. */
   async getRecommendOld(): Promise<void> {
-    const result = await Network.get(API.getRecommendOld);
-    const products = result.ok ? parseList(result.data, RecommendProductsModel) : undefined;
+    const data = await this.loadForUser(API.getRecommendOld);
+    const products = data === undefined ? undefined : parseList(data, RecommendProductsModel);
     if (!products?.length) return;
     runInAction(() => this.recommendList.replace(products));
   }

@@ -47,7 +47,12 @@ export const BottomDrugItem = memo(function BottomDrugItem({
             resizeMode="stretch"
             style={styles.picture}
           />
-          <Image source={CARD_IMAGES.hkyxOverlay} style={styles.overlay} />
+          <Image
+            testID="bottom-drug-overlay"
+            source={CARD_IMAGES.hkyxOverlay}
+            resizeMode="contain"
+            style={styles.overlay}
+          />
         </View>
         <ScaleText
           testID="bottom-drug-title"
@@ -138,7 +143,8 @@ export const BottomRecommend = observer(function BottomRecommend({
 const sheet = scaledStyles(() => ({
   top: { alignItems: 'center' },
   picture: { width: w(278), height: w(278) },
-  overlay: { position: 'absolute', left: 0, top: 0, width: w(218), height: w(52) },
+  // 218 wide in the picture's own proportions: a box of other proportions would crop its ends.
+  overlay: { position: 'absolute', left: 0, top: 0, width: w(218), height: w((218 * 57) / 270) },
   title: { alignSelf: 'stretch', marginTop: w(12), minHeight: MIN_TOUCH_SIZE },
   prices: { marginTop: w(10) },
   addCart: { width: w(52), height: w(52) },

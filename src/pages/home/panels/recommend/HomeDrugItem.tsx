@@ -22,7 +22,10 @@ import { openRanking } from './recommendRules';
 /** The bands over the picture and the ranking strip grow with their texts up to 1.5 times. */
 const BAND_TEXT_CAP = 1.5;
 
-/** The price as received: "￥", the whole part large, the decimals small, "/盒" when sold by a unit. */
+/**
+ * The price as received: "￥", the whole part large, the decimals small, "/盒" when sold by a
+ * unit. A product without a price (or with one that is no amount) shows none.
+ */
 export function PriceLine({
   product,
   showUnit,
@@ -30,8 +33,9 @@ export function PriceLine({
   product: RecommendProductsModel;
   showUnit: boolean;
 }) {
-  const { integer, decimals } = priceParts(product.user_pay_price);
   const styles = sheet();
+  if (product.user_pay_price === undefined) return null;
+  const { integer, decimals } = priceParts(product.user_pay_price);
   return (
     // Never cut: large text moves the add-to-cart button below the price, or wraps the price.
     <Text testID="drug-price" style={styles.price}>

@@ -50,6 +50,25 @@ describe('home product card', () => {
     expect(screen.getByTestId('drug-price')).toHaveTextContent(whole);
   });
 
+  it.each([
+    ['past 2^53', '9007199254740993'],
+    ['beyond any number', '1e400'],
+    ['negative', '-1e-21'],
+    ['too many digits', '123456789012345678901234567890'],
+    ['none', 'null'],
+  ])('shows no price for an amount %s', async (_case, price) => {
+    await render(
+      <HomeDrugItem product={product(`{"user_pay_price": ${price}, "product_name": "药"}`)} />,
+    );
+    expect(screen.queryByTestId('drug-price')).toBeNull();
+    expect(screen.queryByText(/Infinity|e\+|￥-/)).toBeNull();
+  });
+
+  it('prints a decimal price past what a float holds digit for digit', async () => {
+    await render(<HomeDrugItem product={product('{"user_pay_price": 1234567890.123456}')} />);
+    expect(screen.getByTestId('drug-price')).toHaveTextContent('￥1234567890.123456');
+  });
+
   it('shows "/盒" for any unit, and the fallback title, tags and first service tag', async () => {
     await render(
       <HomeDrugItem
