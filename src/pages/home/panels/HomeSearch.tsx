@@ -105,12 +105,12 @@ export const HomeSearch = observer(function HomeSearch() {
             pointerEvents="none"
             style={[styles.badge, badgeGradient()]}
           >
-            {/* Laid over the shortcut's corner; up to 1.5 times, it still leaves most of the icon. */}
+            {/* Laid over the shortcut's corner: larger, it would cover the whole icon. */}
             <ScaleText
               text={`￥${numberText(residue)}可用`}
               fontSize={24}
               color={colors.onColour}
-              maxFontSizeMultiplier={1.5}
+              maxFontSizeMultiplier={1}
             />
           </View>
         )}
