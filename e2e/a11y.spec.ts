@@ -354,11 +354,16 @@ for (const pass of PASSES) {
       await visit('delete-account dialog');
       await page.getByRole('button', { name: '取消' }).click();
       await page.getByTestId('setting-exit').click();
-      await expect(page.getByText('确认退出吗')).toBeVisible();
-      await expectFocusIn(page.getByRole('dialog'));
+      const signOut = page.getByRole('alertdialog', { name: '确认退出吗' });
+      await expectFocusIn(signOut);
       await visit('sign-out dialog');
+      // The keyboard stays in the dialog: Tab from its last button comes round to its first.
+      await page.getByRole('button', { name: '确定' }).focus();
+      await page.keyboard.press('Tab');
+      await expectFocusIn(signOut);
       await page.getByRole('button', { name: '取消' }).click();
       await expect(page.getByText('确认退出吗')).toHaveCount(0);
+      await expect(page.getByTestId('setting-exit')).toBeFocused();
       await page.getByTestId('setting-隐私设置').click();
       await expectRoute(page, '/WebViewPage');
       await expect(page.getByTestId('webview-frame')).toBeVisible();

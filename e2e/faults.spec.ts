@@ -252,7 +252,7 @@ test.describe('faults of the service', () => {
       await expect(send).toBeVisible();
       await restoreService();
       await send.click();
-      await expect(login.getByRole('button', { name: '59s' })).toBeVisible();
+      await expect(login.getByRole('button', { name: /^重新获取验证码/ })).toBeVisible();
 
       // Then the sign-in itself; a 401 meets the user-record call that follows it.
       await login.getByRole('textbox', { name: '验证码' }).fill(await sandbox.smsCode(mobile));
@@ -376,7 +376,7 @@ test.describe('what is kept of a sign-in', () => {
     const login = routeView(page, '/loginPage');
     await login.getByRole('textbox', { name: '手机号码' }).fill(mobile);
     await login.getByRole('button', { name: '获取验证码' }).click();
-    await expect(login.getByRole('button', { name: '59s' })).toBeVisible();
+    await expect(login.getByRole('button', { name: /^重新获取验证码/ })).toBeVisible();
     await login.getByRole('textbox', { name: '验证码' }).fill(await sandbox.smsCode(mobile));
     await login.getByRole('checkbox').click();
     return login.getByRole('button', { name: '登 录' });
@@ -394,6 +394,7 @@ test.describe('what is kept of a sign-in', () => {
     });
     await submit.click();
     await expect(page.getByText('登录失败，请重试')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/sign-in-unsendable-token.png` });
     await expectRoute(page, '/loginPage');
     expect(await storedToken(page)).toBeNull();
     await expectCalm(page, w, false);
@@ -435,7 +436,8 @@ test.describe('what is kept of a sign-in', () => {
     });
     const submit = await toSignIn(page);
     await submit.click();
-    await expect(page.getByText('无法在本机保存登录状态，下次打开需重新登录')).toBeVisible();
+    await expect(page.getByText('登录状态无法保存，下次需重新登录')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/sign-in-full-store.png` });
     await expectRoute(page, '/tabBarPage');
     expect(
       await page.evaluate(
@@ -454,5 +456,38 @@ test.describe('what is kept of a sign-in', () => {
       await page.clock.runFor(1000);
     await tab(page, '我的').click();
     await expectRoute(page, '/loginPage');
+  });
+});
+
+test.describe('what is drawn of a bad answer', () => {
+  test.use({ popups: 'quiet' });
+
+  test('one malformed entry, a nonsense price and a member nested 5,000 deep cost only themselves', async ({
+    page,
+  }) => {
+    const w = watch(page);
+    const token = await sandboxToken();
+    const path = '/facade/kmt-core-api/permits/home/page/inside';
+    const answer = JSON.parse(await realAnswer(path, token)) as {
+      data: Record<string, unknown>[];
+    };
+    const entries = answer.data;
+    expect(entries.length).toBeGreaterThanOrEqual(4);
+    // The first item of the first entry costs 1e400, the second entry has a wrong type, and the
+    // third carries a member the app ignores, nested 5,000 deep.
+    (entries[0].display_infos as Record<string, unknown>[])[0].user_pay_price = '\u0000HUGE\u0000';
+    entries[1].display_type = '一';
+    entries[2].ignored = '\u0000DEEP\u0000';
+    const body = JSON.stringify(answer)
+      .replace('"\\u0000HUGE\\u0000"', '1e400')
+      .replace('"\\u0000DEEP\\u0000"', `${'['.repeat(5000)}${']'.repeat(5000)}`);
+    await armFault({ path: '/permits/home/page/inside', body, times: 5 });
+
+    await coldStart(page, token);
+    const home = routeView(page, '/homePage');
+    await expect(home.getByTestId(/^entry-\d+$/)).toHaveCount(entries.length - 1);
+    await expect(home.getByTestId('entry-item-0-0')).toBeAttached();
+    await expect(home.getByText(/Infinity|NaN|e\+\d/)).toHaveCount(0);
+    await expectCalm(page, w, true);
   });
 });

@@ -36,6 +36,8 @@ test.describe('a main page that does not load', () => {
     await h5Site(false);
     await openHealthService(page);
     await expectFailureView(page);
+    // The title bar shows the page's own title, and no page sent one: it is named all the same.
+    await expect(host(page).getByRole('heading').first()).toHaveAccessibleName('页面加载失败');
     await screenshot(page, 'host-failure');
 
     await h5Site(true);

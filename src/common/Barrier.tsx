@@ -1,15 +1,22 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
 
-/** The dimmed layer behind a sheet or pop-up; a tap on it closes what lies on top. */
+/**
+ * The dimmed layer behind a sheet or pop-up; a tap on it closes what lies on top. It is no control
+ * for a screen reader or the keyboard (the layer's own close control, Escape and the back action
+ * close it there), so focus starts inside what it lies behind and nothing nameless is read.
+ */
 export function Barrier({ testID, onPress }: { testID: string; onPress: () => void }) {
   return (
-    <Pressable
+    <View
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel="关闭"
-      onPress={onPress}
+      accessible={false}
+      importantForAccessibility="no"
+      accessibilityElementsHidden
+      aria-hidden
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={onPress}
       style={[StyleSheet.absoluteFill, styles.barrier]}
     />
   );

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { memo, ReactElement, ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   AppState,
@@ -18,6 +18,7 @@ import {
 
 import { useOnScreen } from '../platform/onScreen';
 import { slideTransition } from '../platform/slideTransition';
+import { isKeyboardFocus } from '../platform/keyboardFocus';
 import { hiddenFromAccessibility } from './accessibility';
 import { TabShownContext } from './WhileUncovered';
 
@@ -33,6 +34,10 @@ const FLING_SPEED = 0.3;
 class CarouselMotion {
   readonly offset = new Animated.Value(0);
   private onPageChange: ((index: number) => void) | undefined;
+  /** Told of every page brought into view, the first one after a reset included. */
+  private onShown: ((index: number) => void) | undefined;
+  /** Keyboard focus is on a page: it stays in view until the focus leaves. */
+  private held = false;
   private index = 0;
   private width = 0;
   private count = 0;
@@ -75,6 +80,16 @@ class CarouselMotion {
     this.onPageChange = onPageChange;
   }
 
+  watchShown(onShown: (index: number) => void): void {
+    this.onShown = onShown;
+  }
+
+  hold(held: boolean): void {
+    this.held = held;
+    if (held) this.stop();
+    else this.start();
+  }
+
   /** Told when a slide drawn by the platform's transition starts and ends. */
   listenSliding(onSliding: (sliding: boolean) => void): void {
     this.onSliding = onSliding;
@@ -94,6 +109,7 @@ class CarouselMotion {
     this.width = width;
     this.index = 0;
     this.offset.setValue(0);
+    this.onShown?.(0);
     this.start();
   }
 
@@ -120,7 +136,10 @@ class CarouselMotion {
   private slideTo(next: number): void {
     const changed = next % this.count !== this.index % this.count;
     this.index = next;
-    if (changed) this.onPageChange?.(next % this.count);
+    if (changed) {
+      this.onShown?.(next % this.count);
+      this.onPageChange?.(next % this.count);
+    }
     if (slideTransition) {
       // One change of the value; the row's transition draws the slide.
       clearTimeout(this.slideEnd);
@@ -152,7 +171,7 @@ class CarouselMotion {
 
   private start(): void {
     this.stop();
-    if (this.count < 2 || this.width === 0 || !this.shown) return;
+    if (this.count < 2 || this.width === 0 || !this.shown || this.held) return;
     this.timer = setInterval(() => {
       this.settleWrap();
       this.slideTo(this.index + 1);
@@ -203,6 +222,50 @@ function SlidingRow({
     </Animated.View>
   );
 }
+
+interface PageProps<T> {
+  item: T;
+  index: number;
+  testID: string | undefined;
+  hidden: boolean;
+  width: number;
+  motion: CarouselMotion;
+  renderPage: (item: T, index: number, width: number) => ReactNode;
+  onPagePress: (item: T) => void;
+  pageLabel: (item: T, index: number) => string;
+}
+
+/** One page; drawn again only when its own props change (the page in view moves on two of them). */
+const CarouselPage = memo(function CarouselPage<T>({
+  item,
+  index,
+  testID,
+  hidden,
+  width,
+  motion,
+  renderPage,
+  onPagePress,
+  pageLabel,
+}: PageProps<T>) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={pageLabel(item, index)}
+      {...hiddenFromAccessibility(hidden)}
+      onFocus={(e) => {
+        if (isKeyboardFocus(e)) motion.hold(true);
+      }}
+      onBlur={() => motion.hold(false)}
+      onPress={() => {
+        if (!motion.dragged) onPagePress(item);
+      }}
+      style={[styles.page, { width }]}
+    >
+      {renderPage(item, index, width)}
+    </Pressable>
+  );
+}) as <T>(props: PageProps<T>) => ReactElement;
 
 /** The carousel's screen is the one shown (not covered by a page, its tab selected) and the app is in front. */
 function useScreenShown(): boolean {
@@ -263,6 +326,12 @@ export function Carousel<T>({
   const [measured, setWidth] = useState(0);
   const width = fixedWidth ?? measured;
   const [motion] = useState(() => new CarouselMotion());
+  // Only the page in view is offered to a screen reader and the keyboard: the others are out of
+  // sight, and a focus ring on one of them would be lost off the screen.
+  const [current, setCurrent] = useState(0);
+  useEffect(() => {
+    motion.watchShown(setCurrent);
+  }, [motion]);
   const host = useRef<View>(null);
   const onScreen = useOnScreen(host);
   const screenShown = useScreenShown();
@@ -283,20 +352,19 @@ export function Carousel<T>({
     <View ref={host} testID={testID} onLayout={onLayout} style={[style, styles.clip]}>
       <SlidingRow motion={motion} testID={rowTestID} width={width * Math.max(pages.length, 1)}>
         {pages.map((item, i) => (
-          <Pressable
+          <CarouselPage
             key={i}
+            item={item}
+            index={i % Math.max(count, 1)}
             testID={i < count ? `${pageTestID}-${i}` : undefined}
-            accessibilityRole="button"
-            accessibilityLabel={pageLabel(item, i % Math.max(count, 1))}
             // The copy of the first page after the last is there for the slide only.
-            {...hiddenFromAccessibility(i >= count)}
-            onPress={() => {
-              if (!motion.dragged) onPagePress(item);
-            }}
-            style={[styles.page, { width }]}
-          >
-            {renderPage(item, i % Math.max(count, 1), width)}
-          </Pressable>
+            hidden={i >= count || i !== current}
+            width={width}
+            motion={motion}
+            renderPage={renderPage}
+            onPagePress={onPagePress}
+            pageLabel={pageLabel}
+          />
         ))}
       </SlidingRow>
     </View>

@@ -1,11 +1,12 @@
 import { NavigationContext } from '@react-navigation/native';
-import { ReactNode, useContext } from 'react';
+import { ReactNode, useContext, useRef } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { back } from '../routers/nav';
 import { colors } from '../theme';
 import { SlopPressable } from './SlopPressable';
+import { focusableHeading, usePageHeadingFocus } from './usePageHeadingFocus';
 
 const BAR_HEIGHT = Platform.OS === 'ios' ? 44 : 56;
 const TITLE_SIZE = Platform.OS === 'ios' ? 17 : 20;
@@ -18,6 +19,8 @@ export interface CustomerAppBarProps {
   actions?: ReactNode[];
   /** Replaces the back arrow that is shown when the page can go back. */
   leading?: ReactNode;
+  /** What a screen reader says for the title while the drawn one is empty. */
+  emptyTitleLabel?: string;
 }
 
 export interface AppBarButtonProps {
@@ -66,17 +69,23 @@ export function CustomerAppBar({
   titleColor = colors.onColour,
   actions,
   leading,
+  emptyTitleLabel,
 }: CustomerAppBarProps) {
   const insets = useSafeAreaInsets();
   const navigation = useContext(NavigationContext);
+  const heading = useRef<Text>(null);
+  usePageHeadingFocus(heading);
   const lead = leading ?? (navigation?.canGoBack() ? <BackArrow color={titleColor} /> : null);
   return (
     <View style={{ backgroundColor, paddingTop: insets.top }}>
       <View style={styles.bar}>
         <View style={styles.side}>{lead}</View>
         <Text
+          ref={heading}
+          {...focusableHeading}
           numberOfLines={1}
           accessibilityRole="header"
+          accessibilityLabel={title === '' ? emptyTitleLabel : undefined}
           style={[styles.title, { color: titleColor }]}
         >
           {title}

@@ -4,20 +4,19 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppUtil } from '../utils/AppUtil';
 import { colors, textSizes } from '../theme';
 import { dialogState, OpenDialog } from '../utils/dialogState';
+import { coveredLayer } from './accessibility';
+import { dialogBoxSemantics, modalLayerName } from './dialogSemantics';
 import { ScaleText } from './ScaleText';
 import { useBackAction } from './useBackAction';
 
 function DialogBox({ dialog }: { dialog: OpenDialog }) {
   return (
     <View
-      role="alertdialog"
-      aria-modal
-      accessibilityViewIsModal
-      accessibilityLabel={dialog.title}
+      {...dialogBoxSemantics(dialog.title, () => dialogState.close(dialog.id), 'alertdialog')}
       style={styles.box}
     >
       <View style={styles.body}>
-        <ScaleText text={dialog.title} textAlign="center" />
+        <ScaleText text={dialog.title} textAlign="center" accessibilityRole="header" />
         {dialog.content ? (
           <Text style={styles.content}>
             {typeof dialog.content === 'string'
@@ -51,6 +50,7 @@ function DialogBox({ dialog }: { dialog: OpenDialog }) {
 /** Modal dialogs above all routes; the barrier swallows taps and does not close them. */
 export const DialogHost = observer(function DialogHost() {
   const open = dialogState.dialogs.length > 0;
+  const top = dialogState.top;
   const closeTop = () => {
     const top = dialogState.top;
     if (top) dialogState.close(top.id);
@@ -60,11 +60,18 @@ export const DialogHost = observer(function DialogHost() {
   // A modal layer: the screen reader and the keyboard stay in it while it is up, and focus returns
   // to where it was when it goes. Android hands its back key to the open modal's onRequestClose.
   return (
-    <Modal transparent visible={open} animationType="none" onRequestClose={closeTop}>
+    <Modal
+      transparent
+      visible={open}
+      animationType="none"
+      onRequestClose={closeTop}
+      {...(top ? modalLayerName(top.title, 'alertdialog') : {})}
+    >
       {dialogState.dialogs.map((dialog) => (
         <View
           key={dialog.id}
           testID="dialog-barrier"
+          {...coveredLayer(dialog !== top)}
           onStartShouldSetResponder={() => true}
           style={[StyleSheet.absoluteFill, styles.barrier]}
         >

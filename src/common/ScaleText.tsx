@@ -22,8 +22,6 @@ export interface ScaleTextProps {
   accessibilityLabel?: string;
   /** Caps the system text scale where a layout of fixed size cannot grow with it. */
   maxFontSizeMultiplier?: number;
-  /** A heading, at this level (1 for the title of a page): read as one by screen readers. */
-  headingLevel?: number;
 }
 
 export function ScaleText({
@@ -42,17 +40,13 @@ export function ScaleText({
   accessibilityRole,
   accessibilityLabel,
   maxFontSizeMultiplier,
-  headingLevel,
 }: ScaleTextProps) {
   const lines = softWrap ? maxLines : 1;
-  // The web reads the level from aria-level; without it a heading counts as level 2.
-  const heading = headingLevel ? ({ 'aria-level': headingLevel } as object) : {};
   return (
     <Text
       testID={testID}
       onPress={onPress}
-      accessibilityRole={headingLevel ? 'header' : accessibilityRole}
-      {...heading}
+      accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       maxFontSizeMultiplier={maxFontSizeMultiplier}
       numberOfLines={lines}

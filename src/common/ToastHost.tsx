@@ -2,14 +2,18 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Toast, { ToastConfig } from 'react-native-toast-message';
 
 import { colors, textSizes } from '../theme';
+import { hiddenFromAccessibility } from './accessibility';
 
-const config: ToastConfig = {
-  hkyx: ({ text1 }) => (
-    <View style={styles.toast}>
-      <Text style={styles.text}>{text1}</Text>
-    </View>
-  ),
-};
+// The text is announced when it is shown (ToastUtil); the drawn copy is not read a second time.
+const hkyx: ToastConfig[string] = ({ text1 }) => (
+  <View style={styles.toast} {...hiddenFromAccessibility()}>
+    <Text style={styles.text}>{text1}</Text>
+  </View>
+);
+
+// The library draws a toast of its first type out of sight before any is shown: its own types are
+// pressable, and would be a nameless, unseen keyboard stop. All of them are ours.
+const config: ToastConfig = { hkyx, success: hkyx, error: hkyx, info: hkyx };
 
 /** Toasts appear in the middle of the screen. */
 export function ToastHost() {

@@ -71,18 +71,18 @@ describe('small controls on a 390-point-wide phone', () => {
     [
       'the activation pop-up detail',
       () => <ActivationDialog data={PolicyModel.fromJson({})} />,
-      '查看详情>',
+      '查看详情',
     ],
     [
       'the parcel dialog close',
       () => <ExpressDialog traceArr={[TracesModel.fromJson({})]} onClose={() => undefined} />,
       '关闭',
     ],
-    ['the home card add-to-cart', () => <HomeDrugItem product={product} />, '加入购物车'],
+    ['the home card add-to-cart', () => <HomeDrugItem product={product} />, '加入购物车，A'],
     [
       'the personal-centre card add-to-cart',
       () => <BottomDrugItem product={product} />,
-      '加入购物车',
+      '加入购物车，A',
     ],
     ['the agreement tick box', () => <LoginPage wechat={new FakeWechat()} />, /^同意/],
   ])('%s can be hit over at least 44 x 44', async (_name, element, name) => {

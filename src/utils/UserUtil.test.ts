@@ -145,7 +145,7 @@ describe('a sign-in the device cannot keep', () => {
       fill();
       UserUtil.saveToken('t-full');
       await allWritten();
-      expect(toasts).toEqual(['无法在本机保存登录状态，下次打开需重新登录']);
+      expect(toasts).toEqual(['登录状态无法保存，下次需重新登录']);
       expect(error).toHaveBeenCalledTimes(1);
       expect([UserUtil.isLogin, UserUtil.token]).toEqual([true, 't-full']);
       expect(keychain.data.has(StoreKey.USER_TOKEN)).toBe(false);

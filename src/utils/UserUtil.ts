@@ -36,7 +36,7 @@ export class UserUtil {
       if (!store.isOpen || done.every(Boolean)) return;
       log.error('the sign-in could not be stored on the device; it lasts for this run only');
       for (const key of SIGN_IN_KEYS) void store.removeFromDevice(key);
-      ToastUtil.show('无法在本机保存登录状态，下次打开需重新登录');
+      ToastUtil.show('登录状态无法保存，下次需重新登录');
     });
   }
 

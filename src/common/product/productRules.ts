@@ -29,6 +29,15 @@ export function bottomTitle(p: RecommendProductsModel): string {
   return `${p.product_name ?? ''}${p.product_spec ?? ''}`;
 }
 
+/**
+ * The add-to-cart button's name: a screen reader meets it apart from its card, so it says which
+ * product it adds.
+ */
+export function addCartName(p: RecommendProductsModel, title: string): string {
+  const name = p.product_name || title;
+  return name ? `加入购物车，${name}` : '加入购物车';
+}
+
 export function productTagLine(p: RecommendProductsModel): string {
   return p.product_tags.join(' | ');
 }

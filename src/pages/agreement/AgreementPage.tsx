@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LineButton } from '../../common/LineButton';
 import { ScaleText } from '../../common/ScaleText';
 import { tapShield } from '../../common/TapShield';
+import { focusableHeading, usePageHeadingFocus } from '../../common/usePageHeadingFocus';
 import { scaledStyles, sp, w } from '../../common/scale';
 import { Config } from '../../constant/config';
 import { exitApp } from '../../platform/exit';
@@ -15,6 +16,9 @@ import { colors, inlineLinkDecoration } from '../../theme';
 import { store, StoreKey } from '../../utils/Store';
 
 const INDENT = '        ';
+
+/** The web reads a heading's level from aria-level; without it the page has no first-level heading. */
+const PAGE_HEADING_LEVEL = { 'aria-level': 1 } as object;
 
 const PARAGRAPHS = [
   `${INDENT}如您对条款内容存有异议，请点击“不同意并退出”。如您点击“同意并继续”，将视为您已充分阅读、理解并接受《平台协议》和《隐私协议》的所有内容，并同意平台按照相关条款收集、使用、保存和共享您的相关信息。`,
@@ -75,6 +79,8 @@ export function AgreementPage() {
   // Large system text makes the bar taller: its drawn height counts once it is known.
   const [drawnBar, setDrawnBar] = useState<number | undefined>();
   const barHeight = drawnBar ?? estimate;
+  const heading = useRef<View>(null);
+  usePageHeadingFocus(heading);
   const styles = sheet();
   return (
     <View testID={`page-${RouteName.agreementPage}`} style={styles.page}>
@@ -85,14 +91,16 @@ export function AgreementPage() {
           paddingBottom: w(50) + barHeight,
         }}
       >
-        <ScaleText
-          text="欢迎使用禾康悦享移动端"
-          headingLevel={1}
-          fontSize={44}
-          color={colors.brand}
-          fontWeight="700"
-          textAlign="center"
-        />
+        {/* The page's heading, which takes the focus when the page comes into view. */}
+        <View ref={heading} role="heading" {...PAGE_HEADING_LEVEL} {...focusableHeading}>
+          <ScaleText
+            text="欢迎使用禾康悦享移动端"
+            fontSize={44}
+            color={colors.brand}
+            fontWeight="700"
+            textAlign="center"
+          />
+        </View>
         <View style={styles.gap} />
         <ScaleText fontSize={28} color={colors.textSecondary}>
           {`${INDENT}在您使用禾康悦享App（下称“平台”）前，请您认真阅读`}

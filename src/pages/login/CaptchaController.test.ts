@@ -41,6 +41,36 @@ describe.each([
     ctrl.dispose();
   });
 
+  it('names the send button by what it does, with the seconds left while it counts down', async () => {
+    jest.useFakeTimers();
+    try {
+      jest.spyOn(Network, 'post').mockResolvedValue(answered(null));
+      const ctrl = make();
+      ctrl.setMobile('13800000001');
+      expect(ctrl.sendName).toBe('获取验证码');
+      await ctrl.requestSendCaptcha(ctrl.mobile);
+      const names = [ctrl.sendName];
+      jest.advanceTimersByTime(1000);
+      names.push(ctrl.sendName);
+      jest.advanceTimersByTime(57_000);
+      names.push(ctrl.sendName);
+      jest.advanceTimersByTime(1000);
+      names.push(ctrl.sendName);
+      expect([ctrl.sendLabel, names]).toEqual([
+        SEND_LABEL,
+        [
+          '重新获取验证码（59 秒）',
+          '重新获取验证码（58 秒）',
+          '重新获取验证码（1 秒）',
+          '获取验证码',
+        ],
+      ]);
+      ctrl.dispose();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('logs a call that rejects and stays ready for another tap', async () => {
     const error = new Error('not an absolute http(s) address');
     jest.spyOn(Network, 'post').mockRejectedValue(error);

@@ -58,6 +58,15 @@ export abstract class CaptchaController {
     return this.mobile.length === 11 && this.countdown === COUNTDOWN_START;
   }
 
+  /**
+   * What a screen reader says for the send button: the drawn "58s" says neither what the button
+   * does nor what the number counts.
+   */
+  get sendName(): string {
+    if (this.sendLabel === SEND_LABEL) return SEND_LABEL;
+    return `重新获取验证码（${this.countdown + 1} 秒）`;
+  }
+
   /** A full number and at least one code character. */
   get filled(): boolean {
     return this.mobile.length === 11 && this.code !== '';

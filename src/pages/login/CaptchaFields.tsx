@@ -76,6 +76,7 @@ export const CaptchaFields = observer(function CaptchaFields({
         <SlopPressable
           testID={`${testIDPrefix}-send`}
           accessibilityRole="button"
+          accessibilityLabel={ctrl.sendName}
           disabled={ctrl.mobile.length !== 11}
           hitSlop={touchSlop(w(210), h(60))}
           onPress={() => void ctrl.requestSendCaptcha(ctrl.mobile)}

@@ -53,7 +53,9 @@ export function KeyboardDismissBody({
           {/* Behind the content, so a tap on a field stays in the field and any other tap closes the keyboard. */}
           <Pressable
             testID={testID}
+            // For a finger only: the keyboard has no use for a nameless stop behind the fields.
             accessible={false}
+            tabIndex={-1}
             onPress={() => Keyboard.dismiss()}
             style={StyleSheet.absoluteFill}
           />

@@ -282,6 +282,10 @@ describe('parcel tracking', () => {
     expect(page1.getAllByTestId('express-row')).toHaveLength(3);
     expect(page1.getAllByTestId('express-dot-current')).toHaveLength(1);
     expect(page1.getAllByTestId('express-line')).toHaveLength(2);
+    // The page beside the shown one is out of reach until its tab is chosen.
+    expect(screen.queryByTestId('express-page-2')).toBeNull();
+    await tap('express-tab-2');
+    expect(screen.queryByTestId('express-page-1')).toBeNull();
     const page2 = within(screen.getByTestId('express-page-2'));
     expect(page2.getAllByTestId('express-row')).toHaveLength(1);
     expect(page2.queryAllByTestId('express-line')).toHaveLength(0);
@@ -292,6 +296,7 @@ describe('parcel tracking', () => {
     await showPage({ [API.getTraces]: '[{"order_no":"o1","track":[]},{"order_no":"o2"}]' });
     expect(screen.getByTestId('mine-express-content')).toHaveTextContent('');
     await tap('mine-express');
+    await tap('express-tab-2');
     expect(within(screen.getByTestId('express-page-2')).queryAllByTestId('express-row')).toEqual(
       [],
     );

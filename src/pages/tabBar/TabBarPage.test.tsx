@@ -33,11 +33,11 @@ describe('TabBarPage', () => {
   it('shows the cart badge only while the count is not 0, and releases its controllers when closed', async () => {
     const view = await render(<Frame />);
     const global = find(GlobalController)!;
-    expect(screen.queryByTestId('tab-cart-badge')).toBeNull();
+    expect(screen.queryByTestId('tab-cart-badge', { includeHiddenElements: true })).toBeNull();
     await act(() => runInAction(() => (global.cartCount = 12)));
     // 375 wide: a design unit is half a pixel. 12 is 50.4 units wide, 28 high, at the icon's
     // top-right corner: 10 above its top and 10 beyond its right edge.
-    const badge = screen.getByTestId('tab-cart-badge');
+    const badge = screen.getByTestId('tab-cart-badge', { includeHiddenElements: true });
     expect(badge).toHaveTextContent('12');
     expect(StyleSheet.flatten(badge.props.style)).toMatchObject({
       width: expect.closeTo(25.2, 6),
@@ -50,7 +50,7 @@ describe('TabBarPage', () => {
     });
     expect(StyleSheet.flatten(badge.parent!.parent!.props.style)).toMatchObject({ width: 25 });
     await act(() => runInAction(() => (global.cartCount = 0)));
-    expect(screen.queryByTestId('tab-cart-badge')).toBeNull();
+    expect(screen.queryByTestId('tab-cart-badge', { includeHiddenElements: true })).toBeNull();
     await view.unmount();
     expect(find(HomeController)).toBeUndefined();
   });
@@ -74,9 +74,10 @@ describe('TabBarPage for a screen reader', () => {
     await act(() => runInAction(() => (find(GlobalController)!.cartCount = 3)));
     expect(screen.getAllByRole('tab')).toHaveLength(4);
     expect(screen.getByRole('tab', { name: '首页', selected: true })).toBeOnTheScreen();
-    for (const name of ['健康服务', /需求清单/, '我的']) {
+    for (const name of ['健康服务', '需求清单，3 件', '我的']) {
       expect(screen.getByRole('tab', { name, selected: false })).toBeOnTheScreen();
     }
-    expect(screen.getByRole('tab', { name: /3/ })).toBe(screen.getByTestId('tab-2'));
+    await act(() => runInAction(() => (find(GlobalController)!.cartCount = 0)));
+    expect(screen.getByRole('tab', { name: '需求清单' })).toBe(screen.getByTestId('tab-2'));
   });
 });

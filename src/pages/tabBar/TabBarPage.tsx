@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { RefObject, useEffect, useRef, useState } from 'react';
 import { ImageSourcePropType, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { hiddenFromAccessibility } from '../../common/accessibility';
 import { Picture } from '../../common/Picture';
 import { RedDot } from '../../common/RedDot';
 import { TabShownContext } from '../../common/WhileUncovered';
@@ -11,6 +12,8 @@ import { colors } from '../../theme';
 import { AppUtil } from '../../utils/AppUtil';
 import { HomePage } from '../home/HomePage';
 import { MinePage } from '../mine/MinePage';
+import { FrameHeading } from './FrameHeading';
+import { SkipToTabBar } from './SkipToTabBar';
 import { TabBarFrame } from './TabBarFrame';
 
 const BAR_HEIGHT = 56;
@@ -72,9 +75,12 @@ export const TabBarPage = observer(function TabBarPage({
   // controller has loaded with the frame all the same. Until then it adds nothing to the page.
   const [mineShown, setMineShown] = useState(selected === MINE_TAB);
   if (selected === MINE_TAB && !mineShown) setMineShown(true);
+  const selectedTab = useRef<View>(null);
   const styles = sheet();
   return (
     <View testID="page-/tabBarPage" style={styles.root}>
+      <FrameHeading title={TABS[selected].label} />
+      <SkipToTabBar target={selectedTab} />
       <View style={styles.body}>
         {/* All four pages live as long as the frame; only the selected one is shown. */}
         {[HomePage, EmptyTab, EmptyTab, MinePage].map((Page, index) => (
@@ -93,6 +99,7 @@ export const TabBarPage = observer(function TabBarPage({
             index={index}
             selected={index === selected}
             frame={frame}
+            tabRef={index === selected ? selectedTab : undefined}
           />
         ))}
       </View>
@@ -137,11 +144,13 @@ const TabItem = observer(function TabItem({
   index,
   selected,
   frame,
+  tabRef,
 }: {
   tab: TabSpec;
   index: number;
   selected: boolean;
   frame: TabBarFrame;
+  tabRef?: RefObject<View | null>;
 }) {
   const icon = selected ? tab.activeIcon : tab.icon;
   const count = index === 2 ? frame.global.cartCount : 0;
@@ -149,8 +158,11 @@ const TabItem = observer(function TabItem({
   const styles = sheet();
   return (
     <Pressable
+      ref={tabRef}
       testID={`tab-${index}`}
       role="tab"
+      // The badge is a bare number: the name says what it counts.
+      accessibilityLabel={count === 0 ? tab.label : `${tab.label}，${count} 件`}
       aria-selected={selected}
       accessibilityState={{ selected }}
       accessibilityHint={tab.tooltip}
@@ -164,19 +176,21 @@ const TabItem = observer(function TabItem({
         </View>
       )}
       {index === 0 && selected ? <FloatingHome /> : null}
+      {/* The label comes first for a screen reader (the item stacks upwards), so the words seen
+          read in the order of its name: "需求清单，3 件". */}
+      <Text style={[styles.label, { color: selected ? colors.navigation : colors.tabUnselected }]}>
+        {tab.label}
+      </Text>
       {count === 0 ? (
         tabIcon(icon)
       ) : (
         <View style={styles.icon}>
           {tabIcon(icon)}
-          <View style={styles.badge} pointerEvents="none">
+          <View style={styles.badge} pointerEvents="none" {...hiddenFromAccessibility()}>
             <RedDot testID="tab-cart-badge" text={String(count)} />
           </View>
         </View>
       )}
-      <Text style={[styles.label, { color: selected ? colors.navigation : colors.tabUnselected }]}>
-        {tab.label}
-      </Text>
     </Pressable>
   );
 });
@@ -192,7 +206,13 @@ const sheet = scaledStyles(() => ({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.tabBarLine,
   },
-  item: { flex: 1, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  item: {
+    flex: 1,
+    height: BAR_HEIGHT,
+    flexDirection: 'column-reverse',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   icon: { width: ICON_SIZE, height: ICON_SIZE },
   // Top edge 10 above the icon, right edge 10 beyond it; not clipped.
   badge: { position: 'absolute', top: -10, right: -10 },

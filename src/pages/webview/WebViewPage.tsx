@@ -34,6 +34,8 @@ const Title = observer(function Title({ host }: { host: WebHostController }) {
   return (
     <CustomerAppBar
       title={host.title}
+      // The bar shows the page's own title, which a page that did not load (or not yet) never sent.
+      emptyTitleLabel={host.failure ? '页面加载失败' : '页面加载中'}
       backgroundColor={colors.brand}
       titleColor={colors.onColour}
       leading={<BackArrow testID="webview-back" onPress={() => void host._backClick()} />}

@@ -62,7 +62,7 @@ describe('HomeBanner carousel', () => {
     }
     // Pages 1, 2, then back to 0 and on to 1; the third item has no picture.
     expect(seen).toEqual(['http://127.0.0.1/b', '', 'http://127.0.0.1/a', 'http://127.0.0.1/b']);
-    expect(screen.getAllByTestId(/^banner-page-/)).toHaveLength(3);
+    expect(screen.getAllByTestId(/^banner-page-/, { includeHiddenElements: true })).toHaveLength(3);
   });
 
   it('without banner adverts shows the one default banner page and does not cycle', async () => {
@@ -149,9 +149,10 @@ describe('HomeBanner for a screen reader', () => {
     await render(<HomeBanner />);
     await showBanner([{ advert_name: '春季特惠' }, {}]);
     await act(() => runInAction(() => home.classifyList.replace(categories(10))));
-    // Three pages are drawn: the two adverts and the first one again after the last.
+    // Three pages are drawn, the two adverts and the first one again after the last; only the one
+    // in view is offered.
     expect(screen.getAllByRole('button', { name: '春季特惠' })).toHaveLength(1);
-    expect(screen.getByRole('button', { name: '广告2' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: '广告2' })).toBeNull();
     expect(screen.getByRole('button', { name: '类0' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '全部分类' })).toBeOnTheScreen();
     expect(nestedControls()).toEqual([]);

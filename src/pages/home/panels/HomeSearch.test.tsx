@@ -102,9 +102,10 @@ describe('HomeSearch for a screen reader', () => {
   it('offers the search box and the four shortcuts by name; the idle magnifier is no control', async () => {
     UserUtil.saveToken('tk9');
     await render(<HomeSearch />);
-    await fireEvent.press(screen.getByRole('search', { name: /请输入药品\/疾病\/症状/ }));
+    await fireEvent.press(screen.getByRole('button', { name: /请输入药品\/疾病\/症状/ }));
     expect(opened()).toEqual([`${WEB}/searchOut?token=tk9`]);
     expect(screen.getAllByRole('button').map((b) => b.props.testID)).toEqual([
+      'search-box',
       'shortcut-问医生',
       'shortcut-爱家人',
       'shortcut-慢病轻松养',

@@ -73,7 +73,8 @@ export const HomeSearch = observer(function HomeSearch() {
       style={[styles.panel, controller?.isScrolled ? styles.scrolled : styles.atTop]}
     >
       <Picture source={IMAGES.logo} fit="contain" style={styles.logo} />
-      <View style={styles.searchBox}>
+      {/* A search landmark around a button: the box opens the search page, it takes no text here. */}
+      <View accessibilityRole="search" style={styles.searchBox}>
         <Pressable
           testID="search-magnifier"
           // It asks for nothing yet, so it is no control for a screen reader; the box beside it is.
@@ -86,7 +87,7 @@ export const HomeSearch = observer(function HomeSearch() {
         </Pressable>
         <SlopPressable
           testID="search-box"
-          accessibilityRole="search"
+          accessibilityRole="button"
           accessibilityLabel="搜索，请输入药品/疾病/症状"
           onPress={() => BusinessUtil.pushWebView('/searchOut')}
           // As high as the box inside its outline, grown to the touch size.

@@ -16,6 +16,9 @@ const IMAGES = {
 
 /** The texts lie at fixed places on a picture of fixed size: they keep their drawn size. */
 const TEXT_CAP = 1;
+/** The pop-up's title, drawn in its picture; said by a screen reader from a text laid over it. */
+export const ACTIVATION_TITLE = '权益激活成功';
+
 /** From the greeting's top (169) to the card's (267). */
 const GREETING_HEIGHT = 267 - 169;
 
@@ -31,6 +34,10 @@ export function ActivationDialog({ data }: { data: PolicyModel }) {
       resizeMode="stretch"
       style={styles.dialog}
     >
+      {/* Over the drawn title, so a screen reader's focus frame lies where the user sees it. */}
+      <Text role="heading" maxFontSizeMultiplier={TEXT_CAP} numberOfLines={1} style={styles.title}>
+        {ACTIVATION_TITLE}
+      </Text>
       {/* The card stands at 267 whatever the names hold: a long greeting is cut short instead. */}
       {/* One pixel short of three lines: the bold name's glyphs reach into the line below. */}
       <View style={[styles.column, styles.greeting, { height: lineHeight * 3 - 1 }]}>
@@ -78,6 +85,8 @@ export function ActivationDialog({ data }: { data: PolicyModel }) {
           <SlopPressable
             testID="activation-detail"
             accessibilityRole="button"
+            // The drawn arrow is no word to say.
+            accessibilityLabel="查看详情"
             hitSlop={touchSlop(w(160), w(56))}
             onPress={() => BusinessUtil.pushWebView('/myPolicy')}
             style={styles.detail}
@@ -96,6 +105,16 @@ const sheet = scaledStyles(() => ({
   dialog: { width: w(570), height: w(737) },
   // The greeting and the card share one column, centred in the pop-up.
   column: { position: 'absolute', left: w((570 - 486) / 2), width: w(486) },
+  title: {
+    position: 'absolute',
+    top: w(108),
+    left: 0,
+    right: 0,
+    height: w(42),
+    fontSize: w(36),
+    textAlign: 'center',
+    color: colors.transparent,
+  },
   greeting: { top: w(169), overflow: 'hidden' },
   greetingText: { fontSize: 13, color: colors.textStrong },
   company: { fontSize: 15, fontWeight: 'bold' },

@@ -14,6 +14,8 @@ import { ActivityDialogModel } from '../model/homeModels';
 
 const CLOSE_ICON = require('../../../../assets/images/close.png');
 const SECONDS = 10;
+/** What a screen reader calls the pop-up: it has no title, only its picture. */
+export const ACTIVITY_DIALOG_NAME = '活动';
 
 /** The promotional picture with its ten-second countdown; closing it by its own controls hides the pop-ups for this run. */
 export function ActivityDialog({

@@ -69,7 +69,10 @@ describe('activity pop-up', () => {
 
   it('the close button closes it and stores the flag; an outside tap closes it and leaves the flag', async () => {
     await showActivity({ img_src: 'http://127.0.0.1/pop.png' });
-    await fireEvent.press(screen.getByTestId('popup-barrier'));
+    await fireEvent(
+      screen.getByTestId('popup-barrier', { includeHiddenElements: true }),
+      'responderRelease',
+    );
     expect(screen.queryByTestId('activity-dialog')).toBeNull();
     await tick(10);
     expect(readAd()).toBe(false);
@@ -137,10 +140,10 @@ describe('activation pop-up', () => {
     expect(screen.getByTestId('activation-dialog')).toBeTruthy();
 
     await act(() => homePopupHooks.AdDialog(activity({ img_src: 'http://127.0.0.1/pop.png' })));
-    const barriers = screen.getAllByTestId('popup-barrier');
+    const barriers = screen.getAllByTestId('popup-barrier', { includeHiddenElements: true });
     expect(barriers).toHaveLength(2);
     // The outside tap reaches the top one: the activity pop-up goes, the activation one stays.
-    await fireEvent.press(barriers[1]);
+    await fireEvent(barriers[1], 'responderRelease');
     expect(screen.queryByTestId('activity-dialog')).toBeNull();
     expect(screen.getByTestId('activation-dialog')).toBeTruthy();
     expect(readAd()).toBe(false);
@@ -196,13 +199,11 @@ describe('pop-ups beside the update dialog', () => {
 });
 
 describe('pop-ups for a screen reader', () => {
-  it('the activity pop-up offers its picture and a close button; the dim behind it closes too', async () => {
+  it('the activity pop-up offers its picture and one close button; the dim behind it is no control', async () => {
     UserUtil.saveToken('tk9');
     await showActivity({ img_src: 'http://127.0.0.1/pop.png', tesu_product_id: 'P1' });
-    // The dim comes first in reading order, then the pop-up's own close button.
-    const closers = screen.getAllByRole('button', { name: '关闭' });
-    expect(closers).toHaveLength(2);
-    await fireEvent.press(closers[1]);
+    expect(screen.getByLabelText('活动')).toHaveProp('accessibilityViewIsModal', true);
+    await fireEvent.press(screen.getByRole('button', { name: '关闭' }));
     expect(readAd()).toBe(true);
 
     await act(() =>
@@ -214,12 +215,28 @@ describe('pop-ups for a screen reader', () => {
     expect(opened()).toEqual([`${WEB}/productDetail?token=tk9&productId=P1`]);
   });
 
-  it('the activation pop-up offers its policy page', async () => {
+  it('the activation pop-up is named by its title and offers its policy page', async () => {
     UserUtil.saveToken('tk9');
     await render(<HomePopupHost />);
     await act(() => homePopupHooks.ShowActivationDialog(PolicyModel.fromJson({ name: '张禾康' })));
-    await fireEvent.press(screen.getByRole('button', { name: '查看详情>' }));
+    expect(screen.getByLabelText('权益激活成功')).toHaveProp('accessibilityViewIsModal', true);
+    expect(screen.getByRole('heading', { name: '权益激活成功' })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: '查看详情' }));
     expect(opened()).toEqual([`${WEB}/myPolicy?token=tk9`]);
+    expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();
+  });
+
+  it('with both up, only the top one is read; the one beneath is once the top one has gone', async () => {
+    UserUtil.saveToken('tk9');
+    await render(<HomePopupHost />);
+    await act(() => homePopupHooks.ShowActivationDialog(PolicyModel.fromJson({ name: '张禾康' })));
+    await act(() => homePopupHooks.AdDialog(activity({ img_src: 'http://127.0.0.1/pop.png' })));
     expect(screen.getByRole('button', { name: '关闭' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: '查看详情' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: '权益激活成功' })).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: '关闭' }));
+    expect(screen.getByRole('heading', { name: '权益激活成功' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '查看详情' })).toBeOnTheScreen();
   });
 });

@@ -1,13 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { focusFirstControl } from '../../../platform/focusFirstControl';
 import { currentRouteName, onRouteChange } from '../../../routers/nav';
 import { RouteName } from '../../../routers/routes';
-import { ActivationDialog } from './ActivationDialog';
-import { ActivityDialog } from './ActivityDialog';
+import { ACTIVATION_TITLE, ActivationDialog } from './ActivationDialog';
+import { ACTIVITY_DIALOG_NAME, ActivityDialog } from './ActivityDialog';
 import { HomePopup, homePopups } from './homePopups';
+import { coveredLayer } from '../../../common/accessibility';
 import { Barrier } from '../../../common/Barrier';
+import { dialogBoxSemantics, modalLayerName } from '../../../common/dialogSemantics';
 import { useBackAction } from '../../../common/useBackAction';
 import { dialogState } from '../../../utils/dialogState';
 
@@ -27,10 +30,26 @@ function useFrameOnTop(): boolean {
   return onTop;
 }
 
-function PopupLayer({ popup }: { popup: HomePopup }) {
+function popupName(popup: HomePopup): string {
+  return popup.kind === 'activity' ? ACTIVITY_DIALOG_NAME : ACTIVATION_TITLE;
+}
+
+/** A pop-up under another is covered: it is read and reached once the one above it has gone. */
+function PopupLayer({ popup, covered }: { popup: HomePopup; covered: boolean }) {
   const close = () => homePopups.close(popup.id);
+  const layer = useRef<View>(null);
+  // The focus was in the pop-up above, which has gone with it: it moves on to this one.
+  const wasCovered = useRef(covered);
+  useEffect(() => {
+    if (wasCovered.current && !covered) focusFirstControl(layer.current);
+    wasCovered.current = covered;
+  }, [covered]);
   return (
-    <View style={StyleSheet.absoluteFill}>
+    <View
+      ref={layer}
+      style={StyleSheet.absoluteFill}
+      {...(covered ? coveredLayer(true) : dialogBoxSemantics(popupName(popup), close))}
+    >
       {/* A tap beside the pop-up dismisses it without running any of its actions. */}
       <Barrier testID="popup-barrier" onPress={close} />
       <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.centre]}>
@@ -54,6 +73,7 @@ export const HomePopupHost = observer(function HomePopupHost() {
   useEffect(() => () => homePopups.clear(), []);
   const popups = homePopups.popups;
   const visible = onTop && popups.length > 0 && dialogState.dialogs.length === 0;
+  const top = popups[popups.length - 1];
   useBackAction(visible, () => homePopups.closeTop());
   return (
     <Modal
@@ -62,9 +82,10 @@ export const HomePopupHost = observer(function HomePopupHost() {
       animationType="fade"
       statusBarTranslucent
       onRequestClose={() => homePopups.closeTop()}
+      {...(top ? modalLayerName(popupName(top)) : {})}
     >
       {popups.map((popup) => (
-        <PopupLayer key={popup.id} popup={popup} />
+        <PopupLayer key={popup.id} popup={popup} covered={popup !== top} />
       ))}
     </Modal>
   );

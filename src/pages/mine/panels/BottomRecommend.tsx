@@ -16,6 +16,7 @@ import { onAddCartTap } from '../../../common/product/addCart';
 import { CARD_IMAGES } from '../../../common/product/cardImages';
 import {
   bottomPriceShown,
+  addCartName,
   bottomTitle,
   marketPriceLine,
   openProduct,
@@ -84,7 +85,7 @@ export const BottomDrugItem = memo(function BottomDrugItem({
           </View>
           <TapView
             testID="bottom-drug-add-cart"
-            accessibilityLabel="加入购物车"
+            accessibilityLabel={addCartName(product, bottomTitle(product))}
             hitSlop={touchSlop(w(52), w(52))}
             onTap={() => onAddCartTap(product)}
           >

@@ -10,7 +10,11 @@ import { AppUtil } from '../../../utils/AppUtil';
 import { BusinessUtil } from '../../../utils/BusinessUtil';
 import { log } from '../../../utils/log';
 import { Barrier } from '../../../common/Barrier';
+import { dialogBoxSemantics, modalLayerName } from '../../../common/dialogSemantics';
 import { useBackAction } from '../../../common/useBackAction';
+
+/** The sheet has no title: it is named after the menu entry that opens it. */
+const SHEET_NAME = '咨询客服';
 
 function Row({
   text,
@@ -36,8 +40,14 @@ export function CustomerServiceSheet({ onClose }: { onClose: () => void }) {
   useBackAction(true, onClose);
   const styles = sheet();
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
-      <View style={styles.layer}>
+    <Modal
+      transparent
+      visible
+      animationType="slide"
+      onRequestClose={onClose}
+      {...modalLayerName(SHEET_NAME)}
+    >
+      <View style={styles.layer} {...dialogBoxSemantics(SHEET_NAME, onClose)}>
         <Barrier testID="mine-sheet-barrier" onPress={onClose} />
         <View
           testID="mine-sheet"

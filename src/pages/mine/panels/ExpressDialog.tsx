@@ -17,8 +17,13 @@ import { BusinessUtil } from '../../../utils/BusinessUtil';
 import { log } from '../../../utils/log';
 import { MINE_IMAGES } from '../mineImages';
 import { TracesModel } from '../model/mineModels';
+import { hiddenFromAccessibility } from '../../../common/accessibility';
 import { Barrier } from '../../../common/Barrier';
+import { dialogBoxSemantics, modalLayerName } from '../../../common/dialogSemantics';
 import { useBackAction } from '../../../common/useBackAction';
+
+/** What a screen reader calls the dialog: it has no title of its own. */
+const EXPRESS_DIALOG_NAME = '物流详情';
 
 function _expressTrackItem(index: number, parcel: TracesModel) {
   const track = parcel.track ?? [];
@@ -52,13 +57,15 @@ function _expressTrackItem(index: number, parcel: TracesModel) {
   );
 }
 
-function _tabView(index: number, parcel: TracesModel, width: number) {
+function _tabView(index: number, parcel: TracesModel, width: number, shown: boolean) {
   return (
     <ScrollView
       key={index}
       testID={`express-page-${index + 1}`}
-      // Only text inside: the page itself takes the keyboard, so that it can be scrolled.
-      focusable
+      // Only text inside: the page itself takes the keyboard, so that it can be scrolled. The pages
+      // beside it are out of sight, and out of reach until their tab is chosen.
+      focusable={shown}
+      {...hiddenFromAccessibility(!shown)}
       style={{ width }}
       contentContainerStyle={sheet().page}
     >
@@ -89,7 +96,7 @@ function _getTabs(
       />
     </TapView>
   ));
-  const tabViews = traceArr.map((parcel, i) => _tabView(i, parcel, width));
+  const tabViews = traceArr.map((parcel, i) => _tabView(i, parcel, width, i === selected));
   return { tabs, tabViews };
 }
 
@@ -143,7 +150,12 @@ export function ExpressDialog({
         >
           {tabs}
         </ScrollView>
-        <TapView testID="express-view-all" onTap={viewAll} style={styles.viewAll}>
+        <TapView
+          testID="express-view-all"
+          accessibilityLabel="查看全部"
+          onTap={viewAll}
+          style={styles.viewAll}
+        >
           <ScaleText text="查看全部>" fontSize={26} color={colors.brand} />
         </TapView>
       </View>
@@ -163,8 +175,14 @@ export function ExpressDialog({
 
   useBackAction(true, onClose);
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onClose}>
-      <View style={styles.fill}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={onClose}
+      {...modalLayerName(EXPRESS_DIALOG_NAME)}
+    >
+      <View style={styles.fill} {...dialogBoxSemantics(EXPRESS_DIALOG_NAME, onClose)}>
         <Barrier testID="express-barrier" onPress={onClose} />
         {_dialogContent}
         <TapView

@@ -11,6 +11,7 @@ import { RecommendProductsModel } from '../../../../records/RecommendProductsMod
 import { onAddCartTap } from '../../../../common/product/addCart';
 import { CARD_IMAGES, topBadge } from '../../../../common/product/cardImages';
 import {
+  addCartName,
   hasUnit,
   homeTitle,
   openProduct,
@@ -155,7 +156,7 @@ export const HomeDrugItem = memo(function HomeDrugItem({
         <PriceLine product={product} showUnit={hasUnit(product)} />
         <TapView
           testID="drug-add-cart"
-          accessibilityLabel="加入购物车"
+          accessibilityLabel={addCartName(product, homeTitle(product))}
           hitSlop={touchSlop(w(52), w(52))}
           onTap={() => onAddCartTap(product)}
           style={styles.addCartButton}

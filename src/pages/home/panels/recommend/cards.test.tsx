@@ -203,19 +203,22 @@ describe('carousel cell', () => {
         items={items(` ${encodeURIComponent(own)} `, 'brtMini://page', undefined, 'weixin://dl')}
       />,
     );
-    await fireEvent.press(screen.getByTestId('swiper-page-0'));
+    // A finger reaches every page as it slides by; a screen reader only the one in view.
+    const page = (i: number) =>
+      screen.getByTestId(`swiper-page-${i}`, { includeHiddenElements: true });
+    await fireEvent.press(page(0));
     expect((openWebViewPage as jest.Mock).mock.calls).toEqual([[`${own}?token=tk1`]]);
-    await fireEvent.press(screen.getByTestId('swiper-page-1'));
-    await fireEvent.press(screen.getByTestId('swiper-page-2'));
+    await fireEvent.press(page(1));
+    await fireEvent.press(page(2));
     expect(toasts).toEqual([]);
     // Another scheme cannot be opened here: the user is told so.
-    await fireEvent.press(screen.getByTestId('swiper-page-3'));
+    await fireEvent.press(page(3));
     ToastUtil.setSink(previous);
     expect(toasts).toEqual(['暂不支持打开该链接']);
     expect(openWebViewPage).toHaveBeenCalledTimes(1);
 
     store.putBool(StoreKey.USER_IS_LOGIN, false);
-    await fireEvent.press(screen.getByTestId('swiper-page-0'));
+    await fireEvent.press(page(0));
     expect(push).toHaveBeenCalledWith('/loginPage');
     expect(openWebViewPage).toHaveBeenCalledTimes(1);
   });
@@ -369,11 +372,12 @@ describe('product cards for a screen reader', () => {
     '$card: the title opens the product, add-to-cart is a control of its own, none inside another',
     async ({ element }) => {
       await render(element());
-      await fireEvent.press(screen.getByRole('button', { name: /感冒灵颗粒/ }));
+      await fireEvent.press(screen.getByRole('button', { name: '感冒灵颗粒' }));
       expect((openWebViewPage as jest.Mock).mock.calls).toEqual([
         [`${web}/productDetail?token=tk1&productId=P1`],
       ]);
-      expect(screen.getByRole('button', { name: '加入购物车' })).toBeOnTheScreen();
+      // It says which product it adds: a screen reader meets it apart from the card.
+      expect(screen.getByRole('button', { name: '加入购物车，感冒灵颗粒' })).toBeOnTheScreen();
       expect(nestedControls()).toEqual([]);
     },
   );
@@ -390,13 +394,31 @@ describe('product cards for a screen reader', () => {
     ]);
   });
 
-  it('names the carousel pages by their adverts; the copy drawn for the slide is hidden', async () => {
-    await render(
-      <SwiperCell
-        items={[AdvertItem.fromJson({ advert_name: '夏日专场' }), AdvertItem.fromJson({})]}
-      />,
-    );
-    expect(screen.getAllByRole('button', { name: '夏日专场' })).toHaveLength(1);
-    expect(screen.getByRole('button', { name: '广告2' })).toBeOnTheScreen();
+  it('names the carousel pages by their adverts and offers only the one in view', async () => {
+    jest.useFakeTimers();
+    try {
+      await render(
+        <SwiperCell
+          items={[AdvertItem.fromJson({ advert_name: '夏日专场' }), AdvertItem.fromJson({})]}
+        />,
+      );
+      await fireEvent(screen.getByTestId('swiper-cell'), 'layout', {
+        nativeEvent: { layout: { width: 100, height: 200, x: 0, y: 0 } },
+      });
+      const offered = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+      expect(offered()).toEqual(['夏日专场']);
+      await act(() => jest.advanceTimersByTime(SLIDE_EVERY_MS + 400));
+      expect(offered()).toEqual(['广告2']);
+      // Keyboard focus holds the page in view until it leaves.
+      await fireEvent(screen.getByRole('button', { name: '广告2' }), 'focus');
+      await act(() => jest.advanceTimersByTime(3 * SLIDE_EVERY_MS));
+      expect(offered()).toEqual(['广告2']);
+      await fireEvent(screen.getByRole('button', { name: '广告2' }), 'blur');
+      await act(() => jest.advanceTimersByTime(SLIDE_EVERY_MS + 400));
+      // The copy of the first page is in view, then the real one: it is offered in either case.
+      expect(offered()).toEqual(['夏日专场']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
