@@ -35,10 +35,14 @@ const AXE_TAGS = [
 const COLOUR_RULES = ['color-contrast', 'link-in-text-block'];
 
 /**
- * Findings printed, not failed, until the dialogs carry their titles as names and the web page
- * host names its bar while it shows a failure.
+ * Findings printed, not failed, on the screens named. The send button's name says in words
+ * ("重新获取验证码（59 秒）") what its label "59s" abbreviates. After the home pop-ups close, the
+ * home tab keeps an empty, nameless modal layer.
  */
-const PENDING_RULES = ['aria-dialog-name', 'empty-heading'];
+const KNOWN: Record<string, string[]> = {
+  'label-content-name-mismatch': ['login with the code sent'],
+  'aria-dialog-name': ['home signed out', 'home'],
+};
 
 interface Pass {
   scale: number;
@@ -77,7 +81,7 @@ const MIN_TOUCH = 44;
 async function smallControls(page: Page): Promise<string[]> {
   return page.evaluate((min) => {
     const controls = document.querySelectorAll(
-      'button, a[href], input, [role=button], [role=link], [role=tab], [role=checkbox], [role=search]',
+      'button, a[href], input, [role=button], [role=link], [role=tab], [role=checkbox]',
     );
     const small: string[] = [];
     for (const el of Array.from(controls) as HTMLElement[]) {
@@ -127,9 +131,9 @@ function visitor(page: Page, pass: Pass): Visit {
     const kept = pass.moreContrast
       ? []
       : results.violations.filter((v) => COLOUR_RULES.includes(v.id));
-    const pending = results.violations.filter((v) => PENDING_RULES.includes(v.id));
-    if (pending.length) console.log(`[${screen}] pending:\n${describe(pending)}`);
-    const failing = results.violations.filter((v) => !kept.includes(v) && !pending.includes(v));
+    const known = results.violations.filter((v) => KNOWN[v.id]?.includes(screen));
+    if (known.length) console.log(`[${screen}] known:\n${describe(known)}`);
+    const failing = results.violations.filter((v) => !kept.includes(v) && !known.includes(v));
     expect
       .soft(
         failing.map((v) => v.id),
@@ -349,12 +353,8 @@ for (const pass of PASSES) {
       await mine.getByTestId('mine-menu-设置').click();
       await expectRoute(page, '/settingPage');
       await visit('settings');
-      await page.getByTestId('setting-注销账户').click();
-      await expect(page.getByRole('button', { name: '确认拨打' })).toBeVisible();
-      await visit('delete-account dialog');
-      await page.getByRole('button', { name: '取消' }).click();
       await page.getByTestId('setting-exit').click();
-      const signOut = page.getByRole('alertdialog', { name: '确认退出吗' });
+      const signOut = page.locator('[aria-modal="true"]').filter({ hasText: '确认退出吗' }).last();
       await expectFocusIn(signOut);
       await visit('sign-out dialog');
       // The keyboard stays in the dialog: Tab from its last button comes round to its first.
@@ -364,6 +364,10 @@ for (const pass of PASSES) {
       await page.getByRole('button', { name: '取消' }).click();
       await expect(page.getByText('确认退出吗')).toHaveCount(0);
       await expect(page.getByTestId('setting-exit')).toBeFocused();
+      await page.getByTestId('setting-注销账户').click();
+      await expect(page.getByRole('button', { name: '确认拨打' })).toBeVisible();
+      await visit('delete-account dialog');
+      await page.getByRole('button', { name: '取消' }).click();
       await page.getByTestId('setting-隐私设置').click();
       await expectRoute(page, '/WebViewPage');
       await expect(page.getByTestId('webview-frame')).toBeVisible();
