@@ -230,6 +230,8 @@ interface Tally {
   checks: number;
   pageErrors: number;
   escapes: number;
+  /** Render failures the root boundary caught: each one restarts the app. */
+  restarts: number;
   blank: number;
   overlays: number;
   signInsLost: number;
@@ -244,6 +246,7 @@ const tally: Tally = {
   checks: 0,
   pageErrors: 0,
   escapes: 0,
+  restarts: 0,
   blank: 0,
   overlays: 0,
   signInsLost: 0,
@@ -314,6 +317,7 @@ async function check(
   if (signedIn === true && !seen.signedIn) problems.push('sign-in lost');
   tally.pageErrors += w.pageErrors.length;
   tally.escapes += w.escapes.length;
+  tally.restarts += w.escapes.filter((line) => line.includes('render failed')).length;
   tally.blank += seen.blank ? 1 : 0;
   tally.overlays += seen.overlay ? 1 : 0;
   tally.signInsLost += signedIn === true && !seen.signedIn ? 1 : 0;
@@ -350,7 +354,7 @@ const tab = (page: Page, name: string) =>
 function report(name: string): void {
   console.log(
     `fuzz ${name} (seed ${SEED}): ${tally.answers} mutated answers over ${tally.endpoints.size} endpoints, ${tally.checks} checks; ` +
-      `page errors ${tally.pageErrors}, escaped rejections ${tally.escapes}, blank screens ${tally.blank}, ` +
+      `page errors ${tally.pageErrors}, escaped errors ${tally.escapes} (restarts ${tally.restarts}), blank screens ${tally.blank}, ` +
       `overlays left up ${tally.overlays}, sign-ins lost ${tally.signInsLost}`,
   );
   console.log(`bad answers the app caught and logged: ${tally.handled}`);

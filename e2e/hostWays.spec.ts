@@ -1,6 +1,16 @@
 import { Page } from '@playwright/test';
 
-import { expect, expectRoute, GATEWAY, Journey, routeView, sandbox, test } from './fixtures';
+import {
+  APP,
+  expect,
+  expectRoute,
+  GATEWAY,
+  H5,
+  Journey,
+  routeView,
+  sandbox,
+  test,
+} from './fixtures';
 import { openSignedIn, screenshot } from './steps';
 
 const host = (page: Page) => routeView(page, '/WebViewPage');
@@ -8,6 +18,17 @@ const framed = (page: Page) => page.frameLocator('[data-testid="webview-frame"]'
 const title = (page: Page, name: string) => host(page).getByRole('heading', { name });
 const requestsTo = (journey: Journey, path: string) =>
   journey.requests.filter((r) => new URL(r).pathname === path).length;
+
+/**
+ * The browser's back button. Playwright's goBack waits for the app's own document to move, which a
+ * step back inside the framed page does not do; the browser's session history is stepped here.
+ */
+async function browserBack(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const { currentIndex, entries } = await cdp.send('Page.getNavigationHistory');
+  await cdp.send('Page.navigateToHistoryEntry', { entryId: entries[currentIndex - 1].id });
+  await cdp.detach();
+}
 
 async function openHealthService(page: Page): Promise<void> {
   // The home tab's first loads put up the loading overlay; it is gone before the user goes on.
@@ -47,6 +68,28 @@ test.describe('ways back and across in the web page host', () => {
     await host(page).getByRole('button', { name: '返回' }).click();
     await expect(host(page)).toHaveCount(0);
     await expect(routeView(page, '/homePage')).toBeVisible();
+  });
+
+  test("the browser's back button closes the page at once, whatever its history, and the next leaves the app", async ({
+    page,
+  }) => {
+    // The tab came from another page before the app, where back leads out to.
+    await page.goto(`${H5}/static/user`);
+    await openSignedIn(page);
+    await routeView(page, '/homePage').getByRole('button', { name: '问医生' }).click();
+    await expect(framed(page).getByRole('heading', { name: '问医生' })).toBeVisible();
+    await framed(page).getByRole('link', { name: '图文问诊' }).click();
+    await expect(title(page, '图文问诊')).toBeVisible();
+    await framed(page).getByRole('link', { name: '我的问诊' }).click();
+    await expect(title(page, '咨询记录')).toBeVisible();
+
+    await browserBack(page);
+    await expect(host(page)).toHaveCount(0);
+    await expect(routeView(page, '/homePage')).toBeVisible();
+    expect(page.url()).toBe(`${APP}/`);
+    // At the root there is nothing to close: back leaves the app, as the back key does.
+    await browserBack(page);
+    await expect.poll(() => page.url()).toBe(`${H5}/static/user`);
   });
 
   test('"用户反馈" from the personal centre: the back arrow returns to the personal centre', async ({

@@ -129,6 +129,9 @@ test.describe('with the keyboard alone', () => {
 
     const straight = await tabTo(page, mine, 80);
     expect(straight.unseen).toEqual([]);
+    // Nothing unseen waits after the tab bar: the next press leaves the app.
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
     console.log(
       `Tab presses from the top of home to "我的": ${straight.presses} without the skip link`,
     );

@@ -4,8 +4,9 @@ import { ComponentType, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { RootErrorBoundary } from './common/RootErrorBoundary';
+import { RecoverableApp } from './common/RecoverableApp';
 import { RootOverlays } from './common/RootOverlays';
+import { appRecovery } from './global/appRecovery';
 import { installIncomingLinks } from './global/incomingLinks';
 import { AgreementPage } from './pages/agreement/AgreementPage';
 import { LanuchPage } from './pages/launch/LanuchPage';
@@ -52,14 +53,14 @@ const Root = observer(function Root() {
   if (blankScreen.isBlank) return <View testID="app-exited" style={styles.blank} />;
   return (
     <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-      <RootErrorBoundary>
+      <RecoverableApp recovery={appRecovery}>
         {/* One landmark around the screen and its layers, so that screen readers find the
             content and nothing is left outside the page's regions. */}
         <View role="main" style={styles.fill}>
           <AppFrame />
           <RootOverlays />
         </View>
-      </RootErrorBoundary>
+      </RecoverableApp>
       {/* Edge-to-edge: the status bar is transparent and the pages draw under it. */}
       <StatusBar style="dark" />
     </SafeAreaProvider>
@@ -68,7 +69,7 @@ const Root = observer(function Root() {
 
 /** Process entry: returns the root component for registerRootComponent. */
 export function main(): ComponentType {
-  installErrorTrap(() => RootErrorBoundary.showRecovery());
+  installErrorTrap(appRecovery.showRecovery);
   void startCrashReports({
     dsn: settings.crashReportDsn,
     release: `${settings.userAgentAppName}@${APP_VERSION_NAME}+${APP_VERSION_CODE}`,

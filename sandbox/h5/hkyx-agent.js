@@ -108,6 +108,8 @@
 
   if (mode !== 'iframe') return;
 
+  let goByHost = history.go.bind(history);
+
   window.addEventListener('message', function (event) {
     if (event.source !== window.parent) return;
     let d = event.data;
@@ -116,8 +118,18 @@
     else if (d.type === 'navigate-answer') {
       let nav = navigations[d.id];
       if (nav) (d.allow ? nav.allow : nav.cancel)();
-    } else if (d.type === 'go' && typeof d.n === 'number') history.go(d.n);
+    } else if (d.type === 'go' && typeof d.n === 'number') goByHost(d.n);
     else if (d.type === 'reload') location.reload();
+  });
+
+  // The page's own steps through its history are told first, so that the host does not take them
+  // for the browser's back button, which closes the page.
+  ['back', 'forward', 'go'].forEach(function (name) {
+    let step = history[name];
+    history[name] = function () {
+      post({ type: 'step' });
+      return step.apply(history, arguments);
+    };
   });
 
   // The frame may open no window of its own: a page's window.open becomes a navigation in place,

@@ -892,6 +892,9 @@
         h('p', { text: '描述症状、上传图片，三甲医生一对一文字解答' }),
       ),
     );
+    root.appendChild(
+      linkList([['我的问诊', HK.cfg.h5 + HK.link('/consult', { page: 'myConsult' })]]),
+    );
   };
 
   P.insuranceService = function (root) {

@@ -24,6 +24,7 @@ function setUp(
     onProgressChanged: () => {},
     onPullMoved: (d) => seen.push(`pull ${d}`),
     onPullReleased: () => seen.push('pull-end'),
+    onPlatformBack: () => seen.push('platform back'),
     onConsoleMessage: () => {},
     onTitleChanged: (t) => seen.push(`title ${t}`),
     onUpdateVisitedHistory: () => {},
@@ -109,6 +110,100 @@ describe('history kept from the agent reports', () => {
       `${H5}/a`,
       `${H5}/d`,
     ]);
+  });
+
+  describe('the browser back button inside the page closes it at once', () => {
+    const back = (t: ReturnType<typeof setUp>, url: string, historyLength: number) =>
+      t.from({ type: 'loading', url, historyLength, navigationType: 'back_forward' });
+
+    it('walks the page history back to its first entry in one step, then closes', async () => {
+      jest.useFakeTimers();
+      const t = setUp();
+      await t.from({
+        type: 'loading',
+        url: `${H5}/a`,
+        historyLength: 2,
+        navigationType: 'navigate',
+      });
+      await t.visit(`${H5}/b`, 3);
+      await t.visit(`${H5}/c`, 4);
+      await back(t, `${H5}/b`, 4);
+      expect(t.frameCalls).toEqual(['traverse -1']);
+      expect(t.seen).not.toContain('platform back');
+      await back(t, `${H5}/a`, 4);
+      expect(t.seen.filter((e) => e === 'platform back')).toHaveLength(1);
+      // Nothing more comes of the rewind's time-out.
+      jest.advanceTimersByTime(5000);
+      expect(t.seen.filter((e) => e === 'platform back')).toHaveLength(1);
+      jest.useRealTimers();
+    });
+
+    it('closes without a step from the second entry, and after a while when the rewind is not reported', async () => {
+      jest.useFakeTimers();
+      const near = setUp();
+      await near.from({
+        type: 'loading',
+        url: `${H5}/a`,
+        historyLength: 1,
+        navigationType: 'navigate',
+      });
+      await near.visit(`${H5}/b`, 2);
+      await back(near, `${H5}/a`, 2);
+      expect(near.frameCalls).toEqual([]);
+      expect(near.seen).toContain('platform back');
+
+      const far = setUp();
+      await far.from({
+        type: 'loading',
+        url: `${H5}/a`,
+        historyLength: 1,
+        navigationType: 'navigate',
+      });
+      await far.visit(`${H5}/b`, 2);
+      await far.visit(`${H5}/c`, 3);
+      await back(far, `${H5}/b`, 3);
+      expect(far.seen).not.toContain('platform back');
+      jest.advanceTimersByTime(1000);
+      expect(far.seen).toContain('platform back');
+      jest.useRealTimers();
+    });
+
+    it.each`
+      case                                      | before
+      ${"the host's own go(-1) (the ← button)"} | ${(t: ReturnType<typeof setUp>) => t.channel.goBackOrForward(-1)}
+      ${"the page's own history.back()"}        | ${(t: ReturnType<typeof setUp>) => t.from({ type: 'step' })}
+    `('is told from $case, which only steps back', async ({ before }) => {
+      const t = setUp();
+      await t.from({
+        type: 'loading',
+        url: `${H5}/a`,
+        historyLength: 1,
+        navigationType: 'navigate',
+      });
+      await t.visit(`${H5}/b`, 2);
+      await t.visit(`${H5}/c`, 3);
+      await before(t);
+      await back(t, `${H5}/b`, 3);
+      expect(t.seen).not.toContain('platform back');
+      await expect(t.channel.getUrl()).resolves.toBe(`${H5}/b`);
+      expect(t.frameCalls).toEqual([]);
+    });
+
+    it('a step forward by the browser is followed, not taken for a back', async () => {
+      const t = setUp();
+      await t.from({
+        type: 'loading',
+        url: `${H5}/a`,
+        historyLength: 1,
+        navigationType: 'navigate',
+      });
+      await t.visit(`${H5}/b`, 2);
+      await t.channel.goBackOrForward(-1);
+      await back(t, `${H5}/a`, 2);
+      await back(t, `${H5}/b`, 2);
+      expect(t.seen).not.toContain('platform back');
+      await expect(t.channel.getUrl()).resolves.toBe(`${H5}/b`);
+    });
   });
 
   it('answers navigations with the host decision and reports title and loads', async () => {

@@ -32,14 +32,20 @@ export interface AgentFrame {
   historyLength(): number;
 }
 
-/** What the channel reports beyond the web view callbacks: the page agent's pull gesture. */
+/**
+ * What the channel reports beyond the web view callbacks: the page agent's pull gesture, and the
+ * browser's own back button used inside the page (the web build's platform back action).
+ */
 export interface AgentEvents extends WebViewEvents {
   onPullMoved(distance: number): void;
   onPullReleased(): void;
+  onPlatformBack(): void;
 }
 
 /** How long after the frame's load event a page agent may still speak before the page counts as without one. */
 export const AGENT_GRACE_MS = 1000;
+/** How long the rewind to the first page may take before the host closes all the same. */
+export const REWIND_WAIT_MS = 1000;
 
 interface TrackedEntry extends HistoryEntry {
   /** Whether the page's agent reported it; pages of other origins and error pages have none. */
@@ -73,6 +79,10 @@ export class AgentChannel implements EmbeddedWebView {
   /** The agent of the current document spoke before the frame's load event. */
   private spoke = false;
   private graceTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The page itself is stepping its history (it told us first), so the step is not the browser's. */
+  private pageStepping = false;
+  /** The browser's back was used in the page: the history is being taken back to the first entry. */
+  private rewindTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly initialUrl: string,
@@ -92,6 +102,7 @@ export class AgentChannel implements EmbeddedWebView {
   /** The adapter is going away. */
   stop(): void {
     this.clearGrace();
+    this.clearRewind();
   }
 
   private began(url: string): void {
@@ -201,6 +212,9 @@ export class AgentChannel implements EmbeddedWebView {
       case 'leaving':
         this.spoke = false;
         return;
+      case 'step':
+        this.pageStepping = true;
+        return;
       case 'pull': {
         const distance = typeof msg.distance === 'number' ? msg.distance : NaN;
         if (Number.isFinite(distance)) this.events.onPullMoved(distance);
@@ -271,10 +285,15 @@ export class AgentChannel implements EmbeddedWebView {
       navigationType === 'back_forward' ||
       (navigationType === undefined && this.pendingGo !== undefined);
     if (traversed) {
+      const asked = this.pendingGo !== undefined || this.pageStepping;
       const moved = this.pendingGo !== undefined ? this.index + this.pendingGo : this.nearest(url);
+      const back = moved < this.index;
       this.pendingGo = undefined;
+      this.pageStepping = false;
       this.index = Math.min(Math.max(moved, 0), this.entries.length - 1);
       shown(this.entries[this.index]);
+      if (this.rewindTimer !== undefined) this.rewound();
+      else if (!asked && back) this.platformBack();
       return;
     }
     this.pendingGo = undefined;
@@ -290,6 +309,33 @@ export class AgentChannel implements EmbeddedWebView {
     } else {
       shown(this.entries[this.index]);
     }
+  }
+
+  /**
+   * Neither the host nor the page stepped back: the browser's back button did, the platform back
+   * action of the web build, which closes the page at once. The page's entries lie in the window's
+   * history above the app's own; they are walked back first (in one step), so that the next back
+   * reaches the app instead of entries of a frame that is gone.
+   */
+  private platformBack(): void {
+    if (this.index === 0) {
+      this.events.onPlatformBack();
+      return;
+    }
+    const steps = -this.index;
+    this.pendingGo = steps;
+    this.frame.traverse(steps);
+    this.rewindTimer = setTimeout(() => this.rewound(), REWIND_WAIT_MS);
+  }
+
+  private rewound(): void {
+    this.clearRewind();
+    this.events.onPlatformBack();
+  }
+
+  private clearRewind(): void {
+    if (this.rewindTimer !== undefined) clearTimeout(this.rewindTimer);
+    this.rewindTimer = undefined;
   }
 
   /** Without a pending go(n) (the browser's own back button): the closest entry showing the address. */

@@ -412,6 +412,11 @@ export class WebHostController implements WebViewEvents {
     this.pullDistance = Math.max(0, Math.min(distance, PULL_MAX));
   }
 
+  /** The platform back action reached the page (the browser's back button on the web build). */
+  onPlatformBack(): void {
+    this.close();
+  }
+
   onPullReleased(): void {
     const far = this.pullDistance >= PULL_TRIGGER;
     this.pullDistance = 0;
