@@ -62,6 +62,34 @@ test.describe('frame journeys', () => {
     await expect(routeView(page, '/WebViewPage')).toHaveCount(0);
   });
 
+  test('signed in, "我的" and back to "首页" again and again: the feed reloads and nothing restarts', async ({
+    page,
+    journey,
+  }) => {
+    await openSignedIn(page);
+    const home = routeView(page, '/homePage');
+    const bar = page.getByRole('tablist');
+    const cards = home.getByTestId('drug-item');
+    await expect(cards.first()).toBeVisible({ timeout: 12_000 });
+    // Scrolled down a little first, as a user reading the feed.
+    const list = home.getByTestId('home-list');
+    await list.evaluate((el) => el.scrollBy(0, 600));
+    for (let round = 1; round <= 4; round++) {
+      await bar.getByRole('tab', { name: '我的' }).tap();
+      await expect(routeView(page, '/minePage')).toBeVisible();
+      await bar.getByRole('tab', { name: '首页' }).tap();
+      await expect(bar.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+      // The feed starts again from its first page (the second may follow at the end).
+      await expect
+        .poll(() => feedPages(journey.requests).filter((p) => p === '1').length)
+        .toBe(round + 1);
+      await expect(cards.first()).toBeVisible();
+    }
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
+    // One start only: a restart would have passed through the launch page again.
+    expect(journey.requests.filter((u) => u.includes('/permits/mask/popup/v2')).length).toBe(1);
+  });
+
   test('a double tap on "同意并继续" opens the frame once and nothing behind it', async ({
     page,
   }) => {

@@ -4,8 +4,9 @@ import { ComponentType, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { RootErrorBoundary } from './common/RootErrorBoundary';
+import { RecoverableApp } from './common/RecoverableApp';
 import { RootOverlays } from './common/RootOverlays';
+import { appRecovery } from './global/appRecovery';
 import { installIncomingLinks } from './global/incomingLinks';
 import { AgreementPage } from './pages/agreement/AgreementPage';
 import { LanuchPage } from './pages/launch/LanuchPage';
@@ -52,10 +53,10 @@ const Root = observer(function Root() {
   if (blankScreen.isBlank) return <View testID="app-exited" style={styles.blank} />;
   return (
     <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-      <RootErrorBoundary>
+      <RecoverableApp recovery={appRecovery}>
         <AppFrame />
         <RootOverlays />
-      </RootErrorBoundary>
+      </RecoverableApp>
       {/* Edge-to-edge: the status bar is transparent and the pages draw under it. */}
       <StatusBar style="dark" />
     </SafeAreaProvider>
@@ -64,7 +65,7 @@ const Root = observer(function Root() {
 
 /** Process entry: returns the root component for registerRootComponent. */
 export function main(): ComponentType {
-  installErrorTrap(() => RootErrorBoundary.showRecovery());
+  installErrorTrap(appRecovery.showRecovery);
   void startCrashReports({
     dsn: settings.crashReportDsn,
     release: `${settings.userAgentAppName}@${APP_VERSION_NAME}+${APP_VERSION_CODE}`,

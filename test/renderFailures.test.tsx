@@ -2,7 +2,8 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { RootErrorBoundary } from '../src/common/RootErrorBoundary';
+import { RecoverableApp } from '../src/common/RecoverableApp';
+import { AppRecovery } from '../src/global/appRecovery';
 import { assertNoRenderFailures, takeRenderFailures } from './renderFailures';
 
 // A failure nothing catches needs no help: React's act rejects with it, and the test fails.
@@ -19,9 +20,9 @@ function Planted() {
 describe('a render failure in a rendered tree is seen by the test', () => {
   it('caught and restarted from by the root boundary, which only logs it', async () => {
     await render(
-      <RootErrorBoundary>
+      <RecoverableApp recovery={new AppRecovery()}>
         <Planted />
-      </RootErrorBoundary>,
+      </RecoverableApp>,
     );
     await userEvent.setup().press(screen.getByRole('button', { name: '出错' }));
     await act(async () => {});

@@ -54,6 +54,8 @@ export class RefreshController {
   private listeners = new Set<Listener>();
   private handlers: RefreshHandlers = { controlFinish: false };
   private target: ScrollTarget | undefined;
+  /** A scroll asked for while no list was bound (a hidden list is not), done once one is. */
+  private pendingScroll: { y: number; animated: boolean } | undefined;
 
   get headerMode(): HeaderMode {
     return this._header;
@@ -90,6 +92,11 @@ export class RefreshController {
   attach(handlers: RefreshHandlers, target?: ScrollTarget): void {
     this.handlers = handlers;
     this.target = target;
+    const pending = this.pendingScroll;
+    if (target && pending) {
+      this.pendingScroll = undefined;
+      target.scrollTo(pending.y, pending.animated);
+    }
   }
 
   detach(): void {
@@ -104,7 +111,8 @@ export class RefreshController {
   }
 
   scrollTo(y: number, animated = true): void {
-    this.target?.scrollTo(y, animated);
+    if (this.target) this.target.scrollTo(y, animated);
+    else this.pendingScroll = { y, animated };
   }
 
   /** The user is pulling: header when distance > 0, footer when < 0. */

@@ -25,6 +25,8 @@ export interface StackNavigator {
   current(): StackRoute | undefined;
   /** The names of the root stack, bottom first. */
   rootNames(): string[];
+  /** The routes of the root stack, bottom first. */
+  rootRoutes(): StackRoute[];
   /** Every route key in the navigation state, nested ones included. */
   keys(): Set<string>;
   canGoBack(): boolean;
@@ -36,6 +38,8 @@ export interface StackNavigator {
 }
 
 let navigator: StackNavigator | undefined;
+/** The navigator's stack as it stood last: what the app draws again after a crash. */
+let lastStack: StackRoute[] | undefined;
 let startKeys = 0;
 const startRoute = (name: keyof ParamList, params?: object): StackRoute => ({
   name,
@@ -70,6 +74,7 @@ export function attachNavigator(
   mountedWith: StackRoute[] = startRoutes(),
 ): void {
   navigator = nav;
+  lastStack = startRoutes();
   if (startRoutes() !== mountedWith) nav.reset(startRoutes());
 }
 
@@ -88,8 +93,23 @@ function routeKeys(): Set<string> {
   return nav ? nav.keys() : new Set(startRoutes().map((r) => r.key));
 }
 
+/**
+ * The app's tree is drawn anew after a crash: the navigator goes with it, and the next one starts
+ * from the stack as it stood (or, `cold`, from the launch page, as when the app is opened).
+ */
+export function restartStack(cold: boolean): void {
+  const routes = (!cold && (mounted()?.rootRoutes() ?? lastStack)) || [
+    startRoute(RouteName.lanuchPage),
+  ];
+  navigator = undefined;
+  lastStack = undefined;
+  setStart(routes);
+}
+
 /** Called on every navigation state change: a route that left the stack completes its push with nothing. */
 export function settleRemovedRoutes(): void {
+  const nav = mounted();
+  if (nav) lastStack = nav.rootRoutes();
   const live = routeKeys();
   for (const [key, resolve] of [...pending]) {
     if (!live.has(key)) {

@@ -21,6 +21,12 @@ export const libraryNavigator: StackNavigator = {
     return route && { name: route.name, key: route.key, params: route.params };
   },
   rootNames: () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [],
+  rootRoutes: () =>
+    navigationRef.getRootState()?.routes.map((r) => ({
+      name: r.name as keyof ParamList,
+      key: r.key,
+      params: r.params as object | undefined,
+    })) ?? [],
   keys() {
     const keys = new Set<string>();
     const walk = (state: StateNode | undefined) => {

@@ -66,6 +66,7 @@ describe('before the navigator has arrived', () => {
       isReady: () => true,
       current: () => undefined,
       rootNames: () => [],
+      rootRoutes: () => [],
       keys: () => new Set<string>(),
       canGoBack: () => false,
       push: jest.fn(),
@@ -105,5 +106,36 @@ describe('the app navigator', () => {
     expect(nav.currentRouteName()).toBe(RouteName.settingPage);
     // The start stack is as the navigator found it.
     expect(names(nav)).toEqual([RouteName.agreementPage, WEB_VIEW_ROUTE]);
+  });
+});
+
+describe('after a crash', () => {
+  it('the navigator drawn again starts from the stack as it stood, a cold restart from the launch page', async () => {
+    const nav: typeof Nav = require('./nav');
+    const view = await render(<AppNavigator />);
+    await act(() => nav.reset(RouteName.tabBarPage, { tabIndex: 3 }));
+    await act(() => {
+      void nav.push(RouteName.settingPage);
+    });
+    const before = screen.getByText(`page ${RouteName.settingPage} null`);
+    const stack = nav.startRoutes();
+    await view.unmount();
+
+    nav.restartStack(false);
+    // Between the two navigators the operations act on the kept stack.
+    expect(nav.currentRouteName()).toBe(RouteName.settingPage);
+    expect(names(nav)).toEqual([RouteName.tabBarPage, RouteName.settingPage]);
+    expect(nav.startRoutes()).not.toBe(stack);
+    await render(<AppNavigator />);
+    expect(screen.getByText(`page ${RouteName.settingPage} null`)).toBeOnTheScreen();
+    expect(screen.getByText(`page ${RouteName.settingPage} null`)).not.toBe(before);
+    await act(() => nav.back());
+    expect(screen.getByText(`page ${RouteName.tabBarPage} {"tabIndex":3}`)).toBeOnTheScreen();
+    await screen.unmount();
+
+    nav.restartStack(true);
+    expect(names(nav)).toEqual([RouteName.lanuchPage]);
+    await render(<AppNavigator />);
+    expect(screen.getByText(`page ${RouteName.lanuchPage} null`)).toBeOnTheScreen();
   });
 });

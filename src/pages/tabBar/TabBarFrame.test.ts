@@ -141,6 +141,22 @@ describe('tab frame', () => {
     expect(registry.find(HomeController)).toBeUndefined();
   });
 
+  it('the route drawn again after a crash gets its frame back, registered, with its tab; a new route a new frame', () => {
+    signIn(false);
+    const { HomeController } = require('../home/controller/HomeController');
+    const frame = frames.frameOfRoute('tabBarPage-a');
+    frame._tabClick(0);
+    frame.release(); // the crashed tree unmounts
+    expect(registry.find(HomeController)).toBeUndefined();
+    const again = frames.frameOfRoute('tabBarPage-a');
+    expect(again).toBe(frame);
+    expect(registry.find(HomeController)).toBe(frame.home);
+    const next = frames.frameOfRoute('tabBarPage-b');
+    expect(next).not.toBe(frame);
+    expect(registry.find(HomeController)).toBe(next.home);
+    next.release();
+  });
+
   it.each([1, 2, 3])(
     'signed out, tab %i pushes the login page and tab 0 stays selected',
     (index) => {

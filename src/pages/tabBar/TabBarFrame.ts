@@ -91,3 +91,19 @@ export class TabBarFrame {
     this.home.scrollController.animateTo(0, 1, 'ease');
   }
 }
+
+let kept: { routeKey: string; frame: TabBarFrame } | undefined;
+
+/**
+ * The frame of a tab-frame route. The app's tree drawn again after a crash finds the same frame,
+ * with its controllers registered again, its selected tab and what it has already run.
+ */
+export function frameOfRoute(routeKey: string): TabBarFrame {
+  if (kept?.routeKey === routeKey) {
+    kept.frame.register();
+    return kept.frame;
+  }
+  const frame = new TabBarFrame();
+  kept = { routeKey, frame };
+  return frame;
+}

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { initScreenAdaptation, resetScreenAdaptationForTests } from '../../common/scale';
@@ -12,9 +13,11 @@ import { TabBarPage } from './TabBarPage';
 jest.mock('../../routers/nav');
 jest.mock('../../utils/log');
 
-/** The frame as the navigator shows it, opened with the given arguments. */
+let frames = 0;
+/** A frame as the navigator shows it, opened with the given arguments (each a route of its own). */
 function Frame({ params }: { params?: ParamList[typeof RouteName.tabBarPage] }) {
-  return <TabBarPage route={{ key: 'frame', name: RouteName.tabBarPage, params }} />;
+  const [key] = useState(() => `frame-${frames++}`);
+  return <TabBarPage route={{ key, name: RouteName.tabBarPage, params }} />;
 }
 
 beforeEach(() => {

@@ -14,7 +14,7 @@ import { HomePage } from '../home/HomePage';
 import { MinePage } from '../mine/MinePage';
 import { FrameHeading } from './FrameHeading';
 import { SkipToTabBar } from './SkipToTabBar';
-import { TabBarFrame } from './TabBarFrame';
+import { frameOfRoute, TabBarFrame } from './TabBarFrame';
 import { tabKeyTarget } from './tabKeys';
 
 const BAR_HEIGHT = 56;
@@ -58,7 +58,7 @@ export const TabBarPage = observer(function TabBarPage({
   route,
 }: ScreenProps<typeof RouteName.tabBarPage>) {
   // Created once with the frame, before its first display: the controllers register here.
-  const [frame] = useState(() => new TabBarFrame());
+  const [frame] = useState(() => frameOfRoute(route.key));
 
   useEffect(() => {
     frame.register();

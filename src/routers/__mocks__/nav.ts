@@ -12,6 +12,7 @@ export const reset = jest.fn();
 export const openWebViewPage = jest.fn(async () => undefined);
 export const back = jest.fn();
 export const settleRemovedRoutes = jest.fn();
+export const restartStack = jest.fn();
 // The gate as the app has it, over the spies (a plain function, so that resetting the spies keeps
 // it): signed out, the login page is pushed.
 export function signedInOrLogin(signedIn: boolean = UserUtil.isLogin): boolean {

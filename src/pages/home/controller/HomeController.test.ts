@@ -345,6 +345,27 @@ describe('a page that did not arrive', () => {
   });
 });
 
+describe('a load-more during a reload', () => {
+  it('waits for the first page: the reload asks for page 1, the load-more for page 2 after it', async () => {
+    const controller = new home.HomeController();
+    gateway.on(API.getRecommendProducts, (q) => ok({ items: products(`p${q.get('page')}-`, 10) }));
+    gateway.on(API.getRecommendOld, ok([]));
+    controller.page = 1;
+    // The reload empties the list at once, so its footer is in view while the fixed
+    // recommendations are still on their way.
+    const reload = controller.getRecommendOld();
+    const more = controller.loadNextPage();
+    await Promise.all([reload, more]);
+    const pages = gateway.requestsTo(API.getRecommendProducts).map((r) => r.query.get('page'));
+    expect(pages).toEqual(['1', '2']);
+    const names = controller.recommendList.map((c) => c.product_name);
+    expect(names.filter((n) => n?.startsWith('p1-'))).toHaveLength(10);
+    expect(names.findIndex((n) => n?.startsWith('p2-'))).toBeGreaterThan(
+      names.findLastIndex((n) => n?.startsWith('p1-')),
+    );
+  });
+});
+
 describe('banner', () => {
   type Want = {
     banner: () => (string | undefined)[] | undefined;

@@ -130,6 +130,8 @@ export class HomeController {
   insertIndex = 1;
   /** What the feed last told the footer; a failed page must not offer load-more after the last page. */
   private _noMore = false;
+  /** The feed's first page while it is on its way. */
+  private firstPageLoad: Promise<void> | undefined;
   /** Bumped when the sign-in ends, so that orders still on their way for that user are dropped. */
   private session = 0;
 
@@ -169,6 +171,10 @@ export class HomeController {
 
   /** Load-more: the next page of the feed, which tells the footer whether more may follow. */
   loadNextPage(): Promise<void> {
+    // A reload empties the list at once, which brings its footer into view while the first page
+    // is still on its way: the next page is asked for after it, or it would come first.
+    const reloading = this.firstPageLoad;
+    if (reloading) return reloading.then(() => this.loadNextPage());
     this.page += 1;
     return this.getRecommendOld();
   }
@@ -237,7 +243,16 @@ export class HomeController {
    * products is appended and the synthetic cells put in. Resolves once the page is handled or has
    * failed; rejects when the answer had the wrong shape.
    */
-  async getRecommendOld(): Promise<void> {
+  getRecommendOld(): Promise<void> {
+    if (this.page !== 1) return this.loadRecommendPage();
+    const load = this.loadRecommendPage().finally(() => {
+      if (this.firstPageLoad === load) this.firstPageLoad = undefined;
+    });
+    this.firstPageLoad = load;
+    return load;
+  }
+
+  private async loadRecommendPage(): Promise<void> {
     const requested = this.page;
     let answered = false;
     let handled = false;
@@ -249,7 +264,7 @@ export class HomeController {
         if (items?.length) runInAction(() => this.recommendList.push(...items));
       }
       const page = await Network.get(API.getRecommendProducts, {
-        params: { page: this.page, per: PER_PAGE, platform_code: 'HKYX' },
+        params: { page: requested, per: PER_PAGE, platform_code: 'HKYX' },
         showLoading: false,
       });
       if (page.ok) {
