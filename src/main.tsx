@@ -54,8 +54,12 @@ const Root = observer(function Root() {
   return (
     <SafeAreaProvider initialMetrics={safeAreaMetrics}>
       <RecoverableApp recovery={appRecovery}>
-        <AppFrame />
-        <RootOverlays />
+        {/* One landmark around the screen and its layers, so that screen readers find the
+            content and nothing is left outside the page's regions. */}
+        <View role="main" style={styles.fill}>
+          <AppFrame />
+          <RootOverlays />
+        </View>
       </RecoverableApp>
       {/* Edge-to-edge: the status bar is transparent and the pages draw under it. */}
       <StatusBar style="dark" />
@@ -80,4 +84,5 @@ export function main(): ComponentType {
 
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: colors.surface },
+  fill: { flex: 1 },
 });

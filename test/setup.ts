@@ -13,6 +13,9 @@ jest.mock('react-native-webview', () => {
     require('react').createElement(View, { ...props, testID: 'webview' });
   return { __esModule: true, default: WebView, WebView };
 });
+// The presets' window reports a font scale of 2; tests draw at the normal text size unless they
+// say otherwise.
+jest.mock('../src/platform/textScale/fontScale', () => ({ fontScale: jest.fn(() => 1) }));
 // Every tree a test renders reports its render failures, caught by a boundary or not.
 jest.mock('test-renderer', () => {
   const actual = jest.requireActual('test-renderer');

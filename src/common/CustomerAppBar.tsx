@@ -1,10 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
 import { ReactNode, useContext, useRef } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { back } from '../routers/nav';
 import { colors } from '../theme';
+import { SlopPressable } from './SlopPressable';
 import { focusableHeading, usePageHeadingFocus } from './usePageHeadingFocus';
 
 const BAR_HEIGHT = Platform.OS === 'ios' ? 44 : 56;
@@ -32,7 +33,7 @@ export interface AppBarButtonProps {
 /** A square, bar-high button for the leading control or an action. */
 export function AppBarButton({ onPress, label, testID, children }: AppBarButtonProps) {
   return (
-    <Pressable
+    <SlopPressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -40,7 +41,7 @@ export function AppBarButton({ onPress, label, testID, children }: AppBarButtonP
       hitSlop={8}
     >
       <View style={styles.button}>{children}</View>
-    </Pressable>
+    </SlopPressable>
   );
 }
 

@@ -1,12 +1,14 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { fontScale } from '../platform/textScale/fontScale';
 import { RedDot } from './RedDot';
 import { initScreenAdaptation, resetScreenAdaptationForTests } from './scale';
 import { ScaleText } from './ScaleText';
 
 // A 375-wide screen: one design unit is half a logical pixel.
 beforeEach(() => {
+  jest.mocked(fontScale).mockReturnValue(1);
   resetScreenAdaptationForTests();
   initScreenAdaptation(375, 667);
 });
@@ -23,6 +25,16 @@ describe('RedDot', () => {
     expect(style.height).toBeCloseTo(14, 6);
     expect(style.borderRadius).toBeCloseTo(8, 6);
     expect(screen.getByText(text)).toHaveStyle({ color: '#FFFFFF', fontSize: 10 });
+  });
+
+  it('grows round its text when the system text is larger, from the same size', async () => {
+    jest.mocked(fontScale).mockReturnValue(2);
+    await render(<RedDot text="12" testID="dot" />);
+    const style = StyleSheet.flatten(screen.getByTestId('dot').props.style);
+    expect(style.minWidth).toBeCloseTo(25.2, 6);
+    expect(style.minHeight).toBeCloseTo(14, 6);
+    expect(style.width).toBeUndefined();
+    expect(style.height).toBeUndefined();
   });
 });
 

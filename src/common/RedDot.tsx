@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { fontScale } from '../platform/textScale/fontScale';
 import { colors } from '../theme';
 import { ScaleText } from './ScaleText';
 import { scaledStyles, w } from './scale';
@@ -11,8 +12,14 @@ export function redDotWidth(text: string): number {
 }
 
 export function RedDot({ text, testID }: { text: string; testID?: string }) {
+  const width = w(redDotWidth(text));
+  // Large system text would leave the badge: it grows round its text instead.
+  const size =
+    fontScale() > 1
+      ? { minWidth: width, minHeight: w(28), paddingHorizontal: w(6), borderRadius: 999 }
+      : { width, height: w(28) };
   return (
-    <View testID={testID} style={[sheet().dot, { width: w(redDotWidth(text)) }]}>
+    <View testID={testID} style={[sheet().dot, size]}>
       <ScaleText
         text={text}
         fontSize={20}
@@ -26,7 +33,6 @@ export function RedDot({ text, testID }: { text: string; testID?: string }) {
 
 const sheet = scaledStyles(() => ({
   dot: {
-    height: w(28),
     borderRadius: w(16),
     backgroundColor: colors.alert,
     alignItems: 'center',

@@ -1,6 +1,7 @@
 import { ReactNode } from 'react';
-import { AccessibilityRole, Insets, Pressable, StyleProp, ViewStyle } from 'react-native';
+import { AccessibilityRole, Insets, StyleProp, ViewStyle } from 'react-native';
 
+import { SlopPressable } from './SlopPressable';
 import { hiddenFromAccessibility } from './accessibility';
 
 /** A tap target with no ripple and no highlight. */
@@ -35,7 +36,7 @@ export function TapView({
 }) {
   if (holdsControls) {
     return (
-      <Pressable
+      <SlopPressable
         testID={testID}
         onPress={onTap}
         style={style}
@@ -44,11 +45,11 @@ export function TapView({
         hitSlop={hitSlop}
       >
         {children}
-      </Pressable>
+      </SlopPressable>
     );
   }
   return (
-    <Pressable
+    <SlopPressable
       testID={testID}
       onPress={onTap}
       style={style}
@@ -60,6 +61,6 @@ export function TapView({
       {...hiddenFromAccessibility(hidden)}
     >
       {children}
-    </Pressable>
+    </SlopPressable>
   );
 }

@@ -36,9 +36,10 @@ type Node = ReturnType<typeof screen.getByRole>;
 /** The drawn size of a control: its own, or that of the first thing inside it with a size. */
 function drawnSize(node: Node): { width: number; height: number } | undefined {
   const style = StyleSheet.flatten(node.props.style) ?? {};
-  if (typeof style.width === 'number' && typeof style.height === 'number') {
-    return { width: style.width, height: style.height };
-  }
+  // A control that grows with its text is drawn at least at its minimum size.
+  const width = style.width ?? style.minWidth;
+  const height = style.height ?? style.minHeight;
+  if (typeof width === 'number' && typeof height === 'number') return { width, height };
   for (const child of node.children) {
     const size = typeof child === 'string' ? undefined : drawnSize(child as Node);
     if (size) return size;

@@ -138,4 +138,15 @@ describe('after a crash', () => {
     await render(<AppNavigator />);
     expect(screen.getByText(`page ${RouteName.lanuchPage} null`)).toBeOnTheScreen();
   });
+
+  it('a navigator that has not moved since it started is drawn again on the stack it started from', async () => {
+    const nav: typeof Nav = require('./nav');
+    nav.restartStack(true);
+    nav.replace(RouteName.tabBarPage);
+    const view = await render(<AppNavigator />);
+    expect(screen.getByText(`page ${RouteName.tabBarPage} null`)).toBeOnTheScreen();
+    await view.unmount();
+    nav.restartStack(false);
+    expect(names(nav)).toEqual([RouteName.tabBarPage]);
+  });
 });

@@ -1,5 +1,7 @@
-/** The app's colours, named by what they are for; screens use these names, never a literal. */
-export const colors = {
+import { moreContrastAtStart } from '../platform/contrast';
+
+/** The app's colours as designed, named by what they are for. */
+const designColors = {
   /** App bars, links, the submit button, the current item of a list. */
   brand: '#0099FF',
   /** The navigation library's primary colour, and the selected tab. */
@@ -87,3 +89,49 @@ export const colors = {
   shadow: 'rgba(0, 0, 0, 0.25)',
   transparent: 'transparent',
 } as const;
+
+export type Palette = { [K in keyof typeof designColors]: string };
+
+/**
+ * For users who ask the system for more contrast: every text at least 4.5:1 on its background
+ * (WCAG AA), every badge and outline at least 3:1. The design's blue and greys are lighter.
+ */
+const moreContrastColors: Partial<Palette> = {
+  brand: '#0066CC',
+  navigation: '#1565C0',
+  textMuted: '#666666',
+  textFaint: '#666666',
+  placeholder: '#666666',
+  price: '#C62828',
+  priceCard: '#C62828',
+  ranking: '#B71C1C',
+  alert: '#C40000',
+  danger: '#C62828',
+  accent: '#A84300',
+  accentEnd: '#B34A00',
+  tabUnselected: 'rgba(0, 0, 0, 0.65)',
+};
+
+/**
+ * The colours screens use, by these names and never a literal. Fixed before the first page is
+ * drawn: as designed, or with more contrast when the user asked for it.
+ */
+export const colors: Palette = { ...designColors };
+
+let moreContrast = false;
+
+/** Switches to the more-contrast palette; called before any page draws. */
+export function applyMoreContrast(): void {
+  Object.assign(colors, moreContrastColors);
+  moreContrast = true;
+}
+
+/**
+ * How a link in running text stands out: by its colour in the design; with more contrast
+ * underlined too, since no blue differs enough from the grey text around it.
+ */
+export function inlineLinkDecoration(): 'none' | 'underline' {
+  return moreContrast ? 'underline' : 'none';
+}
+
+if (moreContrastAtStart()) applyMoreContrast();

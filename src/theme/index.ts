@@ -1,2 +1,2 @@
-export { colors } from './colors';
+export { applyMoreContrast, colors, inlineLinkDecoration } from './colors';
 export { gutters, radii, textSizes } from './sizes';

@@ -12,10 +12,13 @@ import { exitApp } from '../../platform/exit';
 import { preloadLaterPages } from '../../routers/laterPagesLoader';
 import { openWebViewPage, replace } from '../../routers/nav';
 import { RouteName } from '../../routers/routes';
-import { colors } from '../../theme';
+import { colors, inlineLinkDecoration } from '../../theme';
 import { store, StoreKey } from '../../utils/Store';
 
 const INDENT = '        ';
+
+/** The web reads a heading's level from aria-level; without it the page has no first-level heading. */
+const PAGE_HEADING_LEVEL = { 'aria-level': 1 } as object;
 
 const PARAGRAPHS = [
   `${INDENT}如您对条款内容存有异议，请点击“不同意并退出”。如您点击“同意并继续”，将视为您已充分阅读、理解并接受《平台协议》和《隐私协议》的所有内容，并同意平台按照相关条款收集、使用、保存和共享您的相关信息。`,
@@ -58,7 +61,7 @@ function Link({ text, url, testID }: { text: string; url: string; testID: string
       testID={testID}
       accessibilityRole="link"
       onPress={() => void openWebViewPage(url)}
-      style={sheet().link}
+      style={[sheet().link, { textDecorationLine: inlineLinkDecoration() }]}
     >
       {text}
     </Text>
@@ -89,7 +92,7 @@ export function AgreementPage() {
         }}
       >
         {/* The page's heading, which takes the focus when the page comes into view. */}
-        <View ref={heading} role="heading" {...focusableHeading}>
+        <View ref={heading} role="heading" {...PAGE_HEADING_LEVEL} {...focusableHeading}>
           <ScaleText
             text="欢迎使用禾康悦享移动端"
             fontSize={44}
@@ -126,6 +129,7 @@ export function AgreementPage() {
         <LineButton
           testID="agreement-agree"
           radius={8}
+          style={styles.agree}
           onPress={actions.agree}
           label={<ScaleText text="同意并继续" color={colors.brand} />}
         />
@@ -145,8 +149,13 @@ const sheet = scaledStyles(() => ({
     bottom: 0,
     backgroundColor: colors.surface,
     flexDirection: 'row',
+    // Large text makes the two buttons wider than the screen: the second moves below the first,
+    // keeping to the right.
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
+    gap: w(20),
     paddingHorizontal: w(50),
     paddingTop: w(20),
   },
+  agree: { marginLeft: 'auto' },
 }));

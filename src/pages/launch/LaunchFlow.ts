@@ -1,9 +1,11 @@
 import { Dimensions } from 'react-native';
 
 import { initScreenAdaptation } from '../../common/scale';
+import { moreContrastAsked } from '../../platform/contrast';
 import { preloadLaterPages } from '../../routers/laterPagesLoader';
 import { RouteName } from '../../routers/routes';
 import { replace, reset } from '../../routers/nav';
+import { applyMoreContrast } from '../../theme';
 import { log } from '../../utils/log';
 import { store, Store, StoreKey } from '../../utils/Store';
 import { UserUtil } from '../../utils/UserUtil';
@@ -22,6 +24,8 @@ export class LaunchFlow {
     if (this.cancelled) return;
     const { width, height } = Dimensions.get('window');
     initScreenAdaptation(width, height);
+    if (await moreContrastAsked()) applyMoreContrast();
+    if (this.cancelled) return;
     if (store.getBool(StoreKey.isClickAgree)) await this.pushPage();
     else reset(RouteName.agreementPage);
   }

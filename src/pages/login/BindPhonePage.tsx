@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { CustomerAppBar } from '../../common/CustomerAppBar';
+import { SlopPressable } from '../../common/SlopPressable';
 import { h, scaledStyles, sp, w } from '../../common/scale';
 import { RouteName } from '../../routers/routes';
 import { colors, gutters } from '../../theme';
@@ -37,7 +38,7 @@ export function BindPhonePage() {
       />
       <KeyboardDismissBody testID="bind-background" contentStyle={styles.content}>
         <View pointerEvents="box-none" style={styles.skipRow}>
-          <Pressable
+          <SlopPressable
             testID="bind-skip"
             accessibilityRole="button"
             // Drawn about 35 x 26: the finger gets more room around it.
@@ -45,7 +46,7 @@ export function BindPhonePage() {
             onPress={() => void ctrl._requestCurUser()}
           >
             <Text style={styles.black}>跳过</Text>
-          </Pressable>
+          </SlopPressable>
         </View>
         <View pointerEvents="none" style={styles.hint}>
           <Text style={styles.black}>为了防止账号丢失以及方便找回，请绑定手机号</Text>

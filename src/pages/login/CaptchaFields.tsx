@@ -1,20 +1,34 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, Text, TextInput, TextInputProps, View } from 'react-native';
+import { Text, TextInput, TextInputProps, View } from 'react-native';
 
+import { SlopPressable } from '../../common/SlopPressable';
 import { h, scaledStyles, sp, w } from '../../common/scale';
-import { touchSlop } from '../../common/touchTarget';
+import { MIN_TOUCH_SIZE, touchSlop } from '../../common/touchTarget';
+import { fontScale } from '../../platform/textScale/fontScale';
 import { colors } from '../../theme';
 import { CaptchaController } from './CaptchaController';
 
-/** What both fields share: digits, in the brand colour. */
-const DIGIT_FIELD = {
-  placeholderTextColor: colors.placeholder,
-  keyboardType: 'number-pad',
-  inputMode: 'numeric',
-  selectionColor: colors.brand,
-  cursorColor: colors.brand,
-} as const satisfies TextInputProps;
+const CODE_HINT = '请输入验证码';
+
+/**
+ * Room for the code field's hint at the system's text size (its characters are one em wide):
+ * where the send button leaves less, the button moves below the field.
+ */
+function codeHintWidth(): number {
+  return [...CODE_HINT].length * sp(34) * fontScale() + 2;
+}
+
+/** What both fields share: digits, in the brand colour (of the palette the launch fixed). */
+function digitField() {
+  return {
+    placeholderTextColor: colors.placeholder,
+    keyboardType: 'number-pad',
+    inputMode: 'numeric',
+    selectionColor: colors.brand,
+    cursorColor: colors.brand,
+  } as const satisfies TextInputProps;
+}
 
 /**
  * The mobile field and the code row with its send button, as on the login page. The fields have
@@ -42,7 +56,7 @@ export const CaptchaFields = observer(function CaptchaFields({
         value={ctrl.mobile}
         onChangeText={(t) => ctrl.setMobile(t)}
         placeholder="请输入手机号码"
-        {...DIGIT_FIELD}
+        {...digitField()}
         onFocus={() => setFocus('mobile')}
         onBlur={() => setFocus(null)}
         style={[styles.field, styles.underlined, lineColour('mobile')]}
@@ -53,13 +67,13 @@ export const CaptchaFields = observer(function CaptchaFields({
           accessibilityLabel="验证码"
           value={ctrl.code}
           onChangeText={(t) => ctrl.setCode(t)}
-          placeholder="请输入验证码"
-          {...DIGIT_FIELD}
+          placeholder={CODE_HINT}
+          {...digitField()}
           onFocus={() => setFocus('code')}
           onBlur={() => setFocus(null)}
-          style={[styles.field, styles.codeField]}
+          style={[styles.field, styles.codeField, { flexBasis: codeHintWidth() }]}
         />
-        <Pressable
+        <SlopPressable
           testID={`${testIDPrefix}-send`}
           accessibilityRole="button"
           accessibilityLabel={ctrl.sendName}
@@ -74,7 +88,7 @@ export const CaptchaFields = observer(function CaptchaFields({
           >
             {ctrl.sendLabel}
           </Text>
-        </Pressable>
+        </SlopPressable>
       </View>
     </View>
   );
@@ -82,10 +96,21 @@ export const CaptchaFields = observer(function CaptchaFields({
 
 const sheet = scaledStyles(() => ({
   fields: { marginTop: h(65), marginBottom: h(14) },
-  field: { fontSize: sp(34), color: colors.text, paddingVertical: w(16) },
+  field: {
+    fontSize: sp(34),
+    color: colors.text,
+    paddingVertical: w(16),
+    minHeight: MIN_TOUCH_SIZE,
+  },
   underlined: { borderBottomWidth: 1 },
-  codeRow: { marginTop: w(36), flexDirection: 'row', alignItems: 'center' },
-  codeField: { flex: 1, minWidth: 0 },
-  send: { minWidth: w(210), minHeight: h(60), alignItems: 'center', justifyContent: 'center' },
+  codeRow: { marginTop: w(36), flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  codeField: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
+  send: {
+    minWidth: w(210),
+    minHeight: h(60),
+    marginLeft: 'auto',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   sendLabel: { fontSize: sp(34) },
 }));

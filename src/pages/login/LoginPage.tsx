@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { GestureResponderEvent, Image, Pressable, Text, View } from 'react-native';
 
 import { CustomerAppBar } from '../../common/CustomerAppBar';
+import { SlopPressable } from '../../common/SlopPressable';
 import { h, scaledStyles, sp, w } from '../../common/scale';
 import { touchSlop } from '../../common/touchTarget';
 import { Config } from '../../constant/config';
@@ -41,7 +42,7 @@ const AgreementRow = observer(function AgreementRow({ ctrl }: { ctrl: LoginContr
       onPress={() => ctrl.toggleAgreement()}
       style={styles.agreement}
     >
-      <Pressable
+      <SlopPressable
         accessibilityRole="checkbox"
         accessibilityState={{ checked: ctrl.agreed }}
         aria-checked={ctrl.agreed}
@@ -58,7 +59,7 @@ const AgreementRow = observer(function AgreementRow({ ctrl }: { ctrl: LoginContr
           }
           style={styles.tick}
         />
-      </Pressable>
+      </SlopPressable>
       <View style={styles.tickGap} />
       <Text style={styles.agreementText}>
         同意

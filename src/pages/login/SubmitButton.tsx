@@ -33,7 +33,8 @@ const sheet = scaledStyles(() => ({
   button: {
     marginTop: w(20),
     marginBottom: w(30),
-    height: w(88),
+    // At least the drawn height: large text makes it taller rather than spilling out.
+    minHeight: w(88),
     borderRadius: w(44),
     alignItems: 'center',
     justifyContent: 'center',

@@ -64,7 +64,7 @@ const sheet = scaledStyles(() => ({
   exit: {
     alignSelf: 'center',
     width: w(690),
-    height: h(90),
+    minHeight: h(90),
     borderRadius: w(radii.card),
     backgroundColor: colors.surface,
     alignItems: 'center',

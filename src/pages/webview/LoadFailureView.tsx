@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
+import { scaledStyles } from '../../common/scale';
+import { MIN_TOUCH_SIZE } from '../../common/touchTarget';
 import { colors, textSizes } from '../../theme';
 import { WebHostController } from './WebHostController';
 
@@ -13,27 +15,28 @@ export const LoadFailureView = observer(function LoadFailureView({
   const failure = host.failure;
   if (!failure) return null;
   return (
-    <View testID="webview-failure" style={styles.failure}>
-      <Text accessibilityRole="header" style={styles.title}>
+    <View testID="webview-failure" style={sheet().failure}>
+      <Text accessibilityRole="header" style={sheet().title}>
         页面加载失败
       </Text>
-      <Text style={styles.hint}>请检查网络连接后重新加载</Text>
-      <Text testID="webview-failure-host" style={styles.host}>
+      <Text style={sheet().hint}>请检查网络连接后重新加载</Text>
+      <Text testID="webview-failure-host" style={sheet().host}>
         {failure.host}
       </Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="重新加载"
         onPress={() => void host.retry()}
-        style={styles.retry}
+        style={sheet().retry}
       >
-        <Text style={styles.retryText}>重新加载</Text>
+        <Text style={sheet().retryText}>重新加载</Text>
       </Pressable>
     </View>
   );
 });
 
-const styles = StyleSheet.create({
+// Made at first use, once the launch has fixed the palette.
+const sheet = scaledStyles(() => ({
   failure: {
     position: 'absolute',
     top: 0,
@@ -52,8 +55,10 @@ const styles = StyleSheet.create({
     marginTop: 24,
     paddingHorizontal: 28,
     paddingVertical: 10,
+    minHeight: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
     borderRadius: 20,
     backgroundColor: colors.brand,
   },
   retryText: { color: colors.onColour, fontSize: 15 },
-});
+}));

@@ -1,14 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, Text, View } from 'react-native';
 
+import { scaledStyles } from '../../common/scale';
 import { colors } from '../../theme';
 import { PULL_TRIGGER, WebHostController } from './WebHostController';
 
@@ -28,14 +22,14 @@ export const PullIndicator = observer(function PullIndicator({
       testID="webview-pull"
       pointerEvents="none"
       accessibilityLabel={host.refreshing ? '正在刷新' : ready ? '松开刷新' : '下拉刷新'}
-      style={[styles.indicator, { top: distance - INDICATOR }]}
+      style={[sheet().indicator, { top: distance - INDICATOR }]}
     >
       {host.refreshing ? (
         <ActivityIndicator size="small" color={colors.brand} />
       ) : (
         <Text
           style={[
-            styles.arrow,
+            sheet().arrow,
             { transform: [{ rotate: `${Math.min(distance / PULL_TRIGGER, 1) * 180}deg` }] },
           ]}
         >
@@ -56,7 +50,7 @@ export const AndroidPullToRefresh = observer(function AndroidPullToRefresh({
 }) {
   return (
     <ScrollView
-      contentContainerStyle={styles.fill}
+      contentContainerStyle={sheet().fill}
       refreshControl={
         <RefreshControl
           enabled={host.pageAtTop}
@@ -71,7 +65,8 @@ export const AndroidPullToRefresh = observer(function AndroidPullToRefresh({
   );
 });
 
-const styles = StyleSheet.create({
+// Made at first use, once the launch has fixed the palette.
+const sheet = scaledStyles(() => ({
   indicator: {
     position: 'absolute',
     alignSelf: 'center',
@@ -85,4 +80,4 @@ const styles = StyleSheet.create({
   },
   arrow: { color: colors.brand, fontSize: 20 },
   fill: { flex: 1 },
-});
+}));

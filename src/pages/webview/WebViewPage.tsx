@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBarButton, BackArrow, CustomerAppBar } from '../../common/CustomerAppBar';
 import { ScreenProps, WEB_VIEW_ROUTE } from '../../routers/routes';
+import { scaledStyles } from '../../common/scale';
 import { colors } from '../../theme';
 import { HostWebView } from './HostWebView';
 import { LoadFailureView } from './LoadFailureView';
@@ -15,7 +16,7 @@ import { WebHostController } from './WebHostController';
 function RefreshButton({ onPress }: { onPress: () => void }) {
   return (
     <AppBarButton onPress={onPress} label="刷新" testID="webview-refresh">
-      <Text style={styles.refresh}>↻</Text>
+      <Text style={sheet().refresh}>↻</Text>
     </AppBarButton>
   );
 }
@@ -23,8 +24,8 @@ function RefreshButton({ onPress }: { onPress: () => void }) {
 const ProgressBar = observer(function ProgressBar({ host }: { host: WebHostController }) {
   if (host.progress >= 1 || host.failure) return null;
   return (
-    <View testID="webview-progress" pointerEvents="none" style={styles.progressTrack}>
-      <View style={[styles.progress, { width: `${host.progress * 100}%` }]} />
+    <View testID="webview-progress" pointerEvents="none" style={sheet().progressTrack}>
+      <View style={[sheet().progress, { width: `${host.progress * 100}%` }]} />
     </View>
   );
 });
@@ -54,10 +55,10 @@ export function WebViewPage({ route }: ScreenProps<typeof WEB_VIEW_ROUTE>) {
   }, [host]);
 
   return (
-    <View testID={`page-${WEB_VIEW_ROUTE}`} style={styles.page}>
+    <View testID={`page-${WEB_VIEW_ROUTE}`} style={sheet().page}>
       <Title host={host} />
-      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.fill}>
-        <View style={styles.fill}>
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={sheet().fill}>
+        <View style={sheet().fill}>
           {Platform.OS === 'android' ? (
             <AndroidPullToRefresh host={host}>
               <HostWebView url={url} host={host} />
@@ -74,10 +75,11 @@ export function WebViewPage({ route }: ScreenProps<typeof WEB_VIEW_ROUTE>) {
   );
 }
 
-const styles = StyleSheet.create({
+// Made at first use, once the launch has fixed the palette.
+const sheet = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: colors.surface },
   fill: { flex: 1 },
   refresh: { color: colors.onColour, fontSize: 22 },
   progressTrack: { position: 'absolute', top: 0, left: 0, right: 0, height: 2 },
   progress: { height: 2, backgroundColor: colors.brand },
-});
+}));

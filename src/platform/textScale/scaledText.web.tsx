@@ -5,17 +5,10 @@
 import { createContext, forwardRef, useContext } from 'react';
 import { Text, TextInput, TextInputProps, TextProps } from 'react-native';
 
-import { parseTextScale, scaledFont, TEXT_SCALE_KEY, textMultiplier } from './textScale';
+import { fontScale } from './fontScale.web';
+import { scaledFont, textMultiplier } from './textScale';
 
-function readScale(): number {
-  try {
-    return parseTextScale(globalThis.localStorage?.getItem(TEXT_SCALE_KEY));
-  } catch {
-    return 1;
-  }
-}
-
-const SCALE = readScale();
+const SCALE = fontScale();
 
 /** Inside a text: whether there is one, and the cap it set (nested texts inherit it). */
 const Ancestor = createContext<{ nested: boolean; cap?: number | null }>({ nested: false });

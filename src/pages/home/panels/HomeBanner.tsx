@@ -83,7 +83,7 @@ export const HomeBanner = observer(function HomeBanner() {
     <View testID="home-banner" style={styles.area}>
       {hasItems && <BannerCarousel items={items} onChange={(i) => controller.onBannerChange(i)} />}
       {_bannerDesc(w(hasItems ? 300 : 350))}
-      <View style={[styles.category, { top: w(hasItems ? 350 : 390) }]}>
+      <View style={[styles.category, { marginTop: w(hasItems ? 350 : 390) }]}>
         <HomeCategory />
       </View>
     </View>
@@ -91,10 +91,17 @@ export const HomeBanner = observer(function HomeBanner() {
 });
 
 const sheet = scaledStyles(() => ({
-  area: { width: '100%', height: w(795), backgroundColor: colors.background, overflow: 'hidden' },
+  // At least the drawn height; larger category names make the card, and so the area, taller.
+  area: {
+    width: '100%',
+    minHeight: w(795),
+    backgroundColor: colors.background,
+    overflow: 'hidden',
+  },
   carousel: { position: 'absolute', top: -w(325), left: 0, width: w(750), height: w(600) },
   banner: { width: w(750), height: w(600) },
-  category: { position: 'absolute', left: w(gutters.home) },
+  // The one child in the flow: the carousel and the slogans lie behind it.
+  category: { marginLeft: w(gutters.home) },
   tick: { width: w(24), height: w(24), marginRight: w(8) },
   layer: { position: 'absolute', left: 0, width: '100%' },
   slogans: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },

@@ -38,13 +38,13 @@ function _bigItem(
     >
       <View style={styles.cellContent}>
         <Picture source={image} style={styles.icon} />
-        {/* A four-character name on one line fills the fixed cell at 1.3 times. */}
+        {/* Up to 1.5 times; a name too wide for its cell then wraps, and the cell grows. */}
         <ScaleText
           text={name}
           fontSize={24}
           color={colors.text}
-          softWrap={false}
-          maxFontSizeMultiplier={1.3}
+          textAlign="center"
+          maxFontSizeMultiplier={1.5}
         />
       </View>
     </Pressable>
@@ -99,7 +99,7 @@ const sheet = scaledStyles(() => ({
     columnGap: w(COLUMN_GAP),
     rowGap: w(ROW_GAP),
   },
-  cell: { width: w(CELL_WIDTH), height: w(CELL_WIDTH / CELL_RATIO), alignItems: 'center' },
+  cell: { width: w(CELL_WIDTH), minHeight: w(CELL_WIDTH / CELL_RATIO), alignItems: 'center' },
   cellContent: { width: w(130), alignItems: 'center' },
   icon: { width: w(96), height: w(96), marginBottom: w(16) },
 }));

@@ -7,6 +7,8 @@ import { Picture } from '../../../common/Picture';
 import { REVEAL_BATCH, revealedCount } from '../../../common/reveal';
 import { ScaleText } from '../../../common/ScaleText';
 import { h, scaledStyles, w } from '../../../common/scale';
+import { SlopPressable } from '../../../common/SlopPressable';
+import { touchSlop } from '../../../common/touchTarget';
 import { settings } from '../../../constant/config';
 import { find } from '../../../global/registry';
 import { colors } from '../../../theme';
@@ -100,10 +102,11 @@ function _entryItem(entry: HomeEntryRecord, index: number, second: boolean) {
       onPress={() => toEntryUrl(entry.jump_url)}
       style={[styles.card, second && styles.secondCard]}
     >
-      <Pressable
+      <SlopPressable
         accessibilityRole="button"
         accessibilityLabel={entry.inside_name || '专题'}
         onPress={() => toEntryUrl(entry.jump_url)}
+        hitSlop={touchSlop(undefined, h(32))}
         style={styles.headerButton}
       >
         <Picture
@@ -112,7 +115,7 @@ function _entryItem(entry: HomeEntryRecord, index: number, second: boolean) {
           position="left"
           style={styles.header}
         />
-      </Pressable>
+      </SlopPressable>
       {items.length > 0 && <EntryItemsRow entry={entry} index={index} />}
     </Pressable>
   );

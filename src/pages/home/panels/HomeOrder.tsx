@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import { ScaleText } from '../../../common/ScaleText';
-import { touchSlop } from '../../../common/touchTarget';
+import { SlopPressable } from '../../../common/SlopPressable';
+import { MIN_TOUCH_SIZE, touchSlop } from '../../../common/touchTarget';
 import { scaledStyles, w } from '../../../common/scale';
 import { settings } from '../../../constant/config';
 import { find } from '../../../global/registry';
@@ -70,7 +71,7 @@ function Pill({
   testID: string;
 }) {
   return (
-    <Pressable
+    <SlopPressable
       testID={testID}
       accessibilityRole="button"
       hitSlop={touchSlop(undefined, w(52))}
@@ -79,7 +80,7 @@ function Pill({
     >
       <Text style={sheet().pillText}>{label}</Text>
       <Arrow color={colors.onColour} direction="right" size={6} />
-    </Pressable>
+    </SlopPressable>
   );
 }
 
@@ -178,7 +179,7 @@ export const HomeOrder = observer(function HomeOrder() {
           _orderItem(controller, order, i === data.length - 1, i),
         )}
         {orderList.length > 1 && (
-          <Pressable
+          <SlopPressable
             testID="order-toggle"
             accessibilityRole="button"
             accessibilityState={{ expanded: _isExpanded }}
@@ -189,7 +190,7 @@ export const HomeOrder = observer(function HomeOrder() {
             <ScaleText text={_isExpanded ? '收起' : '展开'} fontSize={24} color={colors.accent} />
             <View style={styles.toggleGap} />
             <Arrow color={colors.accent} direction={_isExpanded ? 'up' : 'down'} />
-          </Pressable>
+          </SlopPressable>
         )}
       </View>
     </View>
@@ -245,6 +246,13 @@ const sheet = scaledStyles(() => ({
     overflow: 'hidden',
   },
   dot: { width: w(4), height: 1, backgroundColor: colors.accent },
-  toggle: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', marginTop: w(12) },
+  toggle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+    minWidth: MIN_TOUCH_SIZE,
+    marginTop: w(12),
+  },
   toggleGap: { width: w(8) },
 }));

@@ -5,6 +5,8 @@ import { ImageSourcePropType, Platform, Pressable, Text, View, ViewStyle } from 
 import { Picture } from '../../../common/Picture';
 import { ScaleText } from '../../../common/ScaleText';
 import { scaledStyles, w } from '../../../common/scale';
+import { SlopPressable } from '../../../common/SlopPressable';
+import { MIN_TOUCH_SIZE, touchSlop } from '../../../common/touchTarget';
 import { find } from '../../../global/registry';
 import { colors } from '../../../theme';
 import { BusinessUtil } from '../../../utils/BusinessUtil';
@@ -32,12 +34,13 @@ const SHORTCUTS: { label: string; icon: ImageSourcePropType; path: () => string 
   { label: '我的保障', icon: IMAGES.cover, path: () => '/myPolicy' },
 ];
 
-const ORANGE_GRADIENT = `linear-gradient(to right, ${colors.accent}, ${colors.accentEnd})`;
 // The web names the gradient as CSS does; the native views take it under their own name.
-const BADGE_GRADIENT: ViewStyle =
-  Platform.OS === 'web'
-    ? ({ backgroundImage: ORANGE_GRADIENT } as ViewStyle)
-    : { experimental_backgroundImage: ORANGE_GRADIENT };
+function badgeGradient(): ViewStyle {
+  const gradient = `linear-gradient(to right, ${colors.accent}, ${colors.accentEnd})`;
+  return Platform.OS === 'web'
+    ? ({ backgroundImage: gradient } as ViewStyle)
+    : { experimental_backgroundImage: gradient };
+}
 
 /** The magnifier has nothing to ask for yet. */
 function _requestMobilePermission(): void {}
@@ -82,25 +85,27 @@ export const HomeSearch = observer(function HomeSearch() {
         >
           <Picture source={IMAGES.magnifier} style={styles.magnifierIcon} />
         </Pressable>
-        <Pressable
+        <SlopPressable
           testID="search-box"
           accessibilityRole="button"
           accessibilityLabel="搜索，请输入药品/疾病/症状"
           onPress={() => BusinessUtil.pushWebView('/searchOut')}
+          // As high as the box inside its outline, grown to the touch size.
+          hitSlop={touchSlop(undefined, w(70) - 2)}
           style={styles.searchText}
         >
-          <ScaleText
-            text="请输入药品/疾病/症状"
-            fontSize={32}
-            color={colors.textMuted}
-            softWrap={false}
-          />
-        </Pressable>
+          {/* Large text wraps it, and the box grows, rather than cutting it. */}
+          <ScaleText text="请输入药品/疾病/症状" fontSize={32} color={colors.textMuted} />
+        </SlopPressable>
       </View>
       <View style={styles.shortcutRow}>
         {SHORTCUTS.map((s) => _getIcon(s.label, s.icon, () => BusinessUtil.pushWebView(s.path())))}
         {residue !== undefined && (
-          <View testID="search-balance" pointerEvents="none" style={[styles.badge, BADGE_GRADIENT]}>
+          <View
+            testID="search-balance"
+            pointerEvents="none"
+            style={[styles.badge, badgeGradient()]}
+          >
             {/* Laid over the shortcut's corner: larger, it would cover the whole icon. */}
             <ScaleText
               text={`￥${numberText(residue)}可用`}
@@ -117,13 +122,14 @@ export const HomeSearch = observer(function HomeSearch() {
 });
 
 const sheet = scaledStyles(() => ({
-  panel: { width: '100%', height: w(425), paddingTop: w(80), paddingHorizontal: w(30) },
+  // Large text makes the shortcuts taller: the panel grows with them.
+  panel: { width: '100%', minHeight: w(425), paddingTop: w(80), paddingHorizontal: w(30) },
   scrolled: { backgroundColor: colors.brand },
   atTop: { backgroundColor: colors.transparent },
   logo: { width: w(375), height: w(100) },
   searchBox: {
     width: w(675),
-    height: w(70),
+    minHeight: w(70),
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
@@ -135,11 +141,12 @@ const sheet = scaledStyles(() => ({
   },
   magnifier: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   magnifierIcon: { width: w(32), height: w(32) },
-  searchText: { flex: 8, justifyContent: 'center' },
+  searchText: { flex: 8, alignSelf: 'stretch', justifyContent: 'center' },
   shortcutRow: { marginTop: w(30), flexDirection: 'row', justifyContent: 'space-around' },
-  shortcut: { alignItems: 'center' },
+  // Each a quarter of the row, so large labels wrap inside their own quarter.
+  shortcut: { flex: 1, alignItems: 'center', minHeight: MIN_TOUCH_SIZE },
   shortcutIcon: { width: w(56), height: w(56) },
-  shortcutLabel: { marginTop: w(8), fontSize: 13, color: colors.onColour },
+  shortcutLabel: { marginTop: w(8), fontSize: 13, color: colors.onColour, textAlign: 'center' },
   badge: {
     position: 'absolute',
     top: -w(10),

@@ -1,5 +1,6 @@
-import { Image, ImageBackground, Pressable, Text, View } from 'react-native';
+import { Image, ImageBackground, Text, View } from 'react-native';
 
+import { SlopPressable } from '../../../common/SlopPressable';
 import { scaledStyles, w } from '../../../common/scale';
 import { touchSlop } from '../../../common/touchTarget';
 import { colors } from '../../../theme';
@@ -81,7 +82,7 @@ export function ActivationDialog({ data }: { data: PolicyModel }) {
             style={styles.amount}
           >{`￥${numberText(data.total_amount)}`}</Text>
           <View style={styles.spacer} />
-          <Pressable
+          <SlopPressable
             testID="activation-detail"
             accessibilityRole="button"
             // The drawn arrow is no word to say.
@@ -93,7 +94,7 @@ export function ActivationDialog({ data }: { data: PolicyModel }) {
             <Text maxFontSizeMultiplier={TEXT_CAP} style={styles.detailText}>
               查看详情&gt;
             </Text>
-          </Pressable>
+          </SlopPressable>
         </View>
       </ImageBackground>
     </ImageBackground>
@@ -138,8 +139,9 @@ const sheet = scaledStyles(() => ({
   amount: { fontSize: 20, color: colors.alert },
   spacer: { flex: 1 },
   detail: {
-    width: w(160),
-    height: w(56),
+    minWidth: w(160),
+    minHeight: w(56),
+    paddingHorizontal: w(12),
     borderRadius: w(28),
     backgroundColor: colors.textMuted,
     alignItems: 'center',

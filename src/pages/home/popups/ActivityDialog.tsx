@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
 import { ScaleText } from '../../../common/ScaleText';
+import { SlopPressable } from '../../../common/SlopPressable';
 import { scaledStyles, w } from '../../../common/scale';
 import { touchSlop } from '../../../common/touchTarget';
 import { settings } from '../../../constant/config';
@@ -85,7 +86,7 @@ export function ActivityDialog({
           fontSize={24}
           color={colors.onColour}
         />
-        <Pressable
+        <SlopPressable
           testID="activity-close"
           accessibilityRole="button"
           accessibilityLabel="关闭"
@@ -93,7 +94,7 @@ export function ActivityDialog({
           onPress={closeDialog}
         >
           <Image source={CLOSE_ICON} style={styles.close} />
-        </Pressable>
+        </SlopPressable>
       </View>
       <Pressable
         testID="activity-picture"

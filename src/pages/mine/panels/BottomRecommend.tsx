@@ -6,7 +6,7 @@ import { scaledStyles, w } from '../../../common/scale';
 import { numberText } from '../../../records';
 import { ScaleText } from '../../../common/ScaleText';
 import { TapView } from '../../../common/TapView';
-import { touchSlop } from '../../../common/touchTarget';
+import { MIN_TOUCH_SIZE, touchSlop } from '../../../common/touchTarget';
 import { GlobalController } from '../../../global/GlobalController';
 import { find } from '../../../global/registry';
 import { colors } from '../../../theme';
@@ -95,12 +95,12 @@ export const BottomDrugItem = memo(function BottomDrugItem({
       </View>
       {product.need_case_report === true ? (
         <View testID="bottom-drug-case-report" style={styles.caseStrip}>
-          {/* A band of fixed height over the picture: its text keeps the drawn size. */}
+          {/* A band over the picture: it grows with its text, up to 1.5 times. */}
           <ScaleText
             text="需上传诊断病例"
             fontSize={22}
             color={colors.onColour}
-            maxFontSizeMultiplier={1}
+            maxFontSizeMultiplier={1.5}
           />
         </View>
       ) : null}
@@ -146,7 +146,7 @@ const sheet = scaledStyles(() => ({
   picture: { width: w(278), height: w(278) },
   // 218 wide in the picture's own proportions: a box of other proportions would crop its ends.
   overlay: { position: 'absolute', left: 0, top: 0, width: w(218), height: w((218 * 57) / 270) },
-  title: { alignSelf: 'stretch', marginTop: w(12) },
+  title: { alignSelf: 'stretch', marginTop: w(12), minHeight: MIN_TOUCH_SIZE },
   prices: { marginTop: w(10) },
   addCart: { width: w(52), height: w(52) },
   grid: { paddingHorizontal: GAP, gap: GAP },
@@ -171,7 +171,7 @@ const sheet = scaledStyles(() => ({
     left: 0,
     top: 0,
     width: w(368),
-    height: w(40),
+    minHeight: w(40),
     borderTopLeftRadius: w(12),
     borderTopRightRadius: w(12),
     backgroundColor: colors.pictureBandLight,

@@ -11,7 +11,7 @@ import {
 import { ScaleText } from '../../../common/ScaleText';
 import { h, scaledStyles, w } from '../../../common/scale';
 import { TapView } from '../../../common/TapView';
-import { touchSlop } from '../../../common/touchTarget';
+import { MIN_TOUCH_SIZE, touchSlop } from '../../../common/touchTarget';
 import { colors, radii } from '../../../theme';
 import { BusinessUtil } from '../../../utils/BusinessUtil';
 import { log } from '../../../utils/log';
@@ -146,7 +146,7 @@ export function ExpressDialog({
           horizontal
           showsHorizontalScrollIndicator={false}
           role="tablist"
-          style={styles.fill}
+          style={styles.tabScroller}
         >
           {tabs}
         </ScrollView>
@@ -211,8 +211,10 @@ const sheet = scaledStyles(() => ({
     backgroundColor: colors.surface,
     overflow: 'hidden',
   },
+  // Where large text leaves no room beside the tabs, "查看全部>" moves below them, to the right.
   tabs: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     borderBottomWidth: 0.5,
     borderBottomColor: colors.divider,
@@ -224,7 +226,13 @@ const sheet = scaledStyles(() => ({
     borderBottomColor: colors.transparent,
   },
   selectedTab: { borderBottomColor: colors.brand },
-  viewAll: { paddingHorizontal: w(24) },
+  tabScroller: { flexGrow: 1, flexShrink: 0, maxWidth: '100%' },
+  viewAll: {
+    marginLeft: 'auto',
+    paddingHorizontal: w(24),
+    minHeight: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
+  },
   page: { padding: w(30) },
   step: { flexDirection: 'row' },
   track: { width: w(26), alignItems: 'center' },

@@ -5,6 +5,7 @@ import { RedDot } from '../../../common/RedDot';
 import { ScaleText } from '../../../common/ScaleText';
 import { scaledStyles, w } from '../../../common/scale';
 import { TapView } from '../../../common/TapView';
+import { MIN_TOUCH_SIZE } from '../../../common/touchTarget';
 import { colors, gutters, radii } from '../../../theme';
 import { BusinessUtil } from '../../../utils/BusinessUtil';
 import { MinePageController } from '../controller/MinePageController';
@@ -73,6 +74,7 @@ function _orderStateItem({
         text={label}
         fontSize={24}
         color={colors.textSecondary}
+        textAlign="center"
         style={styles.stateLabel}
       />
     </TapView>
@@ -104,12 +106,18 @@ const sheet = scaledStyles(() => ({
     borderRadius: w(radii.card),
     backgroundColor: colors.surface,
   },
-  title: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  title: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    minHeight: MIN_TOUCH_SIZE,
+  },
   row: { flexDirection: 'row', alignItems: 'center' },
   arrow: { width: w(12), height: w(22), marginLeft: w(8) },
   titleGap: { height: w(50) },
   states: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  state: { alignItems: 'center', minWidth: w(120) },
+  // A quarter of the row each: large labels wrap inside their own quarter rather than meet.
+  state: { flex: 1, alignItems: 'center', minWidth: w(120) },
   stateIcon: { width: w(48), height: w(48) },
   badge: { position: 'absolute', top: -6, right: -6 },
   stateLabel: { marginTop: w(14) },

@@ -14,8 +14,8 @@ import { numberText } from '../../../records';
 import { MinePageController } from '../controller/MinePageController';
 import { MINE_IMAGES } from '../mineImages';
 
-/** The card is a picture of fixed height: its texts grow with the system size up to this factor. */
-const POLICY_TEXT_CAP = 1.2;
+/** The card's picture stretches to its texts, which grow with the system size up to this factor. */
+const POLICY_TEXT_CAP = 1.5;
 export const PLAN_TEXT = '“禾康悦享“企业补充互联网门诊保险计划';
 export const CAMERA_REFUSED_TOAST = '请开启相机权限，否则无法进行实名认证';
 
@@ -134,7 +134,8 @@ export const Policy = observer(function Policy({ controller }: { controller: Min
 });
 
 const sheet = scaledStyles(() => ({
-  card: { marginHorizontal: w(gutters.mine), height: h(175) },
+  // At least the drawn height: larger text makes it taller.
+  card: { marginHorizontal: w(gutters.mine), minHeight: h(175) },
   picture: {
     flex: 1,
     paddingHorizontal: w(28),
@@ -149,7 +150,7 @@ const sheet = scaledStyles(() => ({
   name: { flexShrink: 1 },
   plan: { marginTop: w(6) },
   pill: {
-    height: w(48),
+    minHeight: w(48),
     paddingHorizontal: w(18),
     borderRadius: w(24),
     overflow: 'hidden',

@@ -52,9 +52,9 @@ export function ServiceMenu({
             text={entry.title}
             fontSize={22}
             color={colors.textSecondary}
-            maxLines={1}
-            // Five characters on one line fill a fifth of the card at 1.25 times.
-            maxFontSizeMultiplier={1.25}
+            textAlign="center"
+            // Up to 1.5 times; five characters then wrap inside their fifth of the card.
+            maxFontSizeMultiplier={1.5}
             style={styles.title}
           />
         </TapView>

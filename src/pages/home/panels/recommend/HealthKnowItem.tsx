@@ -75,8 +75,9 @@ const sheet = scaledStyles(() => ({
   tags: { marginTop: w(8) },
   footer: { marginTop: w(16), flexDirection: 'row', alignItems: 'center' },
   viewButton: {
-    width: w(124),
-    height: w(48),
+    minWidth: w(124),
+    minHeight: w(48),
+    paddingHorizontal: w(8),
     borderRadius: w(24),
     backgroundColor: colors.brand,
     alignItems: 'center',

@@ -4,7 +4,7 @@ import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { scaledStyles, w } from '../../../../common/scale';
 import { ScaleText } from '../../../../common/ScaleText';
 import { TapView } from '../../../../common/TapView';
-import { touchSlop } from '../../../../common/touchTarget';
+import { MIN_TOUCH_SIZE, touchSlop } from '../../../../common/touchTarget';
 import { settings } from '../../../../constant/config';
 import { colors } from '../../../../theme';
 import { RecommendProductsModel } from '../../../../records/RecommendProductsModel';
@@ -20,8 +20,8 @@ import {
 } from '../../../../common/product/productRules';
 import { openRanking } from './recommendRules';
 
-/** The bands over the picture and the ranking strip are drawn at a fixed size: their texts keep it. */
-const BAND_TEXT_CAP = 1;
+/** The bands over the picture and the ranking strip grow with their texts up to 1.5 times. */
+const BAND_TEXT_CAP = 1.5;
 
 /**
  * The price as received: "￥", the whole part large, the decimals small, "/盒" when sold by a
@@ -38,7 +38,8 @@ export function PriceLine({
   if (product.user_pay_price === undefined) return null;
   const { integer, decimals } = priceParts(product.user_pay_price);
   return (
-    <Text testID="drug-price" numberOfLines={1} style={styles.price}>
+    // Never cut: large text moves the add-to-cart button below the price, or wraps the price.
+    <Text testID="drug-price" style={styles.price}>
       <Text testID="price-yen" style={styles.priceSmall}>
         ￥
       </Text>
@@ -158,6 +159,7 @@ export const HomeDrugItem = memo(function HomeDrugItem({
           accessibilityLabel={addCartName(product, homeTitle(product))}
           hitSlop={touchSlop(w(52), w(52))}
           onTap={() => onAddCartTap(product)}
+          style={styles.addCartButton}
         >
           <Image source={CARD_IMAGES.addCart} style={styles.addCart} />
         </TapView>
@@ -195,7 +197,7 @@ export const HomeDrugItem = memo(function HomeDrugItem({
 });
 
 const sheet = scaledStyles(() => ({
-  price: { color: colors.priceCard },
+  price: { color: colors.priceCard, flexShrink: 1 },
   priceSmall: { fontSize: w(24) },
   priceInteger: { fontSize: w(36), fontWeight: '600' },
   priceUnit: { fontSize: w(24), color: colors.textMuted },
@@ -203,10 +205,12 @@ const sheet = scaledStyles(() => ({
   rankBadge: { width: w(58), height: w(19), marginLeft: w(10) },
   rankArrow: { width: w(10), height: w(18) },
   picture: { width: w(310), height: w(310) },
-  title: { marginTop: w(12) },
+  // The card opens the product too; the title is its control for a screen reader.
+  title: { marginTop: w(12), minHeight: MIN_TOUCH_SIZE },
   tags: { width: w(300), marginTop: w(8) },
-  priceRow: { marginTop: w(10) },
+  priceRow: { marginTop: w(10), flexWrap: 'wrap' },
   addCart: { width: w(52), height: w(52) },
+  addCartButton: { marginLeft: 'auto' },
   card: {
     width: w(340),
     padding: w(15),
@@ -227,7 +231,7 @@ const sheet = scaledStyles(() => ({
   },
   rankStrip: {
     width: w(300),
-    height: w(54),
+    minHeight: w(54),
     marginTop: w(10),
     paddingHorizontal: w(14),
     flexDirection: 'row',
@@ -239,7 +243,7 @@ const sheet = scaledStyles(() => ({
     left: 0,
     top: 0,
     width: w(350),
-    height: w(40),
+    minHeight: w(40),
     borderTopLeftRadius: w(8),
     borderTopRightRadius: w(8),
     backgroundColor: colors.pictureBand,
@@ -251,7 +255,7 @@ const sheet = scaledStyles(() => ({
     left: 0,
     top: w(100),
     width: w(350),
-    height: w(80),
+    minHeight: w(80),
     backgroundColor: colors.pictureBand,
     alignItems: 'center',
     justifyContent: 'center',
