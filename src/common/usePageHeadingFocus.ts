@@ -1,9 +1,20 @@
-import { NavigationContext } from '@react-navigation/native';
-import { RefObject, useContext, useEffect } from 'react';
+import type { NavigationContext as LibraryNavigationContext } from '@react-navigation/native';
+import { createContext, RefObject, useContext, useEffect } from 'react';
 import { Platform } from 'react-native';
 
 /** Lets a heading take focus from code without becoming a Tab stop. */
 export const focusableHeading = Platform.OS === 'web' ? ({ tabIndex: -1 } as object) : {};
+
+type NavigationContextType = typeof LibraryNavigationContext;
+
+// The first screens are drawn before the navigation library arrives, in the later chunk; importing
+// its context here would bring the whole library into the first chunk. The navigator hands it over.
+const NoNavigator = createContext(undefined) as unknown as NavigationContextType;
+let navigationContext: NavigationContextType = NoNavigator;
+
+export function providePageNavigationContext(context: NavigationContextType): void {
+  navigationContext = context;
+}
 
 /**
  * On the web, a page that comes into view hands the keyboard focus to its heading, which a screen
@@ -12,7 +23,7 @@ export const focusableHeading = Platform.OS === 'web' ? ({ tabIndex: -1 } as obj
  * screen themselves.
  */
 export function usePageHeadingFocus(heading: RefObject<{ focus: () => void } | null>): void {
-  const navigation = useContext(NavigationContext);
+  const navigation = useContext(navigationContext);
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     const focus = () => heading.current?.focus();

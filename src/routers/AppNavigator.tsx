@@ -1,7 +1,13 @@
-import { DefaultTheme, NavigationContainer, Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  NavigationContext,
+  Theme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
+import { providePageNavigationContext } from '../common/usePageHeadingFocus';
 import { browserBackMayApply } from '../platform/backHandler';
 import { colors } from '../theme';
 import { AppPages } from './appPages';
@@ -18,6 +24,7 @@ const theme: Theme = {
 };
 
 const Stack = createNativeStackNavigator<ParamList>();
+providePageNavigationContext(NavigationContext);
 
 function routeScreen<K extends NamedRoute>(name: K) {
   return (
