@@ -41,7 +41,6 @@ const COLOUR_RULES = ['color-contrast', 'link-in-text-block'];
  */
 const KNOWN: Record<string, string[]> = {
   'label-content-name-mismatch': ['login with the code sent'],
-  'aria-dialog-name': ['home signed out', 'home'],
 };
 
 interface Pass {

@@ -147,6 +147,19 @@ test.describe('with the keyboard alone', () => {
       `Tab presses from the top of home to "我的": ${bySkip} by the skip link (and one Enter)`,
     );
     expect(bySkip).toBe(4);
+
+    // The bar answers to the keys of a tab bar too: End, the arrows (wrapping round) and Home.
+    await page.keyboard.press('End');
+    await focused(mine);
+    await page.keyboard.press('ArrowLeft');
+    await focused(frame.getByRole('tab', { name: /^需求清单/ }));
+    await page.keyboard.press('ArrowRight');
+    await focused(mine);
+    await page.keyboard.press('ArrowRight');
+    await focused(frame.getByRole('tab', { name: '首页' }));
+    await page.keyboard.press('End');
+    await page.keyboard.press('Home');
+    await focused(frame.getByRole('tab', { name: '首页' }));
   });
 
   test.describe('with the home pop-ups', () => {

@@ -1,4 +1,4 @@
-import { RefObject, useState } from 'react';
+import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { visuallyHidden } from '../../common/visuallyHidden';
@@ -8,7 +8,7 @@ import { colors } from '../../theme';
  * The first keyboard stop of the frame on the web: it leads past the feed's many controls to the
  * tab bar. Out of sight until it has the focus, as skip links are.
  */
-export function SkipToTabBar({ target }: { target: RefObject<{ focus: () => void } | null> }) {
+export function SkipToTabBar({ onSkip }: { onSkip: () => void }) {
   const [focused, setFocused] = useState(false);
   if (Platform.OS !== 'web') return null;
   return (
@@ -17,7 +17,7 @@ export function SkipToTabBar({ target }: { target: RefObject<{ focus: () => void
       accessibilityRole="button"
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
-      onPress={() => target.current?.focus()}
+      onPress={onSkip}
       style={focused ? styles.shown : visuallyHidden}
     >
       <Text style={styles.text}>跳到标签栏</Text>

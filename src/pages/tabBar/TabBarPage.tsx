@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { RefObject, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ImageSourcePropType, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { hiddenFromAccessibility } from '../../common/accessibility';
@@ -15,6 +15,7 @@ import { MinePage } from '../mine/MinePage';
 import { FrameHeading } from './FrameHeading';
 import { SkipToTabBar } from './SkipToTabBar';
 import { frameOfRoute, TabBarFrame } from './TabBarFrame';
+import { tabKeyTarget } from './tabKeys';
 
 const BAR_HEIGHT = 56;
 const ICON_SIZE = 25;
@@ -75,12 +76,20 @@ export const TabBarPage = observer(function TabBarPage({
   // controller has loaded with the frame all the same. Until then it adds nothing to the page.
   const [mineShown, setMineShown] = useState(selected === MINE_TAB);
   if (selected === MINE_TAB && !mineShown) setMineShown(true);
-  const selectedTab = useRef<View>(null);
+  const tabs = useRef<(View | null)[]>([]);
+  // On the web the bar answers to the arrow keys, Home and End, as a tab bar does.
+  const onBarKey = (e: { key?: string; target?: unknown; preventDefault?: () => void }) => {
+    const from = tabs.current.findIndex((t) => t !== null && t === e.target);
+    const to = from < 0 || !e.key ? undefined : tabKeyTarget(e.key, from, TABS.length);
+    if (to === undefined) return;
+    e.preventDefault?.();
+    tabs.current[to]?.focus();
+  };
   const styles = sheet();
   return (
     <View testID="page-/tabBarPage" style={styles.root}>
       <FrameHeading title={TABS[selected].label} />
-      <SkipToTabBar target={selectedTab} />
+      <SkipToTabBar onSkip={() => tabs.current[selected]?.focus()} />
       <View style={styles.body}>
         {/* All four pages live as long as the frame; only the selected one is shown. */}
         {[HomePage, EmptyTab, EmptyTab, MinePage].map((Page, index) => (
@@ -91,7 +100,11 @@ export const TabBarPage = observer(function TabBarPage({
           </View>
         ))}
       </View>
-      <View role="tablist" style={[styles.bar, { paddingBottom: AppUtil.dangerBottomPadding() }]}>
+      <View
+        role="tablist"
+        {...({ onKeyDown: onBarKey } as object)}
+        style={[styles.bar, { paddingBottom: AppUtil.dangerBottomPadding() }]}
+      >
         {TABS.map((tab, index) => (
           <TabItem
             key={tab.label}
@@ -99,7 +112,9 @@ export const TabBarPage = observer(function TabBarPage({
             index={index}
             selected={index === selected}
             frame={frame}
-            tabRef={index === selected ? selectedTab : undefined}
+            tabRef={(el) => {
+              tabs.current[index] = el;
+            }}
           />
         ))}
       </View>
@@ -150,7 +165,7 @@ const TabItem = observer(function TabItem({
   index: number;
   selected: boolean;
   frame: TabBarFrame;
-  tabRef?: RefObject<View | null>;
+  tabRef: (el: View | null) => void;
 }) {
   const icon = selected ? tab.activeIcon : tab.icon;
   const count = index === 2 ? frame.global.cartCount : 0;

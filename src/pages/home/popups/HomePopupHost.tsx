@@ -74,6 +74,12 @@ export const HomePopupHost = observer(function HomePopupHost() {
   const popups = homePopups.popups;
   const visible = onTop && popups.length > 0 && dialogState.dialogs.length === 0;
   const top = popups[popups.length - 1];
+  // The layer fades out after the last pop-up has gone, and is still a dialog until it has.
+  const [closingName, setClosingName] = useState('');
+  const name = top ? popupName(top) : closingName;
+  useEffect(() => {
+    if (top) setClosingName(popupName(top));
+  }, [top]);
   useBackAction(visible, () => homePopups.closeTop());
   return (
     <Modal
@@ -82,7 +88,7 @@ export const HomePopupHost = observer(function HomePopupHost() {
       animationType="fade"
       statusBarTranslucent
       onRequestClose={() => homePopups.closeTop()}
-      {...(top ? modalLayerName(popupName(top)) : {})}
+      {...(name ? modalLayerName(name) : {})}
     >
       {popups.map((popup) => (
         <PopupLayer key={popup.id} popup={popup} covered={popup !== top} />
