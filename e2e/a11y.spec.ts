@@ -17,7 +17,7 @@ import {
   seedStore,
   test,
 } from './fixtures';
-import { openSignedIn, screenshot, signInBySms } from './steps';
+import { drawnToast, openSignedIn, screenshot, signInBySms } from './steps';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -283,7 +283,7 @@ for (const pass of PASSES) {
         await visit('login');
         await page.getByTestId('login-mobile').fill('13900000009');
         await page.getByTestId('login-send').click();
-        await expect(page.getByText('验证码发送成功')).toBeVisible();
+        await expect(drawnToast(page, '验证码发送成功')).toBeVisible();
         await visit('login with the code sent');
       });
 
@@ -473,7 +473,7 @@ test.describe('touch targets on the web', () => {
     expect(b.width).toBeLessThan(MIN_TOUCH);
     // 5 px left of the drawn button: within its touch area.
     await page.mouse.click(b.x - 5, b.y + b.height / 2);
-    await expect(page.getByText('加购成功')).toBeVisible();
+    await expect(drawnToast(page, '加购成功')).toBeVisible();
     await expectRoute(page, '/tabBarPage');
     await expect(routeView(page, '/WebViewPage')).toHaveCount(0);
     // Past the touch area the tap is the card's.

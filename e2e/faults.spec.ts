@@ -18,7 +18,7 @@ import {
   Watch,
 } from './faultWatch';
 import { expect, expectRoute, H5, routeView, sandbox, test } from './fixtures';
-import { SHOTS, TOKEN_KEY } from './steps';
+import { drawnToast, SHOTS, TOKEN_KEY } from './steps';
 
 type Fault = 'down' | 'time-out' | '500' | '401' | 'not JSON' | 'wrong type';
 const FAULTS: Fault[] = ['down', 'time-out', '500', '401', 'not JSON', 'wrong type'];
@@ -393,7 +393,7 @@ test.describe('what is kept of a sign-in', () => {
       body: '{"rc":0,"msg":"","data":{"access_token":"令牌\\u0000","token_type":"bearer"}}',
     });
     await submit.click();
-    await expect(page.getByText('登录失败，请重试')).toBeVisible();
+    await expect(drawnToast(page, '登录失败，请重试')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/sign-in-unsendable-token.png` });
     await expectRoute(page, '/loginPage');
     expect(await storedToken(page)).toBeNull();
@@ -436,7 +436,7 @@ test.describe('what is kept of a sign-in', () => {
     });
     const submit = await toSignIn(page);
     await submit.click();
-    await expect(page.getByText('登录状态无法保存，下次需重新登录')).toBeVisible();
+    await expect(drawnToast(page, '登录状态无法保存，下次需重新登录')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/sign-in-full-store.png` });
     await expectRoute(page, '/tabBarPage');
     expect(

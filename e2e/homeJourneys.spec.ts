@@ -1,7 +1,7 @@
 import { CDPSession, Locator, Page } from '@playwright/test';
 
 import { APP, expect, expectRoute, GATEWAY, H5, routeView, sandbox, test } from './fixtures';
-import { openFrame, openSignedIn, screenshot } from './steps';
+import { drawnToast, openFrame, openSignedIn, screenshot } from './steps';
 
 const home = (page: Page) => routeView(page, '/homePage');
 const mine = (page: Page) => routeView(page, '/minePage');
@@ -150,7 +150,7 @@ test.describe('home journeys', () => {
     await oneBanner('brtMini:pages/index/index');
     await openSignedIn(page);
     await tapBanner(page);
-    await expect(page.getByText('暂不支持打开该链接')).toBeVisible();
+    await expect(drawnToast(page, '暂不支持打开该链接')).toBeVisible();
     await screenshot(page, 'journeys-banner-scheme');
     await expect(routeView(page, '/WebViewPage')).toHaveCount(0);
   });
@@ -171,10 +171,10 @@ test.describe('home journeys', () => {
     await routeView(page, '/tabBarPage').getByTestId('tab-3').tap();
     await expect(mine(page)).toBeVisible();
     await mine(page).getByTestId('mine-menu-企业悦享').tap();
-    await expect(page.getByText('投保企业信息有误')).toBeVisible();
+    await expect(drawnToast(page, '投保企业信息有误')).toBeVisible();
     await screenshot(page, 'journeys-mine-company');
     await mine(page).getByTestId('mine-menu-保险服务').tap();
-    await expect(page.getByText('保险服务地址有误')).toBeVisible();
+    await expect(drawnToast(page, '保险服务地址有误')).toBeVisible();
     await expect(routeView(page, '/WebViewPage')).toHaveCount(0);
   });
 

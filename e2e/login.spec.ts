@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { expect, expectRoute, H5, openApp, routeView, sandbox, seedStore, test } from './fixtures';
-import { agreeOnLoginPage, SHOTS } from './steps';
+import { agreeOnLoginPage, drawnToast, SHOTS } from './steps';
 
 /** A consented, signed-out start; a tab that needs sign-in pushes the login page. */
 async function openLoginPage(page: Page): Promise<void> {
@@ -64,7 +64,7 @@ test.describe('SMS sign-in', () => {
     await page.getByTestId('login-mobile').fill('13800000001');
     await page.getByTestId('login-code').fill('1');
     await page.getByTestId('login-submit').click();
-    await expect(page.getByText('请勾选协议!')).toBeVisible();
+    await expect(drawnToast(page, '请勾选协议!')).toBeVisible();
     await expect(routeView(page, '/loginPage')).toBeVisible();
   });
 

@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 
 import { expect, expectRoute, routeView, test } from './fixtures';
 import { QR_TEXT } from './qrText';
-import { SHOTS, signInBySms } from './steps';
+import { drawnToast, SHOTS, signInBySms } from './steps';
 
 async function signIn(page: Page): Promise<void> {
   await signInBySms(page, '13800000001');
@@ -34,7 +34,7 @@ test.describe('QR scanner', () => {
     const video = scanner.locator('video');
     await expect(video).toBeVisible();
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBe(4);
-    await expect(page.getByText('验证码发送成功')).not.toBeInViewport();
+    await expect(drawnToast(page, '验证码发送成功')).not.toBeInViewport();
     await page.screenshot({ path: `${SHOTS}/qrScan.png` });
     releaseDecoder();
 

@@ -36,6 +36,14 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 export const TOKEN_KEY = 'hkyx.secure.USER_TOKEN';
 
 /** Starts past the consent page, signed out, on the tab frame. */
+/**
+ * A toast as drawn. Its text is also in the screen reader's live region, which keeps the last one
+ * said, so a bare search by text finds two.
+ */
+export function drawnToast(page: Page, text: string) {
+  return page.getByTestId('toastAnimatedContainer').getByText(text);
+}
+
 export async function openFrame(page: Page): Promise<void> {
   await seedStore(page, { isClickAgree: 'true' });
   await openApp(page);
