@@ -11,7 +11,7 @@ import {
   sandbox,
   test,
 } from './fixtures';
-import { openSignedIn, screenshot } from './steps';
+import { drawnToast, openSignedIn, screenshot } from './steps';
 
 const host = (page: Page) => routeView(page, '/WebViewPage');
 const framed = (page: Page) => page.frameLocator('[data-testid="webview-frame"]');
@@ -150,13 +150,13 @@ test.describe('payments where no payment app is installed', () => {
     await expect(title(page, '收银台')).toBeVisible();
 
     await framed(page).getByRole('link', { name: '支付宝支付' }).click();
-    await expect(page.getByText('未安装支付宝')).toBeInViewport({ ratio: 1 });
+    await expect(drawnToast(page, '未安装支付宝')).toBeInViewport({ ratio: 1 });
     await screenshot(page, 'host-pay-toast');
     await expect(framed(page).getByRole('link', { name: '微信支付', exact: true })).toBeVisible();
     await expect(title(page, '收银台')).toBeVisible();
 
     await framed(page).getByRole('link', { name: '微信支付', exact: true }).click();
-    await expect(page.getByText('未安装微信')).toBeVisible();
+    await expect(drawnToast(page, '未安装微信')).toBeVisible();
     await expect(framed(page).getByRole('link', { name: '支付宝支付' })).toBeVisible();
     await expect(title(page, '收银台')).toBeVisible();
     // Nothing was dropped: the way back still leads to the order list first.
