@@ -14,7 +14,7 @@ import {
   watch,
   Watch,
 } from './faultWatch';
-import { APP, isBlankScreen, routeView, sandbox } from './fixtures';
+import { APP, expect, isBlankScreen, routeView, sandbox } from './fixtures';
 import { atRoot, Control, readScreen, ROOT_PAGES, Screen, tappableControls } from './walkScreen';
 
 /** The walk's tally, printed at the end. */
@@ -102,12 +102,16 @@ function appCalls(walk: Walk): Request[] {
 async function idle(walk: Walk): Promise<boolean> {
   const { page } = walk;
   const overlay = page.getByTestId('loading-overlay');
-  const until = Date.now() + idleTimeout;
-  while (Date.now() < until) {
-    if (appCalls(walk).length === 0 && (await overlay.count()) === 0) return true;
-    await page.waitForTimeout(25);
-  }
-  return false;
+  return expect
+    .poll(async () => appCalls(walk).length === 0 && (await overlay.count()) === 0, {
+      timeout: idleTimeout,
+      intervals: [25],
+    })
+    .toBe(true)
+    .then(
+      () => true,
+      () => false,
+    );
 }
 
 /** The checks after every action. */
