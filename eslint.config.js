@@ -1,9 +1,10 @@
 // Flat config: Expo's rules for React Native plus typescript-eslint's recommended set.
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
-const fs = require('node:fs');
-const path = require('node:path');
 
 // The layers of src/ (README, Layout). Tests may reach across them to set up and check.
 const ROOT = path.dirname(require.resolve('./package.json'));
@@ -45,8 +46,25 @@ module.exports = defineConfig([
     ],
   },
   {
+    // Resolves the '@/' alias for the layer rules below.
+    settings: {
+      'import/resolver': {
+        typescript: { project: path.join(ROOT, 'tsconfig.json') },
+        node: true,
+      },
+    },
     rules: {
       'no-console': 'error',
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },

@@ -7,6 +7,8 @@ const shared = {
   ],
   setupFiles: ['<rootDir>/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/failOnRenderFailure.ts'],
+  // The '@/' alias of tsconfig.json; Metro reads it from there, Jest needs it spelled out.
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
 };
 
 const NATIVE_TESTS = '\\.native\\.test\\.tsx?$';

@@ -1,6 +1,7 @@
 // On the web, our own views get a Text and a TextInput that follow a stand-in for the system text
 // size (src/platform/textScale); libraries and the native builds keep react-native's own.
 const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);

@@ -1,7 +1,7 @@
 import { startSandbox } from '../sandbox';
-import { serveWeb } from '../scripts/serveWeb';
 import { APP_PORT, journeyBuildEnv, SANDBOX_PORTS, WEB_DIST } from './ports';
 import { ensureWebBuild } from './webBuild';
+import { serveWeb } from '../scripts/serveWeb';
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
   ensureWebBuild(WEB_DIST, journeyBuildEnv());

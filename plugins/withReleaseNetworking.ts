@@ -1,3 +1,6 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import {
   AndroidConfig,
   ConfigPlugin,
@@ -5,8 +8,6 @@ import {
   withDangerousMod,
   withInfoPlist,
 } from 'expo/config-plugins';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 
 // The web page host lets http resources load inside https pages (any host: the H5 pages embed
 // pictures and scripts from hosts the app does not know). A debug build allows that by its debug

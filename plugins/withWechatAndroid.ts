@@ -1,7 +1,7 @@
-import { ConfigPlugin, withAndroidManifest, withDangerousMod } from 'expo/config-plugins';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { ConfigPlugin, withAndroidManifest, withDangerousMod } from 'expo/config-plugins';
 import type { AndroidConfig } from 'expo/config-plugins';
 
 // expo-native-wechat declares a WeChat Pay entry activity, exported, beside the sign-in one. The

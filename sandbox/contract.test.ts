@@ -1,9 +1,9 @@
 /** @jest-environment node */
 // The gateway and authentication server as the app calls them: one request per endpoint, the
 // shape of "data" it must answer, the 401 of a protected endpoint, and the SMS sign-in.
+import { Ports, Sandbox, startSandbox } from './index';
 import { SANDBOX_PORTS } from '../e2e/ports';
 import { NodeFetch, swapInNodeFetch } from '../test/nodeFetch';
-import { Ports, Sandbox, startSandbox } from './index';
 
 type Shape = 'int' | 'num' | 'str' | 'bool' | 'null' | 'any' | Shape[] | { [key: string]: Shape };
 

@@ -2,8 +2,8 @@
 // arm a fault for one path, and a shortcut sign-in for browser tests.
 import { FastifyInstance } from 'fastify';
 
-import { sendJson } from './http/server';
 import { SiteName } from './h5/site';
+import { sendJson } from './http/server';
 import { SandboxLog } from './log';
 import { isMobile, isScenario, SandboxState, SCENARIOS } from './state';
 

@@ -1,10 +1,11 @@
 // Draws the app's icons and splash picture from the one source picture, assets/brand/logo.svg,
 // in the local Chromium (nothing is downloaded), and writes them to assets/app/. Run it again
 // after changing the source: `npx tsx scripts/makeArtwork.ts`.
-import { chromium } from '@playwright/test';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
+
+import { chromium } from '@playwright/test';
 
 import { chromiumPath } from '../e2e/browser';
 

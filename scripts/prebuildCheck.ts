@@ -1,7 +1,6 @@
 // Generates the native projects the way a device build does (`expo prebuild`, into a temporary
 // copy) and checks that the config plugins wrote every entry the device path relies on.
 // Exits non-zero naming each entry that is missing or wrong.
-import plist from '@expo/plist';
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -14,6 +13,8 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+
+import plist from '@expo/plist';
 import { AndroidConfig } from 'expo/config-plugins';
 
 import appConfig, { ARTWORK, CAMERA_USAGE, MICROPHONE_USAGE } from '../app.config';

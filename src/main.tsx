@@ -6,15 +6,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RecoverableApp } from './common/RecoverableApp';
 import { RootOverlays } from './common/RootOverlays';
+import { APP_VERSION_CODE, APP_VERSION_NAME } from './constant/appVersion';
+import { settings } from './constant/config';
 import { appRecovery } from './global/appRecovery';
 import { installIncomingLinks } from './global/incomingLinks';
 import { AgreementPage } from './pages/agreement/AgreementPage';
 import { LanuchPage } from './pages/launch/LanuchPage';
 import { installBrowserBack } from './platform/backHandler';
-import { installDocumentStyles } from './platform/documentStyles';
-import { APP_VERSION_CODE, APP_VERSION_NAME } from './constant/appVersion';
-import { settings } from './constant/config';
 import { startCrashReports } from './platform/crashReports';
+import { installDocumentStyles } from './platform/documentStyles';
 import { installErrorTrap } from './platform/errorTrap';
 import { blankScreen } from './platform/exitScreen';
 import { lockPortrait } from './platform/orientation';

@@ -1,6 +1,6 @@
 // What a faked `Network` call resolves to in page and controller tests.
-import type { Failure, HttpResult } from '../src/http/network';
-import type { JsonValue } from '../src/records';
+import type { Failure, HttpResult } from '@/http/network';
+import type { JsonValue } from '@/records';
 
 export const answered = (data: JsonValue): HttpResult => ({ ok: true, data });
 

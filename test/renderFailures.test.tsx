@@ -2,8 +2,9 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { RecoverableApp } from '../src/common/RecoverableApp';
-import { AppRecovery } from '../src/global/appRecovery';
+import { RecoverableApp } from '@/common/RecoverableApp';
+import { AppRecovery } from '@/global/appRecovery';
+
 import { assertNoRenderFailures, takeRenderFailures } from './renderFailures';
 
 // A failure nothing catches needs no help: React's act rejects with it, and the test fails.

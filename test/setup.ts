@@ -15,7 +15,7 @@ jest.mock('react-native-webview', () => {
 });
 // The presets' window reports a font scale of 2; tests draw at the normal text size unless they
 // say otherwise.
-jest.mock('../src/platform/textScale/fontScale', () => ({ fontScale: jest.fn(() => 1) }));
+jest.mock('@/platform/textScale/fontScale', () => ({ fontScale: jest.fn(() => 1) }));
 // Every tree a test renders reports its render failures, caught by a boundary or not.
 jest.mock('test-renderer', () => {
   const actual = jest.requireActual('test-renderer');
@@ -31,8 +31,8 @@ jest.mock('test-renderer', () => {
   };
 });
 // Jest's VM has no dynamic import; the later pages' chunk is one require away under test.
-jest.mock('../src/routers/laterPagesLoader', () => ({
-  loadLaterPages: () => Promise.resolve().then(() => require('../src/routers/laterPages')),
+jest.mock('@/routers/laterPagesLoader', () => ({
+  loadLaterPages: () => Promise.resolve().then(() => require('@/routers/laterPages')),
   preloadLaterPages: () => undefined,
 }));
 

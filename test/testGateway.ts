@@ -4,7 +4,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { resolveSettings } from '../src/constant/settings';
+import { resolveSettings } from '@/constant/settings';
+
 import { NodeFetch, swapInNodeFetch } from './nodeFetch';
 
 export interface Seen {

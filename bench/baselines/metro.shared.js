@@ -1,6 +1,7 @@
 // Metro settings of the benchmark's baseline apps: each is a small project of its own (its own
 // entry) inside this one, taking its packages from the project's node_modules and nothing from src/.
 const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 module.exports = (dir) => {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors } from '@/theme';
 
 /**
  * The dimmed layer behind a sheet or pop-up; a tap on it closes what lies on top. It is no control

@@ -16,9 +16,10 @@ import {
   ViewStyle,
 } from 'react-native';
 
-import { useOnScreen } from '../platform/onScreen';
-import { slideTransition } from '../platform/slideTransition';
-import { isKeyboardFocus } from '../platform/keyboardFocus';
+import { isKeyboardFocus } from '@/platform/keyboardFocus';
+import { useOnScreen } from '@/platform/onScreen';
+import { slideTransition } from '@/platform/slideTransition';
+
 import { hiddenFromAccessibility } from './accessibility';
 import { TabShownContext } from './WhileUncovered';
 

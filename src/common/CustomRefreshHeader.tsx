@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, textSizes } from '../theme';
+import { colors, textSizes } from '@/theme';
+
 import { RefreshController } from './RefreshController';
 import { useRefreshState } from './useRefreshController';
 

@@ -3,8 +3,9 @@ import { ReactNode, useContext, useRef } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { back } from '../routers/nav';
-import { colors } from '../theme';
+import { back } from '@/routers/nav';
+import { colors } from '@/theme';
+
 import { SlopPressable } from './SlopPressable';
 import { focusableHeading, usePageHeadingFocus } from './usePageHeadingFocus';
 

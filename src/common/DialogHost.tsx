@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppUtil } from '../utils/AppUtil';
-import { colors, textSizes } from '../theme';
-import { dialogState, OpenDialog } from '../utils/dialogState';
+import { colors, textSizes } from '@/theme';
+import { AppUtil } from '@/utils/AppUtil';
+import { dialogState, OpenDialog } from '@/utils/dialogState';
+
 import { coveredLayer } from './accessibility';
 import { dialogBoxSemantics, modalLayerName } from './dialogSemantics';
 import { ScaleText } from './ScaleText';

@@ -1,7 +1,8 @@
 import { ReactNode } from 'react';
 import { Pressable, StyleProp, ViewStyle } from 'react-native';
 
-import { colors } from '../theme';
+import { colors } from '@/theme';
+
 import { scaledStyles, w } from './scale';
 
 /** A flat white button outlined in the brand blue. */

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
-import { LoadingUtil } from '../utils/LoadingUtil';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+
 import { LoadingOverlay } from './LoadingOverlay';
 
 function Page({ onTap }: { onTap: () => void }) {

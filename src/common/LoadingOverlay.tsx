@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
-import { colors, textSizes } from '../theme';
-import { loadingState } from '../utils/LoadingUtil';
+import { colors, textSizes } from '@/theme';
+import { loadingState } from '@/utils/LoadingUtil';
 
 function DualRingSpinner() {
   const [turn] = useState(() => new Animated.Value(0));

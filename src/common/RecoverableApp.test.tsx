@@ -3,14 +3,15 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Text } from 'react-native';
 
-import { takeRenderFailures } from '../../test/renderFailures';
-import { AppRecovery, CALM_MS, MAX_RESTARTS } from '../global/appRecovery';
-import { restartStack } from '../routers/nav';
-import { log } from '../utils/log';
-import { RecoverableApp } from './RecoverableApp';
+import { AppRecovery, CALM_MS, MAX_RESTARTS } from '@/global/appRecovery';
+import { restartStack } from '@/routers/nav';
+import { log } from '@/utils/log';
 
-jest.mock('../routers/nav');
-jest.mock('../utils/log');
+import { RecoverableApp } from './RecoverableApp';
+import { takeRenderFailures } from '../../test/renderFailures';
+
+jest.mock('@/routers/nav');
+jest.mock('@/utils/log');
 
 /** A record the app draws; a bad one makes every render of it fail. */
 const record = observable.box('正常');

@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppRecovery } from '../global/appRecovery';
+import type { AppRecovery } from '@/global/appRecovery';
+
 import { RecoveryView } from './RecoveryView';
 import { RootErrorBoundary } from './RootErrorBoundary';
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, textSizes } from '../theme';
+import { colors, textSizes } from '@/theme';
 
 export const RECOVERY_TEXT = '页面出了点问题，请重新加载';
 export const RELOAD_LABEL = '重新加载';

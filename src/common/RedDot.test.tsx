@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { fontScale } from '../platform/textScale/fontScale';
+import { fontScale } from '@/platform/textScale/fontScale';
+
 import { RedDot } from './RedDot';
 import { initScreenAdaptation, resetScreenAdaptationForTests } from './scale';
 import { ScaleText } from './ScaleText';

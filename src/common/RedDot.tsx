@@ -1,9 +1,10 @@
 import { View } from 'react-native';
 
-import { fontScale } from '../platform/textScale/fontScale';
-import { colors } from '../theme';
-import { ScaleText } from './ScaleText';
+import { fontScale } from '@/platform/textScale/fontScale';
+import { colors } from '@/theme';
+
 import { scaledStyles, w } from './scale';
+import { ScaleText } from './ScaleText';
 
 /** Width of the badge in design units: round for one character, wider per character after that. */
 export function redDotWidth(text: string): number {

@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { loadLaterPagesAfterPaint } from '../routers/laterPagesLoader';
-import { lazyPage } from '../routers/lazyPage';
+import { loadLaterPagesAfterPaint } from '@/routers/laterPagesLoader';
+import { lazyPage } from '@/routers/lazyPage';
+
 import { DialogHost } from './DialogHost';
 import { setBottomInset } from './safeAreaInsets';
 import { TapShield } from './TapShield';

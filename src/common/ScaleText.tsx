@@ -1,7 +1,8 @@
 import { ReactNode } from 'react';
 import { AccessibilityRole, StyleProp, Text, TextStyle } from 'react-native';
 
-import { colors, textSizes } from '../theme';
+import { colors, textSizes } from '@/theme';
+
 import { sp } from './scale';
 
 export interface ScaleTextProps {

@@ -1,8 +1,8 @@
 import { ReactNode } from 'react';
 import { AccessibilityRole, Insets, StyleProp, ViewStyle } from 'react-native';
 
-import { SlopPressable } from './SlopPressable';
 import { hiddenFromAccessibility } from './accessibility';
+import { SlopPressable } from './SlopPressable';
 
 /** A tap target with no ripple and no highlight. */
 export function TapView({

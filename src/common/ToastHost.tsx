@@ -1,8 +1,9 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Toast, { ToastConfig } from 'react-native-toast-message';
 
-import { colors, textSizes } from '../theme';
-import { ToastUtil } from '../utils/ToastUtil';
+import { colors, textSizes } from '@/theme';
+import { ToastUtil } from '@/utils/ToastUtil';
+
 import { hiddenFromAccessibility } from './accessibility';
 
 // The text is announced when it is shown (ToastUtil); the drawn copy is not read a second time.

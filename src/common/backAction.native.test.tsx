@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
-import { exitApp } from '../platform/exit';
-import { blankScreen } from '../platform/exitScreen';
-import { dialogState } from '../utils/dialogState';
+import { exitApp } from '@/platform/exit';
+import { blankScreen } from '@/platform/exitScreen';
+import { dialogState } from '@/utils/dialogState';
+
 import { DialogHost } from './DialogHost';
 
 // The system back key arrives from the native side as this device event (Android only).

@@ -2,22 +2,23 @@ import { render, screen } from '@testing-library/react-native';
 import { ReactElement } from 'react';
 import { Insets, StyleSheet } from 'react-native';
 
-import { ActivationDialog } from '../pages/home/popups/ActivationDialog';
-import { ActivityDialog } from '../pages/home/popups/ActivityDialog';
-import { BottomDrugItem } from '../pages/mine/panels/BottomRecommend';
-import { HomeDrugItem } from '../pages/home/panels/recommend/HomeDrugItem';
-import { ActivityDialogModel } from '../pages/home/model/homeModels';
-import { RecommendProductsModel } from '../records/RecommendProductsModel';
-import { LoginPage } from '../pages/login/LoginPage';
-import { TracesModel } from '../pages/mine/model/mineModels';
-import { PolicyModel } from '../records/PolicyModel';
-import { ExpressDialog } from '../pages/mine/panels/ExpressDialog';
-import { FakeWechat } from '../platform/wechatFake';
+import { ActivityDialogModel } from '@/pages/home/model/homeModels';
+import { HomeDrugItem } from '@/pages/home/panels/recommend/HomeDrugItem';
+import { ActivationDialog } from '@/pages/home/popups/ActivationDialog';
+import { ActivityDialog } from '@/pages/home/popups/ActivityDialog';
+import { LoginPage } from '@/pages/login/LoginPage';
+import { TracesModel } from '@/pages/mine/model/mineModels';
+import { BottomDrugItem } from '@/pages/mine/panels/BottomRecommend';
+import { ExpressDialog } from '@/pages/mine/panels/ExpressDialog';
+import { FakeWechat } from '@/platform/wechatFake';
+import { PolicyModel } from '@/records/PolicyModel';
+import { RecommendProductsModel } from '@/records/RecommendProductsModel';
+
 import { initScreenAdaptation, resetScreenAdaptationForTests } from './scale';
 import { MIN_TOUCH_SIZE, touchSlop } from './touchTarget';
 
-jest.mock('../routers/nav');
-jest.mock('../utils/log');
+jest.mock('@/routers/nav');
+jest.mock('@/utils/log');
 
 describe('touchSlop', () => {
   it.each`

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { addBackListener } from '../platform/backHandler';
+import { addBackListener } from '@/platform/backHandler';
 
 /**
  * While `active`, the platform back action (back key, or the browser's back button on web) runs

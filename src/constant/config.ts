@@ -1,4 +1,5 @@
-import { embeddedSettings } from '../platform/embeddedSettings';
+import { embeddedSettings } from '@/platform/embeddedSettings';
+
 import { resolveSettings, Settings, validateSettings } from './settings';
 
 export enum Env {

@@ -1,15 +1,16 @@
 /** @jest-environment node */
-import type { API as ApiType } from '../http/api';
-import type * as GlobalModule from './GlobalController';
 import { waitFor } from '@testing-library/react-native';
 
+import type { API as ApiType } from '@/http/api';
+
+import type * as GlobalModule from './GlobalController';
 import { ok, TestGateway } from '../../test/testGateway';
 
-jest.mock('../platform/secureStore', () => {
-  const { MemorySecretStore } = jest.requireActual('../platform/memoryStores');
+jest.mock('@/platform/secureStore', () => {
+  const { MemorySecretStore } = jest.requireActual('@/platform/memoryStores');
   return { secureStore: new MemorySecretStore() };
 });
-jest.mock('../routers/nav');
+jest.mock('@/routers/nav');
 
 let gateway: TestGateway;
 let API: typeof ApiType;
@@ -20,10 +21,10 @@ beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   gateway = await TestGateway.start();
-  API = require('../http/api').API;
+  API = require('@/http/api').API;
   GlobalController = require('./GlobalController').GlobalController;
-  await require('../utils/Store').Store.open();
-  require('../utils/UserUtil').UserUtil.saveToken('tk1');
+  await require('@/utils/Store').Store.open();
+  require('@/utils/UserUtil').UserUtil.saveToken('tk1');
 });
 afterAll(() => gateway.close());
 

@@ -1,10 +1,11 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import { API } from '../http/api';
-import { Network } from '../http/network';
-import { isJsonInteger, JsonValue, ParseError } from '../records';
-import { log } from '../utils/log';
-import { UserUtil } from '../utils/UserUtil';
+import { API } from '@/http/api';
+import { Network } from '@/http/network';
+import { isJsonInteger, JsonValue, ParseError } from '@/records';
+import { log } from '@/utils/log';
+import { UserUtil } from '@/utils/UserUtil';
+
 import { Registrable } from './registry';
 
 /** App-wide state of the tab frame: the number of products in the cart (the "需求清单" badge). */

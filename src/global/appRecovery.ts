@@ -1,8 +1,8 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import { reportCrash } from '../platform/crashReports';
-import { restartStack } from '../routers/nav';
-import { log } from '../utils/log';
+import { reportCrash } from '@/platform/crashReports';
+import { restartStack } from '@/routers/nav';
+import { log } from '@/utils/log';
 
 /** More render failures than this within CALM_MS and the app stops restarting. */
 export const MAX_RESTARTS = 3;

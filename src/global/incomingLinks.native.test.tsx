@@ -3,13 +3,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
-import { settings } from '../constant/config';
-import { incomingLinks } from '../platform/incomingLinks';
-import { FakeIncomingLinks } from '../platform/incomingLinksFake';
-import { FakeWechat } from '../platform/wechatFake';
-import { attachNavigator, openWebViewPage, push } from '../routers/nav';
-import { libraryNavigator, navigationRef } from '../routers/navigationRef';
-import { ParamList, RouteName, WEB_VIEW_ROUTE } from '../routers/routes';
+import { settings } from '@/constant/config';
+import { incomingLinks } from '@/platform/incomingLinks';
+import { FakeIncomingLinks } from '@/platform/incomingLinksFake';
+import { FakeWechat } from '@/platform/wechatFake';
+import { attachNavigator, openWebViewPage, push } from '@/routers/nav';
+import { libraryNavigator, navigationRef } from '@/routers/navigationRef';
+import { ParamList, RouteName, WEB_VIEW_ROUTE } from '@/routers/routes';
+
 import { incomingLinkActions, installIncomingLinks } from './incomingLinks';
 
 const Stack = createNativeStackNavigator<ParamList>();

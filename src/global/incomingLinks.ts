@@ -1,12 +1,12 @@
-import { settings } from '../constant/config';
-import { incomingLinks } from '../platform/incomingLinks';
-import { IncomingLinkSource } from '../platform/incomingLinkTypes';
-import { wechat } from '../platform/wechat';
-import { WechatChannel } from '../platform/wechatTypes';
-import { handleIncomingLink, IncomingLinkActions } from '../routers/incomingLink';
-import { popTo } from '../routers/nav';
-import { WEB_VIEW_ROUTE } from '../routers/routes';
-import { log } from '../utils/log';
+import { settings } from '@/constant/config';
+import { incomingLinks } from '@/platform/incomingLinks';
+import { IncomingLinkSource } from '@/platform/incomingLinkTypes';
+import { wechat } from '@/platform/wechat';
+import { WechatChannel } from '@/platform/wechatTypes';
+import { handleIncomingLink, IncomingLinkActions } from '@/routers/incomingLink';
+import { popTo } from '@/routers/nav';
+import { WEB_VIEW_ROUTE } from '@/routers/routes';
+import { log } from '@/utils/log';
 
 /**
  * The payment return finds the web page host that handed the payment over still open (it reloads

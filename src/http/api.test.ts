@@ -1,4 +1,5 @@
-import { Config } from '../constant/config';
+import { Config } from '@/constant/config';
+
 import { API } from './api';
 
 describe('API', () => {

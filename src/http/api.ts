@@ -1,4 +1,4 @@
-import { Config } from '../constant/config';
+import { Config } from '@/constant/config';
 
 // Values put into an address are percent-encoded, so a value can never add a path segment, a
 // query parameter or a fragment of its own; ordinary ids and codes come out unchanged.

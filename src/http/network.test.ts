@@ -3,13 +3,14 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { JsonValue } from '@/records';
+import { loadingState } from '@/utils/LoadingUtil';
+import { log } from '@/utils/log';
+import { store } from '@/utils/Store';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { UserUtil } from '@/utils/UserUtil';
+
 import { Failure, GetOptions, HttpResult, Network, PostOptions, withQuery } from './network';
-import { JsonValue } from '../records';
-import { loadingState } from '../utils/LoadingUtil';
-import { log } from '../utils/log';
-import { store } from '../utils/Store';
-import { ToastUtil } from '../utils/ToastUtil';
-import { UserUtil } from '../utils/UserUtil';
 import { NodeFetch, swapInNodeFetch } from '../../test/nodeFetch';
 
 interface Reply {

@@ -1,9 +1,10 @@
-import { Config } from '../constant/config';
-import { decodeJson, encodeJson, JsonValue, ParseError } from '../records';
-import { LoadingUtil } from '../utils/LoadingUtil';
-import { log } from '../utils/log';
-import { ToastUtil } from '../utils/ToastUtil';
-import { UserUtil } from '../utils/UserUtil';
+import { Config } from '@/constant/config';
+import { decodeJson, encodeJson, JsonValue, ParseError } from '@/records';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { log } from '@/utils/log';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { UserUtil } from '@/utils/UserUtil';
+
 import { ResultData } from './resultData';
 
 export enum HttpMethod {

@@ -1,6 +1,7 @@
-import { decodeJson, ParseError } from '../records';
-import { RecommendProductsModel } from '../records/RecommendProductsModel';
-import { log } from '../utils/log';
+import { decodeJson, ParseError } from '@/records';
+import { RecommendProductsModel } from '@/records/RecommendProductsModel';
+import { log } from '@/utils/log';
+
 import { parseList } from './parseList';
 
 const items = (n: number, bad: Record<number, string>) =>

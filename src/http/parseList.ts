@@ -1,4 +1,4 @@
-import { JsonValue, kind, ParseError, RecordType } from '../records';
+import { JsonValue, kind, ParseError, RecordType } from '@/records';
 
 /**
  * Reads a list answer's data before anything is changed. An item of the wrong shape is logged and

@@ -1,4 +1,4 @@
-import { isJsonInteger, isJsonObject, JsonValue, ParseError } from '../records';
+import { isJsonInteger, isJsonObject, JsonValue, ParseError } from '@/records';
 
 /** The gateway's envelope: result code (0 is success), message and payload. */
 export class ResultData {

@@ -1,6 +1,7 @@
 import type { Breadcrumb, ErrorEvent } from '@sentry/react-native';
 
-import { log, scrubReport } from '../utils/log';
+import { log, scrubReport } from '@/utils/log';
+
 import { loadSentrySdk, SentrySdk } from './sentrySdk';
 
 // Crash reports through Sentry's SDK, started only when the deployment names a DSN. On the web the

@@ -1,4 +1,5 @@
-import { log } from '../utils/log';
+import { log } from '@/utils/log';
+
 import { reportCrash } from './crashReports';
 
 // Devices: an exception thrown by a handler goes to RN's global handler, which would end the

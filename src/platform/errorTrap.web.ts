@@ -1,4 +1,5 @@
-import { log } from '../utils/log';
+import { log } from '@/utils/log';
+
 import { reportCrash } from './crashReports';
 
 let installed = false;

@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
-import { log } from '../utils/log';
+import { log } from '@/utils/log';
+
 import { IncomingLinkSource } from './incomingLinkTypes';
 
 export const incomingLinks: IncomingLinkSource = {

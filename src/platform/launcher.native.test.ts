@@ -1,5 +1,5 @@
-import { ANDROID_QUERIED_SCHEMES, IOS_QUERIED_SCHEMES } from '../../plugins/withHandOverApps';
 import { launcher } from './launcher';
+import { ANDROID_QUERIED_SCHEMES, IOS_QUERIED_SCHEMES } from '../../plugins/withHandOverApps';
 
 // React Native's own Linking over a simulated native side: the apps "installed" answer by scheme;
 // the device refuses a scheme in `broken` the way Android does for an address it cannot parse.

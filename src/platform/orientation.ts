@@ -1,6 +1,6 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import { log } from '../utils/log';
+import { log } from '@/utils/log';
 
 /** Asks for portrait (up and down) without waiting; browsers mostly refuse a lock, which is harmless. */
 export function lockPortrait(): void {

@@ -4,8 +4,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../theme';
-import { log } from '../utils/log';
+import { colors } from '@/theme';
+import { log } from '@/utils/log';
+
 import { prepareQrDecoder } from './qrCameraDecoder';
 
 export interface QrCameraCallbacks {

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Store, StoreKey } from '../utils/Store';
+import { Store, StoreKey } from '@/utils/Store';
+
 import { kvStore } from './kvStore';
 import { secureStore } from './secureStore';
 

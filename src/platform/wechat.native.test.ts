@@ -1,6 +1,7 @@
-import { API } from '../http/api';
-import { Network } from '../http/network';
-import { _initWeixin } from '../pages/login/wechatLogin';
+import { API } from '@/http/api';
+import { Network } from '@/http/network';
+import { _initWeixin } from '@/pages/login/wechatLogin';
+
 import { NATIVE_MODULE_NAME, readResponse, wechat, WechatNativeModule } from './wechat';
 import { WechatResponse } from './wechatTypes';
 import { unanswered } from '../../test/httpResults';

@@ -1,6 +1,7 @@
 import { requireOptionalNativeModule } from 'expo';
 
-import { log } from '../utils/log';
+import { log } from '@/utils/log';
+
 import { WechatChannel, WechatListener, WechatResponse } from './wechatTypes';
 
 // The WeChat SDK comes with expo-native-wechat. Its JavaScript wrapper answers only requests it sent

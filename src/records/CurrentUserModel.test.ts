@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { decodeJson, encodeJson, JsonValue, ParseError } from './index';
 import { CurrentUserModel } from './CurrentUserModel';
+import { decodeJson, encodeJson, JsonValue, ParseError } from './index';
 
 const keys = CurrentUserModel.fields.map(([key]) => key);
 

@@ -1,4 +1,5 @@
-import { log } from '../utils/log';
+import { log } from '@/utils/log';
+
 import {
   isAmount,
   isJsonInteger,

@@ -7,9 +7,10 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import { providePageNavigationContext } from '../common/usePageHeadingFocus';
-import { browserBackMayApply } from '../platform/backHandler';
-import { colors } from '../theme';
+import { providePageNavigationContext } from '@/common/usePageHeadingFocus';
+import { browserBackMayApply } from '@/platform/backHandler';
+import { colors } from '@/theme';
+
 import { AppPages } from './appPages';
 import { attachNavigator, settleRemovedRoutes, startRoutes } from './nav';
 import { libraryNavigator, navigationRef } from './navigationRef';

@@ -1,9 +1,10 @@
 import { FunctionComponent } from 'react';
 
-import { AgreementPage } from '../pages/agreement/AgreementPage';
-import { LanuchPage } from '../pages/launch/LanuchPage';
-import { lazyPage } from './lazyPage';
+import { AgreementPage } from '@/pages/agreement/AgreementPage';
+import { LanuchPage } from '@/pages/launch/LanuchPage';
+
 import { loadLaterPages } from './laterPagesLoader';
+import { lazyPage } from './lazyPage';
 import { ParamList, ScreenProps } from './routes';
 
 // Only the launch and consent pages are in the first chunk; the rest arrive together, later.

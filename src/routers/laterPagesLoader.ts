@@ -1,4 +1,4 @@
-import { log } from '../utils/log';
+import { log } from '@/utils/log';
 
 /** The chunk of every page behind the launch and consent pages (web; one bundle on devices). */
 export function loadLaterPages() {

@@ -1,8 +1,8 @@
 import { ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../theme';
-import { log } from '../utils/log';
+import { colors } from '@/theme';
+import { log } from '@/utils/log';
 
 /** A page whose code arrives in a chunk of its own; `preload` fetches it ahead of the first visit. */
 export interface LazyPage<P extends object> {

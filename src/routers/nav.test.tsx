@@ -3,6 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { Store } from '@/utils/Store';
+import { UserUtil } from '@/utils/UserUtil';
+
 import {
   attachNavigator,
   back,
@@ -16,8 +19,6 @@ import {
 } from './nav';
 import { libraryNavigator, navigationRef } from './navigationRef';
 import { ParamList, RouteName, WEB_VIEW_ROUTE } from './routes';
-import { Store } from '../utils/Store';
-import { UserUtil } from '../utils/UserUtil';
 
 const Stack = createNativeStackNavigator<ParamList>();
 const names = [

@@ -1,8 +1,9 @@
 import { observable, runInAction } from 'mobx';
 
-import { dialogState } from '../utils/dialogState';
-import { log } from '../utils/log';
-import { UserUtil } from '../utils/UserUtil';
+import { dialogState } from '@/utils/dialogState';
+import { log } from '@/utils/log';
+import { UserUtil } from '@/utils/UserUtil';
+
 import { NamedRoute, ParamList, RouteArgs, RouteName, ROUTES, WEB_VIEW_ROUTE } from './routes';
 
 // The five navigation operations over the one app-wide navigator. Plain functions, so that

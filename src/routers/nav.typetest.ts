@@ -1,7 +1,8 @@
 // Checked by the compiler only (typecheck), never run: each `@ts-expect-error` line must stay a
 // compile error, and the lines without it must compile.
-import { TabBarPage } from '../pages/tabBar/TabBarPage';
-import { WebViewPage } from '../pages/webview/WebViewPage';
+import { TabBarPage } from '@/pages/tabBar/TabBarPage';
+import { WebViewPage } from '@/pages/webview/WebViewPage';
+
 import { AppPages } from './appPages';
 import { openWebViewPage, push, replace, reset } from './nav';
 import { RouteName, WEB_VIEW_ROUTE } from './routes';

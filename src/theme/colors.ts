@@ -1,4 +1,4 @@
-import { moreContrastAtStart } from '../platform/contrast';
+import { moreContrastAtStart } from '@/platform/contrast';
 
 /** The app's colours as designed, named by what they are for. */
 const designColors = {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DialogHost } from '../common/DialogHost';
+import { DialogHost } from '@/common/DialogHost';
+
 import { AppUtil } from './AppUtil';
 import { dialogState } from './dialogState';
 

@@ -1,7 +1,8 @@
 import { Keyboard } from 'react-native';
 
-import { bottomInset } from '../common/safeAreaInsets';
-import { colors } from '../theme';
+import { bottomInset } from '@/common/safeAreaInsets';
+import { colors } from '@/theme';
+
 import { DialogSpec, dialogState } from './dialogState';
 import { log } from './log';
 

@@ -1,5 +1,5 @@
-import { APP_VERSION_CODE } from '../constant/config';
-import { AppVersionModel, UPDATE_TYPE } from '../records/AppVersionModel';
+import { APP_VERSION_CODE } from '@/constant/config';
+import { AppVersionModel, UPDATE_TYPE } from '@/records/AppVersionModel';
 
 /** Holds, for the life of the process, whether the update dialog has been shown. Never stored. */
 export class AppVersionSingleTon {

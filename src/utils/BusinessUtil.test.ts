@@ -1,10 +1,11 @@
-import { Config } from '../constant/config';
-import { openWebViewPage, push } from '../routers/nav';
+import { Config } from '@/constant/config';
+import { openWebViewPage, push } from '@/routers/nav';
+
 import { BusinessUtil } from './BusinessUtil';
 import { Store } from './Store';
 import { UserUtil } from './UserUtil';
 
-jest.mock('../routers/nav');
+jest.mock('@/routers/nav');
 
 const opened = () => (openWebViewPage as jest.Mock).mock.calls.map((c) => c[0]);
 const WEB = Config.webBaseUrl;

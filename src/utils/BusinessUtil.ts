@@ -1,5 +1,6 @@
-import { Config, isServiceOrigin, originOf } from '../constant/config';
-import { openWebViewPage, signedInOrLogin } from '../routers/nav';
+import { Config, isServiceOrigin, originOf } from '@/constant/config';
+import { openWebViewPage, signedInOrLogin } from '@/routers/nav';
+
 import { showAppVerisonAlert } from './appVersionAlert';
 import { log } from './log';
 import { UserUtil } from './UserUtil';

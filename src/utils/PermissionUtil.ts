@@ -1,4 +1,5 @@
-import { camera } from '../platform/camera';
+import { camera } from '@/platform/camera';
+
 import { log } from './log';
 
 export class PermissionUtil {

@@ -1,6 +1,7 @@
-import { MemoryKeyValueStore, MemorySecretStore } from '../platform/memoryStores';
+import { MemoryKeyValueStore, MemorySecretStore } from '@/platform/memoryStores';
+import { CurrentUserModel } from '@/records/CurrentUserModel';
+
 import { log } from './log';
-import { CurrentUserModel } from '../records/CurrentUserModel';
 import { Store, StoreKey } from './Store';
 
 function setup() {

@@ -1,6 +1,7 @@
-import { KeyValueStore, kvStore } from '../platform/kvStore';
-import { SecretStore, secureStore } from '../platform/secureStore';
-import { decodeJson, encodeJson, isJsonObject, JsonObject } from '../records';
+import { KeyValueStore, kvStore } from '@/platform/kvStore';
+import { SecretStore, secureStore } from '@/platform/secureStore';
+import { decodeJson, encodeJson, isJsonObject, JsonObject } from '@/records';
+
 import { log } from './log';
 
 /** Every key the app keeps on the device. */

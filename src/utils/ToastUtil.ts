@@ -1,4 +1,4 @@
-import { announce } from '../platform/announce';
+import { announce } from '@/platform/announce';
 
 type ToastSink = (text: string) => void;
 

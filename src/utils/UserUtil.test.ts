@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { MemorySecretStore } from '../platform/memoryStores';
-import { secureStore } from '../platform/secureStore';
+import { MemorySecretStore } from '@/platform/memoryStores';
+import { secureStore } from '@/platform/secureStore';
+import { CurrentUserModel } from '@/records/CurrentUserModel';
+
 import { log } from './log';
-import { ToastUtil } from './ToastUtil';
-import { settled } from '../../test/waitUntil';
-import { CurrentUserModel } from '../records/CurrentUserModel';
 import { store, StoreKey } from './Store';
+import { ToastUtil } from './ToastUtil';
 import { isSendableToken, UserUtil } from './UserUtil';
+import { settled } from '../../test/waitUntil';
 
 // One process's store for the whole file: the first test runs before it is opened.
 describe('UserUtil', () => {

@@ -1,5 +1,6 @@
+import { CurrentUserModel } from '@/records/CurrentUserModel';
+
 import { log } from './log';
-import { CurrentUserModel } from '../records/CurrentUserModel';
 import { store, StoreKey } from './Store';
 import { ToastUtil } from './ToastUtil';
 

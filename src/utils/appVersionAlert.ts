@@ -1,5 +1,6 @@
-import { AppVersionModel, UPDATE_TYPE } from '../records/AppVersionModel';
-import { launcher } from '../platform/launcher';
+import { launcher } from '@/platform/launcher';
+import { AppVersionModel, UPDATE_TYPE } from '@/records/AppVersionModel';
+
 import { AppUtil } from './AppUtil';
 import { DialogAction } from './dialogState';
 import { log } from './log';

@@ -1,4 +1,4 @@
-import { encodeJson } from '../records/json';
+import { encodeJson } from '@/records/json';
 
 // The app's only console writer. Every line is cleared of secrets before it is written: the access
 // token (also under the gateway's own names), a WeChat authorisation code and an SMS verification

@@ -1,16 +1,17 @@
-import * as home from '../../src/pages/home/model/homeModels';
+import * as home from '@/pages/home/model/homeModels';
+import { LoginModel } from '@/pages/login/model/LoginModel';
+import * as mine from '@/pages/mine/model/mineModels';
+import { decodeJson, encodeJson, JsonValue, LosslessNumber } from '@/records';
+import { AppVersionModel, UPDATE_TYPE } from '@/records/AppVersionModel';
+import { CurrentUserModel } from '@/records/CurrentUserModel';
+import { PolicyModel } from '@/records/PolicyModel';
 import {
   ActivityTags,
   ProductRankings,
   RankingTag,
   RecommendProductsModel,
-} from '../../src/records/RecommendProductsModel';
-import { AppVersionModel, UPDATE_TYPE } from '../../src/records/AppVersionModel';
-import { LoginModel } from '../../src/pages/login/model/LoginModel';
-import * as mine from '../../src/pages/mine/model/mineModels';
-import { PolicyModel } from '../../src/records/PolicyModel';
-import { decodeJson, encodeJson, JsonValue, LosslessNumber } from '../../src/records';
-import { CurrentUserModel } from '../../src/records/CurrentUserModel';
+} from '@/records/RecommendProductsModel';
+
 import * as fixture from './fixtures';
 
 // Each record against an answer written by hand: parsing it sets every member, and writing the

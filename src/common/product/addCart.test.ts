@@ -1,13 +1,14 @@
 /** @jest-environment node */
-import type { GlobalController as GlobalType } from '../../global/GlobalController';
-import type { API as ApiType } from '../../http/api';
-import type { RecommendProductsModel as ProductType } from '../../records/RecommendProductsModel';
+import type { GlobalController as GlobalType } from '@/global/GlobalController';
+import type { API as ApiType } from '@/http/api';
+import type { RecommendProductsModel as ProductType } from '@/records/RecommendProductsModel';
+
 import type * as AddCartModule from './addCart';
 import { ok, TestGateway } from '../../../test/testGateway';
 import { waitUntil } from '../../../test/waitUntil';
 
-jest.mock('../../routers/nav');
-jest.mock('../../utils/log');
+jest.mock('@/routers/nav');
+jest.mock('@/utils/log');
 
 let gateway: TestGateway;
 let API: typeof ApiType;
@@ -21,16 +22,16 @@ let push: jest.Mock;
 
 beforeAll(async () => {
   gateway = await TestGateway.start();
-  API = require('../../http/api').API;
+  API = require('@/http/api').API;
   cart = require('./addCart');
-  Product = require('../../records/RecommendProductsModel').RecommendProductsModel;
-  Global = require('../../global/GlobalController').GlobalController;
-  push = require('../../routers/nav').push;
-  const { dialogState } = require('../../utils/dialogState');
+  Product = require('@/records/RecommendProductsModel').RecommendProductsModel;
+  Global = require('@/global/GlobalController').GlobalController;
+  push = require('@/routers/nav').push;
+  const { dialogState } = require('@/utils/dialogState');
   dialogs = () => dialogState.dialogs;
-  require('../../utils/ToastUtil').ToastUtil.setSink((t: string) => toasts.push(t));
-  await require('../../utils/Store').Store.open();
-  const { UserUtil } = require('../../utils/UserUtil');
+  require('@/utils/ToastUtil').ToastUtil.setSink((t: string) => toasts.push(t));
+  await require('@/utils/Store').Store.open();
+  const { UserUtil } = require('@/utils/UserUtil');
   signIn = (signedIn) => (signedIn ? UserUtil.saveToken('tk1') : UserUtil.removeAllLocalData());
 });
 afterAll(() => gateway.close());

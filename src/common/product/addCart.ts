@@ -1,15 +1,15 @@
 // Adding a product to the cart from a recommendation card (home feed and personal centre alike).
-import { GlobalController } from '../../global/GlobalController';
-import { find } from '../../global/registry';
-import { API } from '../../http/api';
-import { Network, Params } from '../../http/network';
-import { isJsonInteger, ParseError } from '../../records';
-import { signedInOrLogin } from '../../routers/nav';
-import { colors } from '../../theme';
-import { AppUtil } from '../../utils/AppUtil';
-import { log } from '../../utils/log';
-import { ToastUtil } from '../../utils/ToastUtil';
-import { RecommendProductsModel } from '../../records/RecommendProductsModel';
+import { GlobalController } from '@/global/GlobalController';
+import { find } from '@/global/registry';
+import { API } from '@/http/api';
+import { Network, Params } from '@/http/network';
+import { isJsonInteger, ParseError } from '@/records';
+import { RecommendProductsModel } from '@/records/RecommendProductsModel';
+import { signedInOrLogin } from '@/routers/nav';
+import { colors } from '@/theme';
+import { AppUtil } from '@/utils/AppUtil';
+import { log } from '@/utils/log';
+import { ToastUtil } from '@/utils/ToastUtil';
 
 export const CASE_REPORT_RUNS = [
   { text: '根据《互联网复诊配药管理规定》，购买该药品需上传' },

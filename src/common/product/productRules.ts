@@ -1,8 +1,8 @@
 // What the product cards of the home feed and the personal centre print, and where a tap on one
 // leads; no view code here.
-import { JsonNumber, numberText } from '../../records';
-import { RecommendProductsModel } from '../../records/RecommendProductsModel';
-import { BusinessUtil } from '../../utils/BusinessUtil';
+import { JsonNumber, numberText } from '@/records';
+import { RecommendProductsModel } from '@/records/RecommendProductsModel';
+import { BusinessUtil } from '@/utils/BusinessUtil';
 
 /** A price in the form it was received (12.0 stays "12.0"), split at its decimal point. */
 export interface PriceParts {

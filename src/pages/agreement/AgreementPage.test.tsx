@@ -1,18 +1,18 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { initScreenAdaptation, resetScreenAdaptationForTests } from '../../common/scale';
-import { tapShield } from '../../common/TapShield';
+import { initScreenAdaptation, resetScreenAdaptationForTests } from '@/common/scale';
+import { tapShield } from '@/common/TapShield';
+import { Config } from '@/constant/config';
+import { exitApp } from '@/platform/exit';
+import { openWebViewPage, replace } from '@/routers/nav';
+import { store, Store, StoreKey } from '@/utils/Store';
 
-import { Config } from '../../constant/config';
-import { exitApp } from '../../platform/exit';
-import { openWebViewPage, replace } from '../../routers/nav';
-import { store, Store, StoreKey } from '../../utils/Store';
-import { nestedControls } from '../../../test/accessibility';
 import { AgreementPage } from './AgreementPage';
+import { nestedControls } from '../../../test/accessibility';
 
-jest.mock('../../routers/nav');
-jest.mock('../../platform/exit', () => ({ exitApp: jest.fn() }));
+jest.mock('@/routers/nav');
+jest.mock('@/platform/exit', () => ({ exitApp: jest.fn() }));
 
 beforeAll(async () => {
   await Store.open();

@@ -2,18 +2,18 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LineButton } from '../../common/LineButton';
-import { ScaleText } from '../../common/ScaleText';
-import { tapShield } from '../../common/TapShield';
-import { focusableHeading, usePageHeadingFocus } from '../../common/usePageHeadingFocus';
-import { scaledStyles, sp, w } from '../../common/scale';
-import { Config } from '../../constant/config';
-import { exitApp } from '../../platform/exit';
-import { preloadLaterPages } from '../../routers/laterPagesLoader';
-import { openWebViewPage, replace } from '../../routers/nav';
-import { RouteName } from '../../routers/routes';
-import { colors, inlineLinkDecoration } from '../../theme';
-import { store, StoreKey } from '../../utils/Store';
+import { LineButton } from '@/common/LineButton';
+import { scaledStyles, sp, w } from '@/common/scale';
+import { ScaleText } from '@/common/ScaleText';
+import { tapShield } from '@/common/TapShield';
+import { focusableHeading, usePageHeadingFocus } from '@/common/usePageHeadingFocus';
+import { Config } from '@/constant/config';
+import { exitApp } from '@/platform/exit';
+import { preloadLaterPages } from '@/routers/laterPagesLoader';
+import { openWebViewPage, replace } from '@/routers/nav';
+import { RouteName } from '@/routers/routes';
+import { colors, inlineLinkDecoration } from '@/theme';
+import { store, StoreKey } from '@/utils/Store';
 
 const INDENT = '        ';
 

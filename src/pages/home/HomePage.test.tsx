@@ -1,15 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { RefreshController } from '../../common/RefreshController';
-import { put, remove } from '../../global/registry';
-import { store, Store, StoreKey } from '../../utils/Store';
+import { RefreshController } from '@/common/RefreshController';
+import { put, remove } from '@/global/registry';
+import { RecommendProductsModel } from '@/records/RecommendProductsModel';
+import { store, Store, StoreKey } from '@/utils/Store';
+
 import { HomeController } from './controller/HomeController';
 import { HomePage, POPUP_DELAY_MS } from './HomePage';
-import { RecommendProductsModel } from '../../records/RecommendProductsModel';
 
-jest.mock('../../routers/nav');
-jest.mock('../../utils/log');
+jest.mock('@/routers/nav');
+jest.mock('@/utils/log');
 // The other panels have their own tests; here they only take their places.
 jest.mock('./panels/HomeSearch', () => ({ HomeSearch: () => null }));
 jest.mock('./panels/HomeBanner', () => ({ HomeBanner: () => null }));

@@ -2,16 +2,17 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { NativeScrollEvent, NativeSyntheticEvent, View } from 'react-native';
 
-import { Picture } from '../../common/Picture';
-import { RefreshController } from '../../common/RefreshController';
-import { RefreshScrollableProps, RefreshScrollView } from '../../common/RefreshScrollView';
-import { scaledStyles, w } from '../../common/scale';
-import { WhileUncovered } from '../../common/WhileUncovered';
-import { GlobalController } from '../../global/GlobalController';
-import { find } from '../../global/registry';
-import { colors } from '../../theme';
-import { log } from '../../utils/log';
-import { UserUtil } from '../../utils/UserUtil';
+import { Picture } from '@/common/Picture';
+import { RefreshController } from '@/common/RefreshController';
+import { RefreshScrollableProps, RefreshScrollView } from '@/common/RefreshScrollView';
+import { scaledStyles, w } from '@/common/scale';
+import { WhileUncovered } from '@/common/WhileUncovered';
+import { GlobalController } from '@/global/GlobalController';
+import { find } from '@/global/registry';
+import { colors } from '@/theme';
+import { log } from '@/utils/log';
+import { UserUtil } from '@/utils/UserUtil';
+
 import { HomeController } from './controller/HomeController';
 import { HomeBanner } from './panels/HomeBanner';
 import { HomeEntry } from './panels/HomeEntry';

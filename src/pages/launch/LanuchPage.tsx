@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { RouteName } from '../../routers/routes';
-import { colors } from '../../theme';
-import { log } from '../../utils/log';
+import { RouteName } from '@/routers/routes';
+import { colors } from '@/theme';
+import { log } from '@/utils/log';
+
 import { LaunchFlow } from './LaunchFlow';
 
 /** The launch screen: an empty page while the app decides where to go. */

@@ -1,8 +1,9 @@
-import { replace, reset } from '../../routers/nav';
-import { store, Store, StoreKey } from '../../utils/Store';
+import { replace, reset } from '@/routers/nav';
+import { store, Store, StoreKey } from '@/utils/Store';
+
 import { LaunchFlow } from './LaunchFlow';
 
-jest.mock('../../routers/nav');
+jest.mock('@/routers/nav');
 
 beforeAll(async () => {
   await Store.open();

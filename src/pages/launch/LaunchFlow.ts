@@ -1,14 +1,14 @@
 import { Dimensions } from 'react-native';
 
-import { initScreenAdaptation } from '../../common/scale';
-import { moreContrastAsked } from '../../platform/contrast';
-import { preloadLaterPages } from '../../routers/laterPagesLoader';
-import { RouteName } from '../../routers/routes';
-import { replace, reset } from '../../routers/nav';
-import { applyMoreContrast } from '../../theme';
-import { log } from '../../utils/log';
-import { store, Store, StoreKey } from '../../utils/Store';
-import { UserUtil } from '../../utils/UserUtil';
+import { initScreenAdaptation } from '@/common/scale';
+import { moreContrastAsked } from '@/platform/contrast';
+import { preloadLaterPages } from '@/routers/laterPagesLoader';
+import { replace, reset } from '@/routers/nav';
+import { RouteName } from '@/routers/routes';
+import { applyMoreContrast } from '@/theme';
+import { log } from '@/utils/log';
+import { store, Store, StoreKey } from '@/utils/Store';
+import { UserUtil } from '@/utils/UserUtil';
 
 const COUNTDOWN_START = 5;
 

@@ -1,10 +1,11 @@
-import { API } from '../../http/api';
-import { HttpResult, Network } from '../../http/network';
-import { reset } from '../../routers/nav';
+import { API } from '@/http/api';
+import { HttpResult, Network } from '@/http/network';
+import { reset } from '@/routers/nav';
+
 import { BindPhoneController } from './BindPhoneController';
 import { answered } from '../../../test/httpResults';
 
-jest.mock('../../routers/nav');
+jest.mock('@/routers/nav');
 
 afterEach(() => jest.restoreAllMocks());
 

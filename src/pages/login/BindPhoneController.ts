@@ -1,14 +1,15 @@
-import { API } from '../../http/api';
-import { HttpResult, Network } from '../../http/network';
-import { JsonValue } from '../../records';
-import { reset } from '../../routers/nav';
-import { RouteName } from '../../routers/routes';
-import { AppUtil } from '../../utils/AppUtil';
-import { log } from '../../utils/log';
-import { CurrentUserModel } from '../../records/CurrentUserModel';
-import { UserUtil } from '../../utils/UserUtil';
-import { userRecordForLog } from './userRecordLine';
+import { API } from '@/http/api';
+import { HttpResult, Network } from '@/http/network';
+import { JsonValue } from '@/records';
+import { CurrentUserModel } from '@/records/CurrentUserModel';
+import { reset } from '@/routers/nav';
+import { RouteName } from '@/routers/routes';
+import { AppUtil } from '@/utils/AppUtil';
+import { log } from '@/utils/log';
+import { UserUtil } from '@/utils/UserUtil';
+
 import { CaptchaController } from './CaptchaController';
+import { userRecordForLog } from './userRecordLine';
 
 /** The binding page: the login page's fields with the binding requests, confirm and "跳过". */
 export class BindPhoneController extends CaptchaController {

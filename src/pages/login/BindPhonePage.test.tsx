@@ -1,15 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { API } from '../../http/api';
-import { Network } from '../../http/network';
-import { reset } from '../../routers/nav';
-import { Store } from '../../utils/Store';
-import { ToastUtil } from '../../utils/ToastUtil';
-import { UserUtil } from '../../utils/UserUtil';
+import { API } from '@/http/api';
+import { Network } from '@/http/network';
+import { reset } from '@/routers/nav';
+import { Store } from '@/utils/Store';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { UserUtil } from '@/utils/UserUtil';
+
 import { BindPhonePage } from './BindPhonePage';
 import { answered, failedWith, unanswered } from '../../../test/httpResults';
 
-jest.mock('../../routers/nav');
+jest.mock('@/routers/nav');
 
 const toasts: string[] = [];
 let post: jest.SpyInstance;

@@ -2,11 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { CustomerAppBar } from '../../common/CustomerAppBar';
-import { SlopPressable } from '../../common/SlopPressable';
-import { h, scaledStyles, sp, w } from '../../common/scale';
-import { RouteName } from '../../routers/routes';
-import { colors, gutters } from '../../theme';
+import { CustomerAppBar } from '@/common/CustomerAppBar';
+import { h, scaledStyles, sp, w } from '@/common/scale';
+import { SlopPressable } from '@/common/SlopPressable';
+import { RouteName } from '@/routers/routes';
+import { colors, gutters } from '@/theme';
+
 import { BindPhoneController } from './BindPhoneController';
 import { CaptchaFields } from './CaptchaFields';
 import { KeyboardDismissBody } from './KeyboardDismissBody';

@@ -1,12 +1,13 @@
-import { Failure, Network } from '../../http/network';
-import { log } from '../../utils/log';
-import { ToastUtil } from '../../utils/ToastUtil';
+import { Failure, Network } from '@/http/network';
+import { log } from '@/utils/log';
+import { ToastUtil } from '@/utils/ToastUtil';
+
 import { BindPhoneController } from './BindPhoneController';
 import { CaptchaController, SEND_LABEL } from './CaptchaController';
 import { LoginController } from './LoginController';
 import { answered, failedWith } from '../../../test/httpResults';
 
-jest.mock('../../routers/nav');
+jest.mock('@/routers/nav');
 
 const toasts: string[] = [];
 

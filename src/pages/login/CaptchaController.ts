@@ -1,8 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { HttpResult } from '../../http/network';
-import { log } from '../../utils/log';
-import { ToastUtil } from '../../utils/ToastUtil';
+import { HttpResult } from '@/http/network';
+import { log } from '@/utils/log';
+import { ToastUtil } from '@/utils/ToastUtil';
+
 import { digits, mobileDigits } from './digitInput';
 
 export const SEND_LABEL = '获取验证码';

@@ -2,11 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Text, TextInput, TextInputProps, View } from 'react-native';
 
-import { SlopPressable } from '../../common/SlopPressable';
-import { h, scaledStyles, sp, w } from '../../common/scale';
-import { MIN_TOUCH_SIZE, touchSlop } from '../../common/touchTarget';
-import { fontScale } from '../../platform/textScale/fontScale';
-import { colors } from '../../theme';
+import { h, scaledStyles, sp, w } from '@/common/scale';
+import { SlopPressable } from '@/common/SlopPressable';
+import { MIN_TOUCH_SIZE, touchSlop } from '@/common/touchTarget';
+import { fontScale } from '@/platform/textScale/fontScale';
+import { colors } from '@/theme';
+
 import { CaptchaController } from './CaptchaController';
 
 const CODE_HINT = '请输入验证码';

@@ -9,7 +9,7 @@ import {
   ViewStyle,
 } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors } from '@/theme';
 
 /** A finger that has moved this far is dragging, not tapping. */
 const DRAG_SLOP = 10;

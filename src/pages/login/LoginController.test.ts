@@ -1,15 +1,16 @@
-import { API } from '../../http/api';
-import { Network } from '../../http/network';
-import { MemorySecretStore } from '../../platform/memoryStores';
-import { secureStore } from '../../platform/secureStore';
-import { decodeJson } from '../../records';
-import { Store } from '../../utils/Store';
-import { ToastUtil } from '../../utils/ToastUtil';
-import { UserUtil } from '../../utils/UserUtil';
-import { settled } from '../../../test/waitUntil';
+import { API } from '@/http/api';
+import { Network } from '@/http/network';
+import { MemorySecretStore } from '@/platform/memoryStores';
+import { secureStore } from '@/platform/secureStore';
+import { decodeJson } from '@/records';
+import { Store } from '@/utils/Store';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { UserUtil } from '@/utils/UserUtil';
+
 import { LoginController } from './LoginController';
 import { _requestCurUser } from './postSignIn';
 import { answered, unanswered } from '../../../test/httpResults';
+import { settled } from '../../../test/waitUntil';
 
 jest.mock('./postSignIn');
 

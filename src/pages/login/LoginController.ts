@@ -1,13 +1,14 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { API } from '../../http/api';
-import { HttpResult, Network } from '../../http/network';
-import { JsonValue } from '../../records';
-import { WechatChannel } from '../../platform/wechatTypes';
-import { AppUtil } from '../../utils/AppUtil';
-import { log } from '../../utils/log';
-import { ToastUtil } from '../../utils/ToastUtil';
-import { isSendableToken, UserUtil } from '../../utils/UserUtil';
+import { API } from '@/http/api';
+import { HttpResult, Network } from '@/http/network';
+import { WechatChannel } from '@/platform/wechatTypes';
+import { JsonValue } from '@/records';
+import { AppUtil } from '@/utils/AppUtil';
+import { log } from '@/utils/log';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { isSendableToken, UserUtil } from '@/utils/UserUtil';
+
 import { CaptchaController } from './CaptchaController';
 import { LoginModel } from './model/LoginModel';
 import { _requestCurUser } from './postSignIn';

@@ -1,14 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { API } from '../../http/api';
-import { Network } from '../../http/network';
-import { FakeWechat } from '../../platform/wechatFake';
-import { ToastUtil } from '../../utils/ToastUtil';
-import { nestedControls } from '../../../test/accessibility';
+import { API } from '@/http/api';
+import { Network } from '@/http/network';
+import { FakeWechat } from '@/platform/wechatFake';
+import { ToastUtil } from '@/utils/ToastUtil';
+
 import { LoginPage } from './LoginPage';
+import { nestedControls } from '../../../test/accessibility';
 import { answered, unanswered } from '../../../test/httpResults';
 
-jest.mock('../../routers/nav');
+jest.mock('@/routers/nav');
 
 const toasts: string[] = [];
 let post: jest.SpyInstance;

@@ -2,16 +2,17 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { GestureResponderEvent, Image, Pressable, Text, View } from 'react-native';
 
-import { CustomerAppBar } from '../../common/CustomerAppBar';
-import { SlopPressable } from '../../common/SlopPressable';
-import { h, scaledStyles, sp, w } from '../../common/scale';
-import { touchSlop } from '../../common/touchTarget';
-import { Config } from '../../constant/config';
-import { WechatChannel } from '../../platform/wechatTypes';
-import { openWebViewPage } from '../../routers/nav';
-import { RouteName } from '../../routers/routes';
-import { colors, gutters } from '../../theme';
-import { log } from '../../utils/log';
+import { CustomerAppBar } from '@/common/CustomerAppBar';
+import { h, scaledStyles, sp, w } from '@/common/scale';
+import { SlopPressable } from '@/common/SlopPressable';
+import { touchSlop } from '@/common/touchTarget';
+import { Config } from '@/constant/config';
+import { WechatChannel } from '@/platform/wechatTypes';
+import { openWebViewPage } from '@/routers/nav';
+import { RouteName } from '@/routers/routes';
+import { colors, gutters } from '@/theme';
+import { log } from '@/utils/log';
+
 import { CaptchaFields } from './CaptchaFields';
 import { KeyboardDismissBody } from './KeyboardDismissBody';
 import { LoginController } from './LoginController';

@@ -1,7 +1,7 @@
 import { Pressable, Text } from 'react-native';
 
-import { scaledStyles, sp, w } from '../../common/scale';
-import { colors } from '../../theme';
+import { scaledStyles, sp, w } from '@/common/scale';
+import { colors } from '@/theme';
 
 /** The wide round button of the login and binding pages: brand blue when enabled, grey otherwise. */
 export function SubmitButton({

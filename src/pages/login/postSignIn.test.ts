@@ -1,19 +1,20 @@
-import { API } from '../../http/api';
-import { Network } from '../../http/network';
-import { decodeJson, JsonValue } from '../../records';
-import { reset } from '../../routers/nav';
-import { FakeWechat } from '../../platform/wechatFake';
-import { BusinessUtil } from '../../utils/BusinessUtil';
-import { PermissionUtil } from '../../utils/PermissionUtil';
-import { Store } from '../../utils/Store';
-import { ToastUtil } from '../../utils/ToastUtil';
-import { UserUtil } from '../../utils/UserUtil';
+import { API } from '@/http/api';
+import { Network } from '@/http/network';
+import { FakeWechat } from '@/platform/wechatFake';
+import { decodeJson, JsonValue } from '@/records';
+import { reset } from '@/routers/nav';
+import { BusinessUtil } from '@/utils/BusinessUtil';
+import { PermissionUtil } from '@/utils/PermissionUtil';
+import { Store } from '@/utils/Store';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { UserUtil } from '@/utils/UserUtil';
+
 import { _requestCurUser } from './postSignIn';
 import { _initWeixin } from './wechatLogin';
-import { settled } from '../../../test/waitUntil';
 import { answered, failedWith, unanswered } from '../../../test/httpResults';
+import { settled } from '../../../test/waitUntil';
 
-jest.mock('../../routers/nav');
+jest.mock('@/routers/nav');
 
 /** Answers of the gateway by address; an address not listed fails as a transport error would. */
 let answers: Record<string, JsonValue | { error: string }>;

@@ -1,14 +1,15 @@
-import { API } from '../../http/api';
-import { Network } from '../../http/network';
-import { isJsonInteger, JsonValue } from '../../records';
-import { reset } from '../../routers/nav';
-import { RouteName } from '../../routers/routes';
-import { BusinessUtil } from '../../utils/BusinessUtil';
-import { log } from '../../utils/log';
-import { CurrentUserModel } from '../../records/CurrentUserModel';
-import { PermissionUtil } from '../../utils/PermissionUtil';
-import { ToastUtil } from '../../utils/ToastUtil';
-import { UserUtil } from '../../utils/UserUtil';
+import { API } from '@/http/api';
+import { Network } from '@/http/network';
+import { isJsonInteger, JsonValue } from '@/records';
+import { CurrentUserModel } from '@/records/CurrentUserModel';
+import { reset } from '@/routers/nav';
+import { RouteName } from '@/routers/routes';
+import { BusinessUtil } from '@/utils/BusinessUtil';
+import { log } from '@/utils/log';
+import { PermissionUtil } from '@/utils/PermissionUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { UserUtil } from '@/utils/UserUtil';
+
 import { userRecordForLog } from './userRecordLine';
 
 function onUser(data: JsonValue, fromWx: boolean): void {

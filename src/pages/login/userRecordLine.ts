@@ -1,4 +1,4 @@
-import { isJsonObject, JsonValue } from '../../records';
+import { isJsonObject, JsonValue } from '@/records';
 
 /** Members of the user record that tell who the user is; a release build's log never shows them. */
 const PERSONAL = [

@@ -1,12 +1,13 @@
-import { settings } from '../../constant/config';
-import { API } from '../../http/api';
-import { Network } from '../../http/network';
-import { isJsonObject, JsonValue } from '../../records';
-import { wechat } from '../../platform/wechat';
-import { WechatChannel, WechatResponse } from '../../platform/wechatTypes';
-import { log } from '../../utils/log';
-import { ToastUtil } from '../../utils/ToastUtil';
-import { isSendableToken, UserUtil } from '../../utils/UserUtil';
+import { settings } from '@/constant/config';
+import { API } from '@/http/api';
+import { Network } from '@/http/network';
+import { wechat } from '@/platform/wechat';
+import { WechatChannel, WechatResponse } from '@/platform/wechatTypes';
+import { isJsonObject, JsonValue } from '@/records';
+import { log } from '@/utils/log';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { isSendableToken, UserUtil } from '@/utils/UserUtil';
+
 import { _requestCurUser } from './postSignIn';
 
 function sameResponse(a: WechatResponse, b: WechatResponse): boolean {

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CustomerAppBar } from '../../common/CustomerAppBar';
-import { colors } from '../../theme';
+import { CustomerAppBar } from '@/common/CustomerAppBar';
+import { colors } from '@/theme';
 
 export interface MiddlePageProps {
   appId: string;

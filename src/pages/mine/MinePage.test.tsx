@@ -1,27 +1,28 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { Config } from '../../constant/config';
-import { put, remove } from '../../global/registry';
-import { Network } from '../../http/network';
-import { API } from '../../http/api';
-import { decodeJson } from '../../records';
-import { openWebViewPage, push } from '../../routers/nav';
-import { PermissionUtil } from '../../utils/PermissionUtil';
-import { log } from '../../utils/log';
-import { CurrentUserModel } from '../../records/CurrentUserModel';
-import { Store } from '../../utils/Store';
-import { ToastUtil } from '../../utils/ToastUtil';
-import { UserUtil } from '../../utils/UserUtil';
+import { Config } from '@/constant/config';
+import { put, remove } from '@/global/registry';
+import { API } from '@/http/api';
+import { Network } from '@/http/network';
+import { decodeJson } from '@/records';
+import { CurrentUserModel } from '@/records/CurrentUserModel';
+import { openWebViewPage, push } from '@/routers/nav';
+import { log } from '@/utils/log';
+import { PermissionUtil } from '@/utils/PermissionUtil';
+import { Store } from '@/utils/Store';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { UserUtil } from '@/utils/UserUtil';
+
 import { MinePageController } from './controller/MinePageController';
 import { MinePage } from './MinePage';
 import { nestedControls } from '../../../test/accessibility';
 import { answered, unanswered } from '../../../test/httpResults';
 
-jest.mock('../../routers/nav');
-jest.mock('../../platform/launcher', () => ({
+jest.mock('@/routers/nav');
+jest.mock('@/platform/launcher', () => ({
   launcher: { open: jest.fn(async () => undefined), canOpen: jest.fn() },
 }));
-jest.mock('../../utils/log');
+jest.mock('@/utils/log');
 
 const WEB = Config.webBaseUrl;
 const opened = () => (openWebViewPage as jest.Mock).mock.calls.map((c) => c[0]);
@@ -93,7 +94,7 @@ describe('service menu', () => {
   });
 
   it('"设置" pushes the settings page; "咨询客服" offers the telephone and online service', async () => {
-    const { launcher } = jest.requireMock('../../platform/launcher');
+    const { launcher } = jest.requireMock('@/platform/launcher');
     await showPage();
     await tap('mine-menu-设置');
     expect(push).toHaveBeenCalledWith('/settingPage');

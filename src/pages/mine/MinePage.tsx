@@ -1,17 +1,18 @@
 import { useState } from 'react';
 import { ImageBackground, NativeScrollEvent, NativeSyntheticEvent, View } from 'react-native';
 
-import { RefreshScrollView } from '../../common/RefreshScrollView';
-import { REVEAL_BATCH, revealedCount } from '../../common/reveal';
-import { ScaleText } from '../../common/ScaleText';
-import { scaledStyles, w } from '../../common/scale';
-import { settings } from '../../constant/config';
-import { GlobalController } from '../../global/GlobalController';
-import { find } from '../../global/registry';
-import { colors } from '../../theme';
-import { BottomRecommend } from './panels/BottomRecommend';
+import { RefreshScrollView } from '@/common/RefreshScrollView';
+import { REVEAL_BATCH, revealedCount } from '@/common/reveal';
+import { scaledStyles, w } from '@/common/scale';
+import { ScaleText } from '@/common/ScaleText';
+import { settings } from '@/constant/config';
+import { GlobalController } from '@/global/GlobalController';
+import { find } from '@/global/registry';
+import { colors } from '@/theme';
+
 import { MinePageController } from './controller/MinePageController';
 import { _clickCell, buildMenuList, MenuEntry } from './mineMenu';
+import { BottomRecommend } from './panels/BottomRecommend';
 import { CustomerServiceSheet } from './panels/CustomerServiceSheet';
 import { Order } from './panels/Order';
 import { Policy } from './panels/Policy';

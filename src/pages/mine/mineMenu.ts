@@ -1,11 +1,12 @@
-import { originOf, settings } from '../../constant/config';
-import { decodeJson } from '../../records';
-import { RouteName } from '../../routers/routes';
-import { openWebViewPage, push } from '../../routers/nav';
-import { BusinessUtil } from '../../utils/BusinessUtil';
-import { log } from '../../utils/log';
-import { ToastUtil } from '../../utils/ToastUtil';
-import { UserUtil } from '../../utils/UserUtil';
+import { originOf, settings } from '@/constant/config';
+import { decodeJson } from '@/records';
+import { openWebViewPage, push } from '@/routers/nav';
+import { RouteName } from '@/routers/routes';
+import { BusinessUtil } from '@/utils/BusinessUtil';
+import { log } from '@/utils/log';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { UserUtil } from '@/utils/UserUtil';
+
 import { CompanyInfoModel, CompanyLinkModel } from './model/mineModels';
 
 // The personal centre's service menu and what each entry does. No view code here: the page

@@ -1,11 +1,11 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import { QrCameraController } from '../../platform/qrCamera';
-import { back } from '../../routers/nav';
-import { LoadingUtil } from '../../utils/LoadingUtil';
-import { log } from '../../utils/log';
-import { PermissionUtil } from '../../utils/PermissionUtil';
-import { ToastUtil } from '../../utils/ToastUtil';
+import { QrCameraController } from '@/platform/qrCamera';
+import { back } from '@/routers/nav';
+import { LoadingUtil } from '@/utils/LoadingUtil';
+import { log } from '@/utils/log';
+import { PermissionUtil } from '@/utils/PermissionUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
 
 export const IOS_START_DELAY_MS = 1000;
 export const RESULT_OVERLAY_MS = 3000;

@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { QrCameraController } from '../../platform/qrCamera';
-import { back } from '../../routers/nav';
-import { loadingState } from '../../utils/LoadingUtil';
-import { PermissionUtil } from '../../utils/PermissionUtil';
-import { ToastUtil } from '../../utils/ToastUtil';
+import { QrCameraController } from '@/platform/qrCamera';
+import { back } from '@/routers/nav';
+import { loadingState } from '@/utils/LoadingUtil';
+import { PermissionUtil } from '@/utils/PermissionUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+
 import { QrScanPage } from './QrScanPage';
 
-jest.mock('../../routers/nav');
+jest.mock('@/routers/nav');
 // The camera as a plain view whose props the tests read and whose scan callback they call.
 jest.mock('expo-camera', () => {
   const { forwardRef, useImperativeHandle } = require('react');

@@ -2,15 +2,16 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { CustomerAppBar } from '../../common/CustomerAppBar';
-import { QrCameraView } from '../../platform/qrCamera';
-import { RouteName } from '../../routers/routes';
-import { colors } from '../../theme';
+import { CustomerAppBar } from '@/common/CustomerAppBar';
+import { QrCameraView } from '@/platform/qrCamera';
+import { RouteName } from '@/routers/routes';
+import { colors } from '@/theme';
+
 import { QrScanController } from './QrScanController';
 import { ScanImageView } from './ScanImageView';
 
-const TORCH_ON = require('../../../assets/images/torch_on.png');
 const TORCH_OFF = require('../../../assets/images/torch_off.png');
+const TORCH_ON = require('../../../assets/images/torch_on.png');
 
 const TorchButton = observer(function TorchButton({ ctrl }: { ctrl: QrScanController }) {
   const { height } = useWindowDimensions();

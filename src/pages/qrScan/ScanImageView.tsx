@@ -1,7 +1,8 @@
 import { ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors } from '@/theme';
+
 import { LINE_MAX, LINE_MIN, scanGeometry, strokeBox, SWEEP_MS } from './scanGeometry';
 
 /** The camera picture with the scan window, its corner marks and a line sweeping up and down. */

@@ -1,9 +1,9 @@
 import { Image, StyleSheet } from 'react-native';
 
-import { ScaleText } from '../../common/ScaleText';
-import { scaledStyles, w } from '../../common/scale';
-import { TapView } from '../../common/TapView';
-import { colors, gutters } from '../../theme';
+import { scaledStyles, w } from '@/common/scale';
+import { ScaleText } from '@/common/ScaleText';
+import { TapView } from '@/common/TapView';
+import { colors, gutters } from '@/theme';
 
 const ARROW = require('../../../assets/images/gray_arrow_r.png');
 

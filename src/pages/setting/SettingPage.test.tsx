@@ -1,19 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DialogHost } from '../../common/DialogHost';
-import { Config } from '../../constant/config';
-import { launcher } from '../../platform/launcher';
-import { openWebViewPage, reset } from '../../routers/nav';
-import { dialogState } from '../../utils/dialogState';
-import { Store } from '../../utils/Store';
-import { UserUtil } from '../../utils/UserUtil';
+import { DialogHost } from '@/common/DialogHost';
+import { Config } from '@/constant/config';
+import { launcher } from '@/platform/launcher';
+import { openWebViewPage, reset } from '@/routers/nav';
+import { dialogState } from '@/utils/dialogState';
+import { Store } from '@/utils/Store';
+import { UserUtil } from '@/utils/UserUtil';
+
 import { SettingPage } from './SettingPage';
 
-jest.mock('../../routers/nav');
-jest.mock('../../platform/launcher', () => ({
+jest.mock('@/routers/nav');
+jest.mock('@/platform/launcher', () => ({
   launcher: { open: jest.fn(async () => undefined), canOpen: jest.fn() },
 }));
-jest.mock('../../utils/log');
+jest.mock('@/utils/log');
 
 const WEB = Config.webBaseUrl;
 const DELETE_TEXT = '请拨打400-800-5678并转2进行注销账号\n注销申请将在15个工作日内处理完成';
@@ -75,7 +76,7 @@ describe('SettingPage', () => {
     '"退出" asks first; "$button" leaves signed in $signedIn',
     async ({ button, signedIn, resets }) => {
       UserUtil.saveCurrentUserModel(
-        require('../../records/CurrentUserModel').CurrentUserModel.fromJson({ id: 'U1' }),
+        require('@/records/CurrentUserModel').CurrentUserModel.fromJson({ id: 'U1' }),
       );
       await showPage();
       await fireEvent.press(screen.getByTestId('setting-exit'));

@@ -1,12 +1,12 @@
 import { View } from 'react-native';
 
-import { CustomerAppBar } from '../../common/CustomerAppBar';
-import { ScaleText } from '../../common/ScaleText';
-import { h, scaledStyles, w } from '../../common/scale';
-import { TapView } from '../../common/TapView';
-import { colors, gutters, radii } from '../../theme';
-import { AppUtil } from '../../utils/AppUtil';
-import { SettingCell } from './SettingCell';
+import { CustomerAppBar } from '@/common/CustomerAppBar';
+import { h, scaledStyles, w } from '@/common/scale';
+import { ScaleText } from '@/common/ScaleText';
+import { TapView } from '@/common/TapView';
+import { colors, gutters, radii } from '@/theme';
+import { AppUtil } from '@/utils/AppUtil';
+
 import {
   _deleteAccount,
   openAgreement,
@@ -14,6 +14,7 @@ import {
   openPrivacySetting,
   signOut,
 } from './settingActions';
+import { SettingCell } from './SettingCell';
 
 function _cellView() {
   return (

@@ -1,12 +1,12 @@
 import { Platform } from 'react-native';
 
-import { Config, settings } from '../../constant/config';
-import { launcher } from '../../platform/launcher';
-import { openWebViewPage, reset } from '../../routers/nav';
-import { RouteName } from '../../routers/routes';
-import { AppUtil } from '../../utils/AppUtil';
-import { log } from '../../utils/log';
-import { UserUtil } from '../../utils/UserUtil';
+import { Config, settings } from '@/constant/config';
+import { launcher } from '@/platform/launcher';
+import { openWebViewPage, reset } from '@/routers/nav';
+import { RouteName } from '@/routers/routes';
+import { AppUtil } from '@/utils/AppUtil';
+import { log } from '@/utils/log';
+import { UserUtil } from '@/utils/UserUtil';
 
 // What the settings rows and the exit button do. The three pages are static H5 pages that need
 // no sign-in: they are opened as they are, without the token.

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import { Platform, Text } from 'react-native';
 
-import { focusableHeading, usePageHeadingFocus } from '../../common/usePageHeadingFocus';
-import { visuallyHidden } from '../../common/visuallyHidden';
+import { focusableHeading, usePageHeadingFocus } from '@/common/usePageHeadingFocus';
+import { visuallyHidden } from '@/common/visuallyHidden';
 
 /**
  * The frame has no title bar: on the web a heading out of sight names the tab shown, and takes the

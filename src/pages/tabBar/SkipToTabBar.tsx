@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
-import { visuallyHidden } from '../../common/visuallyHidden';
-import { colors } from '../../theme';
+import { visuallyHidden } from '@/common/visuallyHidden';
+import { colors } from '@/theme';
 
 /**
  * The first keyboard stop of the frame on the web: it leads past the feed's many controls to the

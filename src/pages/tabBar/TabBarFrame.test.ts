@@ -1,26 +1,27 @@
 /** @jest-environment node */
-import type { API as ApiType } from '../../http/api';
+import type { API as ApiType } from '@/http/api';
+
+import type * as FrameModule from './TabBarFrame';
 import { ok, TestGateway } from '../../../test/testGateway';
 import { waitUntil } from '../../../test/waitUntil';
-import type * as FrameModule from './TabBarFrame';
 
-jest.mock('../../routers/nav');
+jest.mock('@/routers/nav');
 
 let gateway: TestGateway;
 let API: typeof ApiType;
 let frames: typeof FrameModule;
 let nav: { openWebViewPage: jest.Mock; push: jest.Mock };
-let registry: typeof import('../../global/registry');
+let registry: typeof import('@/global/registry');
 let signIn: (on: boolean) => void;
 
 beforeAll(async () => {
   gateway = await TestGateway.start();
-  API = require('../../http/api').API;
+  API = require('@/http/api').API;
   frames = require('./TabBarFrame');
-  nav = require('../../routers/nav');
-  registry = require('../../global/registry');
-  const { Store, store, StoreKey } = require('../../utils/Store');
-  const { UserUtil } = require('../../utils/UserUtil');
+  nav = require('@/routers/nav');
+  registry = require('@/global/registry');
+  const { Store, store, StoreKey } = require('@/utils/Store');
+  const { UserUtil } = require('@/utils/UserUtil');
   await Store.open();
   signIn = (on) => (on ? UserUtil.saveToken('tok') : store.remove(StoreKey.USER_IS_LOGIN));
 });
@@ -36,9 +37,9 @@ describe('tab frame', () => {
     signIn(true);
     gateway.on(API.getCartCount, ok(12));
     const frame = new frames.TabBarFrame();
-    const { MinePageController } = require('../mine/controller/MinePageController');
-    const { GlobalController } = require('../../global/GlobalController');
-    const { HomeController } = require('../home/controller/HomeController');
+    const { MinePageController } = require('@/pages/mine/controller/MinePageController');
+    const { GlobalController } = require('@/global/GlobalController');
+    const { HomeController } = require('@/pages/home/controller/HomeController');
     expect([
       registry.find(MinePageController),
       registry.find(GlobalController),
@@ -54,9 +55,9 @@ describe('tab frame', () => {
 
   it('connects the home pop-up records to the pop-ups on screen when it is created', () => {
     signIn(false);
-    const { homePopupHooks } = require('../home/controller/HomeController');
-    const { homePopups } = require('../home/popups/homePopups');
-    const { ActivityDialogModel } = require('../home/model/homeModels');
+    const { homePopupHooks } = require('@/pages/home/controller/HomeController');
+    const { homePopups } = require('@/pages/home/popups/homePopups');
+    const { ActivityDialogModel } = require('@/pages/home/model/homeModels');
     // Whatever an earlier frame connected: this one must connect them again.
     homePopupHooks.AdDialog = () => undefined;
     const frame = new frames.TabBarFrame();
@@ -70,9 +71,9 @@ describe('tab frame', () => {
 
   it("a sign-out while the frame is up clears every tab's user data and drops answers still on their way", async () => {
     signIn(true);
-    const { UserUtil } = require('../../utils/UserUtil');
-    const { homePopups } = require('../home/popups/homePopups');
-    const { PolicyModel } = require('../../records/PolicyModel');
+    const { UserUtil } = require('@/utils/UserUtil');
+    const { homePopups } = require('@/pages/home/popups/homePopups');
+    const { PolicyModel } = require('@/records/PolicyModel');
     gateway.on(API.currentUser, ok({ id: 'u1', nick_name: '小禾' }));
     gateway.on(API.myPolicy, ok({ product_name: '门诊险' }));
     gateway.on(API.getCartCount, ok(12));
@@ -135,7 +136,7 @@ describe('tab frame', () => {
     const old = new frames.TabBarFrame();
     const next = new frames.TabBarFrame();
     old.release();
-    const { HomeController } = require('../home/controller/HomeController');
+    const { HomeController } = require('@/pages/home/controller/HomeController');
     expect(registry.find(HomeController)).toBe(next.home);
     next.release();
     expect(registry.find(HomeController)).toBeUndefined();
@@ -143,7 +144,7 @@ describe('tab frame', () => {
 
   it('the route drawn again after a crash gets its frame back, registered, with its tab; a new route a new frame', () => {
     signIn(false);
-    const { HomeController } = require('../home/controller/HomeController');
+    const { HomeController } = require('@/pages/home/controller/HomeController');
     const frame = frames.frameOfRoute('tabBarPage-a');
     frame._tabClick(0);
     frame.release(); // the crashed tree unmounts
@@ -177,7 +178,7 @@ describe('tab frame', () => {
     await gateway.reset();
     frame._tabClick(1);
     frame._tabClick(2);
-    const { Config } = require('../../constant/config');
+    const { Config } = require('@/constant/config');
     expect(
       nav.openWebViewPage.mock.calls.map(([u]: [string]) => u.replace(Config.webBaseUrl, '')),
     ).toEqual(['/healthService?token=tok', '/cart?token=tok']);

@@ -1,13 +1,13 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import { put, remove } from '../../global/registry';
-import { GlobalController } from '../../global/GlobalController';
-import { signedInOrLogin } from '../../routers/nav';
-import { BusinessUtil } from '../../utils/BusinessUtil';
-import { log } from '../../utils/log';
-import { UserUtil } from '../../utils/UserUtil';
-import { HomeController, installHomePopups } from '../home/controller/HomeController';
-import { MinePageController } from '../mine/controller/MinePageController';
+import { GlobalController } from '@/global/GlobalController';
+import { put, remove } from '@/global/registry';
+import { HomeController, installHomePopups } from '@/pages/home/controller/HomeController';
+import { MinePageController } from '@/pages/mine/controller/MinePageController';
+import { signedInOrLogin } from '@/routers/nav';
+import { BusinessUtil } from '@/utils/BusinessUtil';
+import { log } from '@/utils/log';
+import { UserUtil } from '@/utils/UserUtil';
 
 export const TAB_COUNT = 4;
 const MINE_TAB = 3;

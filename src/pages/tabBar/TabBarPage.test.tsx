@@ -3,15 +3,16 @@ import { runInAction } from 'mobx';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { initScreenAdaptation, resetScreenAdaptationForTests } from '../../common/scale';
-import { GlobalController } from '../../global/GlobalController';
-import { find } from '../../global/registry';
-import { ParamList, RouteName } from '../../routers/routes';
-import { HomeController } from '../home/controller/HomeController';
+import { initScreenAdaptation, resetScreenAdaptationForTests } from '@/common/scale';
+import { GlobalController } from '@/global/GlobalController';
+import { find } from '@/global/registry';
+import { HomeController } from '@/pages/home/controller/HomeController';
+import { ParamList, RouteName } from '@/routers/routes';
+
 import { TabBarPage } from './TabBarPage';
 
-jest.mock('../../routers/nav');
-jest.mock('../../utils/log');
+jest.mock('@/routers/nav');
+jest.mock('@/utils/log');
 
 let frames = 0;
 /** A frame as the navigator shows it, opened with the given arguments (each a route of its own). */

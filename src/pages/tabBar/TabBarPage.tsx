@@ -2,16 +2,17 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ImageSourcePropType, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { hiddenFromAccessibility } from '../../common/accessibility';
-import { Picture } from '../../common/Picture';
-import { RedDot } from '../../common/RedDot';
-import { TabShownContext } from '../../common/WhileUncovered';
-import { h, scaledStyles, w } from '../../common/scale';
-import { RouteName, ScreenProps } from '../../routers/routes';
-import { colors } from '../../theme';
-import { AppUtil } from '../../utils/AppUtil';
-import { HomePage } from '../home/HomePage';
-import { MinePage } from '../mine/MinePage';
+import { hiddenFromAccessibility } from '@/common/accessibility';
+import { Picture } from '@/common/Picture';
+import { RedDot } from '@/common/RedDot';
+import { h, scaledStyles, w } from '@/common/scale';
+import { TabShownContext } from '@/common/WhileUncovered';
+import { HomePage } from '@/pages/home/HomePage';
+import { MinePage } from '@/pages/mine/MinePage';
+import { RouteName, ScreenProps } from '@/routers/routes';
+import { colors } from '@/theme';
+import { AppUtil } from '@/utils/AppUtil';
+
 import { FrameHeading } from './FrameHeading';
 import { SkipToTabBar } from './SkipToTabBar';
 import { frameOfRoute, TabBarFrame } from './TabBarFrame';

@@ -1,23 +1,24 @@
 /** @jest-environment node */
-import type { API as ApiType } from '../../http/api';
+import type { API as ApiType } from '@/http/api';
+
 import { ok, TestGateway } from '../../../test/testGateway';
 import { settled, waitUntil } from '../../../test/waitUntil';
 
 let gateway: TestGateway;
 let API: typeof ApiType;
 let notifyWebPageClosed: () => void;
-let registry: typeof import('../../global/registry');
+let registry: typeof import('@/global/registry');
 let signIn: (on: boolean) => void;
 
 beforeAll(async () => {
   gateway = await TestGateway.start();
-  API = require('../../http/api').API;
-  registry = require('../../global/registry');
+  API = require('@/http/api').API;
+  registry = require('@/global/registry');
   // The module registers itself on the hook, as main loads it.
   require('./webPageClosedRefresh').installWebPageClosedRefresh();
-  notifyWebPageClosed = require('../../global/webPageClosed').notifyWebPageClosed;
-  const { Store, store, StoreKey } = require('../../utils/Store');
-  const { UserUtil } = require('../../utils/UserUtil');
+  notifyWebPageClosed = require('@/global/webPageClosed').notifyWebPageClosed;
+  const { Store, store, StoreKey } = require('@/utils/Store');
+  const { UserUtil } = require('@/utils/UserUtil');
   await Store.open();
   signIn = (on) => (on ? UserUtil.saveToken('tok') : store.remove(StoreKey.USER_IS_LOGIN));
 });
@@ -35,9 +36,9 @@ const allAnswered = () =>
 
 /** The three app-wide controllers, registered as the tab frame does; returns their release. */
 function registerControllers() {
-  const { GlobalController } = require('../../global/GlobalController');
-  const { MinePageController } = require('../mine/controller/MinePageController');
-  const { HomeController } = require('../home/controller/HomeController');
+  const { GlobalController } = require('@/global/GlobalController');
+  const { MinePageController } = require('@/pages/mine/controller/MinePageController');
+  const { HomeController } = require('@/pages/home/controller/HomeController');
   const all = [new MinePageController(), new GlobalController(), new HomeController()];
   all.forEach((c) => registry.put(c));
   return {

@@ -1,9 +1,9 @@
-import { HomeController } from '../home/controller/HomeController';
-import { MinePageController } from '../mine/controller/MinePageController';
-import { onWebPageClosed } from '../../global/webPageClosed';
-import { log } from '../../utils/log';
-import { GlobalController } from '../../global/GlobalController';
-import { find } from '../../global/registry';
+import { GlobalController } from '@/global/GlobalController';
+import { find } from '@/global/registry';
+import { onWebPageClosed } from '@/global/webPageClosed';
+import { HomeController } from '@/pages/home/controller/HomeController';
+import { MinePageController } from '@/pages/mine/controller/MinePageController';
+import { log } from '@/utils/log';
 
 /**
  * H5 pages change the cart, orders, policy and profile behind the app's back: each closed web page

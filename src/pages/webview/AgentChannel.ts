@@ -1,5 +1,6 @@
-import { JsonValue } from '../../records';
-import { log } from '../../utils/log';
+import { JsonValue } from '@/records';
+import { log } from '@/utils/log';
+
 import {
   BackForwardList,
   EmbeddedWebView,

@@ -1,4 +1,4 @@
-import { JsonValue } from '../../records';
+import { JsonValue } from '@/records';
 
 /** A request the host asks the web view to load. */
 export interface WebRequest {

@@ -1,10 +1,11 @@
 import { act, render } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
-import { settings } from '../../constant/config';
-import { simulatedWebView as sim } from '../../../test/simulatedWebView';
+import { settings } from '@/constant/config';
+
 import { HostWebView } from './HostWebView';
 import { HostPlatform, WebHostController, WebHostEnvironment } from './WebHostController';
+import { simulatedWebView as sim } from '../../../test/simulatedWebView';
 
 jest.mock('react-native-webview', () => require('../../../test/simulatedWebView'));
 

@@ -3,9 +3,10 @@ import { Platform, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { isServiceOrigin, originOf, serviceOrigins, settings } from '../../constant/config';
-import { randomSecret } from '../../platform/randomSecret';
-import { log } from '../../utils/log';
+import { isServiceOrigin, originOf, serviceOrigins, settings } from '@/constant/config';
+import { randomSecret } from '@/platform/randomSecret';
+import { log } from '@/utils/log';
+
 import { EmbeddedWebView, WebRequest } from './EmbeddedWebView';
 import { HostWebViewProps } from './hostWebViewProps';
 import { JsBridge } from './JsBridge';

@@ -1,8 +1,9 @@
 import { CSSProperties, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isServiceOrigin, serviceOrigins } from '../../constant/config';
-import { log } from '../../utils/log';
+import { isServiceOrigin, serviceOrigins } from '@/constant/config';
+import { log } from '@/utils/log';
+
 import { AgentChannel, AgentFrame, AgentOutgoing } from './AgentChannel';
 import { HostWebViewProps } from './hostWebViewProps';
 import { JsBridge } from './JsBridge';

@@ -1,7 +1,8 @@
-import { isServiceOrigin, settings } from '../../constant/config';
+import { isServiceOrigin, settings } from '@/constant/config';
+
 import { JsBridge } from './JsBridge';
 
-jest.mock('../../utils/log');
+jest.mock('@/utils/log');
 
 describe('the bridge gate', () => {
   const own = settings.webOrigin;

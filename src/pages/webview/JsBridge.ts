@@ -1,5 +1,6 @@
-import { JsonValue } from '../../records';
-import { log } from '../../utils/log';
+import { JsonValue } from '@/records';
+import { log } from '@/utils/log';
+
 import { JsHandler } from './EmbeddedWebView';
 
 /** The handlers H5 pages may call, in the order they are registered. */

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, Text, View } from 'react-native';
 
-import { scaledStyles } from '../../common/scale';
-import { MIN_TOUCH_SIZE } from '../../common/touchTarget';
-import { colors, textSizes } from '../../theme';
+import { scaledStyles } from '@/common/scale';
+import { MIN_TOUCH_SIZE } from '@/common/touchTarget';
+import { colors, textSizes } from '@/theme';
+
 import { WebHostController } from './WebHostController';
 
 /** Shown over the web content when the main page did not load. */

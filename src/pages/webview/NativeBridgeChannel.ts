@@ -1,5 +1,6 @@
-import { originOf } from '../../constant/config';
-import { log } from '../../utils/log';
+import { originOf } from '@/constant/config';
+import { log } from '@/utils/log';
+
 import { JsHandler } from './EmbeddedWebView';
 import { JsBridge } from './JsBridge';
 

@@ -2,8 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { ReactNode } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, Text, View } from 'react-native';
 
-import { scaledStyles } from '../../common/scale';
-import { colors } from '../../theme';
+import { scaledStyles } from '@/common/scale';
+import { colors } from '@/theme';
+
 import { PULL_TRIGGER, WebHostController } from './WebHostController';
 
 const INDICATOR = 36;

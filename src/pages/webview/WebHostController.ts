@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { log, withoutTokenParams } from '../../utils/log';
+import { log, withoutTokenParams } from '@/utils/log';
+
 import {
   EmbeddedWebView,
   NavigationAnswer,

@@ -3,15 +3,16 @@ import { useEffect, useState } from 'react';
 import { Platform, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppBarButton, BackArrow, CustomerAppBar } from '../../common/CustomerAppBar';
-import { ScreenProps, WEB_VIEW_ROUTE } from '../../routers/routes';
-import { scaledStyles } from '../../common/scale';
-import { colors } from '../../theme';
+import { AppBarButton, BackArrow, CustomerAppBar } from '@/common/CustomerAppBar';
+import { scaledStyles } from '@/common/scale';
+import { ScreenProps, WEB_VIEW_ROUTE } from '@/routers/routes';
+import { colors } from '@/theme';
+
 import { HostWebView } from './HostWebView';
 import { LoadFailureView } from './LoadFailureView';
 import { AndroidPullToRefresh, PullIndicator } from './PullToRefresh';
-import { appWebHostEnvironment } from './webHostEnvironment';
 import { WebHostController } from './WebHostController';
+import { appWebHostEnvironment } from './webHostEnvironment';
 
 function RefreshButton({ onPress }: { onPress: () => void }) {
   return (

@@ -1,5 +1,6 @@
-import { JsonValue } from '../../records';
-import { ParamList, RouteName } from '../../routers/routes';
+import { JsonValue } from '@/records';
+import { ParamList, RouteName } from '@/routers/routes';
+
 import { EmbeddedWebView } from './EmbeddedWebView';
 import { BridgeHandlerName } from './JsBridge';
 

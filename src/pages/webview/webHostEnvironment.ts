@@ -1,13 +1,14 @@
 import { AppState, Platform } from 'react-native';
 
-import { Config, isServiceOrigin, settings } from '../../constant/config';
-import { launcher } from '../../platform/launcher';
-import { back, push, reset } from '../../routers/nav';
-import { ToastUtil } from '../../utils/ToastUtil';
-import { UserUtil } from '../../utils/UserUtil';
+import { Config, isServiceOrigin, settings } from '@/constant/config';
+import { notifyWebPageClosed } from '@/global/webPageClosed';
+import { launcher } from '@/platform/launcher';
+import { back, push, reset } from '@/routers/nav';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { UserUtil } from '@/utils/UserUtil';
+
 import { BridgeActions, processJsbridge } from './bridgeHandlers';
 import { HostPlatform, WebHostEnvironment } from './WebHostController';
-import { notifyWebPageClosed } from '../../global/webPageClosed';
 
 export const appBridgeActions: BridgeActions = {
   back: () => back(),

@@ -1,4 +1,5 @@
-import { UserUtil } from '../../utils/UserUtil';
+import { UserUtil } from '@/utils/UserUtil';
+
 import { RouteName } from '../routes';
 
 // Navigation for component and controller tests: every operation is a spy, and the navigator is

@@ -1,15 +1,16 @@
 /** @jest-environment node */
-import type { Settings } from '../../../constant/settings';
-import type { API as ApiType } from '../../../http/api';
-import type { RecommendProductsModel } from '../../../records/RecommendProductsModel';
+import type { Settings } from '@/constant/settings';
+import type { API as ApiType } from '@/http/api';
+import type { RecommendProductsModel } from '@/records/RecommendProductsModel';
+
 import type * as HomeModule from './HomeController';
 import { ok, TestGateway } from '../../../../test/testGateway';
 import { waitUntil } from '../../../../test/waitUntil';
 
-jest.mock('../../../platform/launcher', () => ({
+jest.mock('@/platform/launcher', () => ({
   launcher: { open: jest.fn(async () => undefined), canOpen: jest.fn() },
 }));
-jest.mock('../../../routers/nav');
+jest.mock('@/routers/nav');
 
 let gateway: TestGateway;
 let API: typeof ApiType;
@@ -18,10 +19,10 @@ let appSettings: Settings;
 
 beforeAll(async () => {
   gateway = await TestGateway.start();
-  API = require('../../../http/api').API;
+  API = require('@/http/api').API;
   home = require('./HomeController');
-  appSettings = require('../../../constant/config').settings;
-  await require('../../../utils/Store').Store.open();
+  appSettings = require('@/constant/config').settings;
+  await require('@/utils/Store').Store.open();
 });
 afterAll(() => gateway.close());
 beforeEach(() => gateway.reset());
@@ -433,7 +434,7 @@ describe('banner', () => {
 
 describe('loaders', () => {
   it('homeInit starts the nine requests in order', async () => {
-    const { Network } = require('../../../http/network');
+    const { Network } = require('@/http/network');
     const get = jest.spyOn(Network, 'get');
     const controller = new home.HomeController();
     controller.homeInit();
@@ -484,9 +485,9 @@ describe('loaders', () => {
     ['false opens nothing', 'false', []],
     ['no data opens nothing', 'null', []],
   ])('validatePrescribeOrder: %s', async (_name, answer, opened) => {
-    const nav = require('../../../routers/nav');
-    const { UserUtil } = require('../../../utils/UserUtil');
-    const { Config } = require('../../../constant/config');
+    const nav = require('@/routers/nav');
+    const { UserUtil } = require('@/utils/UserUtil');
+    const { Config } = require('@/constant/config');
     nav.openWebViewPage.mockClear();
     UserUtil.saveToken('tok');
     gateway.on(API.validatePrescribeOrder, ok(answer));
@@ -502,7 +503,7 @@ describe('loaders', () => {
     ['a body that is not JSON', '<html>502 Bad Gateway</html>'],
     ['an rc that is not an integer', '{"rc":"0","data":true}'],
   ])('validatePrescribeOrder: %s is handled at the tap and opens nothing', async (_name, body) => {
-    const nav = require('../../../routers/nav');
+    const nav = require('@/routers/nav');
     nav.openWebViewPage.mockClear();
     gateway.on(API.validatePrescribeOrder, body);
     await expect(new home.HomeController().validatePrescribeOrder('123')).resolves.toBeUndefined();
@@ -514,7 +515,7 @@ describe('pop-ups', () => {
   const hooks = () => home.homePopupHooks;
 
   it('with "is_read_ad" true neither pop-up asks the gateway', async () => {
-    const { store: s, StoreKey: K } = require('../../../utils/Store');
+    const { store: s, StoreKey: K } = require('@/utils/Store');
     s.putBool(K.is_read_ad, true);
     const controller = new home.HomeController();
     await controller.getActivationData();
@@ -556,10 +557,10 @@ describe('pop-ups', () => {
 });
 
 describe('version check', () => {
-  const dialogs = () => require('../../../utils/dialogState').dialogState;
-  const single = () => require('../../../utils/AppVersionSingleTon').AppVersionSingleTon.instance;
-  const appUtil = () => require('../../../utils/AppUtil').AppUtil;
-  const launcher = () => require('../../../platform/launcher').launcher;
+  const dialogs = () => require('@/utils/dialogState').dialogState;
+  const single = () => require('@/utils/AppVersionSingleTon').AppVersionSingleTon.instance;
+  const appUtil = () => require('@/utils/AppUtil').AppUtil;
+  const launcher = () => require('@/platform/launcher').launcher;
 
   beforeEach(() => {
     single().isShowAlert = false;

@@ -1,18 +1,20 @@
 import { IObservableArray, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Platform } from 'react-native';
 
-import { RefreshController } from '../../../common/RefreshController';
-import { settings } from '../../../constant/config';
-import { API } from '../../../http/api';
-import { Network } from '../../../http/network';
-import { parseList } from '../../../http/parseList';
-import { isJsonObject, JsonValue, ParseError, RecordType } from '../../../records';
-import { AppVersionSingleTon } from '../../../utils/AppVersionSingleTon';
-import { BusinessUtil } from '../../../utils/BusinessUtil';
-import { log } from '../../../utils/log';
-import { store, StoreKey } from '../../../utils/Store';
-import { PolicyModel } from '../../../records/PolicyModel';
-import { AppVersionModel } from '../../../records/AppVersionModel';
+import { RefreshController } from '@/common/RefreshController';
+import { settings } from '@/constant/config';
+import { API } from '@/http/api';
+import { Network } from '@/http/network';
+import { parseList } from '@/http/parseList';
+import { isJsonObject, JsonValue, ParseError, RecordType } from '@/records';
+import { AppVersionModel } from '@/records/AppVersionModel';
+import { PolicyModel } from '@/records/PolicyModel';
+import { RecommendProductsModel } from '@/records/RecommendProductsModel';
+import { AppVersionSingleTon } from '@/utils/AppVersionSingleTon';
+import { BusinessUtil } from '@/utils/BusinessUtil';
+import { log } from '@/utils/log';
+import { store, StoreKey } from '@/utils/Store';
+
 import {
   ActivityDialogModel,
   AdvertData,
@@ -25,7 +27,6 @@ import {
   RecommendRanking,
 } from '../model/homeModels';
 import { homePopups, HomePopupState } from '../popups/homePopups';
-import { RecommendProductsModel } from '../../../records/RecommendProductsModel';
 
 /** Markers of the cells the controller puts into the feed among the products. */
 export const SWIPER_CELL = 'swiper';

@@ -1,5 +1,5 @@
-import { defineRecord, kind } from '../../../records';
-import { ProductRankings } from '../../../records/RecommendProductsModel';
+import { defineRecord, kind } from '@/records';
+import { ProductRankings } from '@/records/RecommendProductsModel';
 
 // The records of the home endpoints. Members carry the gateway's keys unchanged (Banner's are
 // camelCase on the wire), so each table below reads like the answer it parses.

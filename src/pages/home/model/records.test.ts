@@ -1,6 +1,13 @@
 import * as fc from 'fast-check';
 
 import {
+  CompanyInfoModel,
+  CompanyLinkModel,
+  OrderCountModel,
+  TracesModel,
+  Track,
+} from '@/pages/mine/model/mineModels';
+import {
   decodeJson,
   encodeJson,
   FieldKind,
@@ -8,19 +15,13 @@ import {
   kind,
   ParseError,
   RecordClass,
-} from '../../../records';
-import {
-  CompanyInfoModel,
-  CompanyLinkModel,
-  OrderCountModel,
-  TracesModel,
-  Track,
-} from '../../mine/model/mineModels';
-import { PolicyModel } from '../../../records/PolicyModel';
-import { AppVersionModel, UPDATE_TYPE } from '../../../records/AppVersionModel';
+} from '@/records';
+import { AppVersionModel, UPDATE_TYPE } from '@/records/AppVersionModel';
+import { PolicyModel } from '@/records/PolicyModel';
+import * as products from '@/records/RecommendProductsModel';
+import { RankingTag, RecommendProductsModel } from '@/records/RecommendProductsModel';
+
 import * as home from './homeModels';
-import * as products from '../../../records/RecommendProductsModel';
-import { RankingTag, RecommendProductsModel } from '../../../records/RecommendProductsModel';
 
 type AnyRecord = RecordClass<{ toJson(): Record<string, JsonValue> }> & {
   fromJson(json: JsonValue): { toJson(): Record<string, JsonValue> };

@@ -1,22 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { Config, settings } from '../../../constant/config';
-import { put, remove } from '../../../global/registry';
-import { API } from '../../../http/api';
-import { Network } from '../../../http/network';
-import { openWebViewPage, push } from '../../../routers/nav';
-import { Store } from '../../../utils/Store';
-import { ToastUtil } from '../../../utils/ToastUtil';
-import { UserUtil } from '../../../utils/UserUtil';
+import { Config, settings } from '@/constant/config';
+import { put, remove } from '@/global/registry';
+import { API } from '@/http/api';
+import { Network } from '@/http/network';
+import { openWebViewPage, push } from '@/routers/nav';
+import { Store } from '@/utils/Store';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { UserUtil } from '@/utils/UserUtil';
+
+import { HomeBanner } from './HomeBanner';
+import { nestedControls } from '../../../../test/accessibility';
+import { answered, unanswered } from '../../../../test/httpResults';
 import { HomeController } from '../controller/HomeController';
 import { AdvertData, FirstClassifyModel } from '../model/homeModels';
-import { nestedControls } from '../../../../test/accessibility';
-import { HomeBanner } from './HomeBanner';
-import { answered, unanswered } from '../../../../test/httpResults';
 
-jest.mock('../../../routers/nav');
-jest.mock('../../../utils/log');
+jest.mock('@/routers/nav');
+jest.mock('@/utils/log');
 
 const WEB = Config.webBaseUrl;
 const opened = () => (openWebViewPage as jest.Mock).mock.calls.map((c) => c[0]);

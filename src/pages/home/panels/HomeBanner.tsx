@@ -2,18 +2,19 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { Carousel } from '../../../common/Carousel';
-import { Picture } from '../../../common/Picture';
-import { ScaleText } from '../../../common/ScaleText';
-import { scaledStyles, w } from '../../../common/scale';
-import { settings } from '../../../constant/config';
-import { find } from '../../../global/registry';
-import { colors, gutters } from '../../../theme';
+import { Carousel } from '@/common/Carousel';
+import { Picture } from '@/common/Picture';
+import { scaledStyles, w } from '@/common/scale';
+import { ScaleText } from '@/common/ScaleText';
+import { settings } from '@/constant/config';
+import { find } from '@/global/registry';
+import { colors, gutters } from '@/theme';
+
+import { advertLabel } from './advertLabel';
+import { HomeCategory } from './HomeCategory';
+import { toBanner } from './homeTaps';
 import { HomeController } from '../controller/HomeController';
 import { AdvertItem } from '../model/homeModels';
-import { HomeCategory } from './HomeCategory';
-import { advertLabel } from './advertLabel';
-import { toBanner } from './homeTaps';
 
 const TICK = require('../../../../assets/images/uncheck.png');
 const SLOGANS = ['正品好药', '品种齐全', '全国保供', '17点前下单当天配送'];

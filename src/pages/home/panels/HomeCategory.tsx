@@ -2,15 +2,16 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ImageSourcePropType, Pressable, View } from 'react-native';
 
-import { Picture } from '../../../common/Picture';
-import { ScaleText } from '../../../common/ScaleText';
-import { h, scaledStyles, w } from '../../../common/scale';
-import { settings } from '../../../constant/config';
-import { find } from '../../../global/registry';
-import { colors, radii } from '../../../theme';
+import { Picture } from '@/common/Picture';
+import { h, scaledStyles, w } from '@/common/scale';
+import { ScaleText } from '@/common/ScaleText';
+import { settings } from '@/constant/config';
+import { find } from '@/global/registry';
+import { colors, radii } from '@/theme';
+
+import { goToCategory } from './homeTaps';
 import { HomeController } from '../controller/HomeController';
 import { FirstClassifyModel } from '../model/homeModels';
-import { goToCategory } from './homeTaps';
 
 const MORE_ICON: ImageSourcePropType = require('../../../../assets/images/icon_category_more.png');
 const MAX_CELLS = 10;

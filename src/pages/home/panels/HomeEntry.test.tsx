@@ -1,19 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { Config } from '../../../constant/config';
-import { put, remove } from '../../../global/registry';
-import { decodeJson } from '../../../records';
-import { openWebViewPage, push } from '../../../routers/nav';
-import { Store } from '../../../utils/Store';
-import { UserUtil } from '../../../utils/UserUtil';
+import { Config } from '@/constant/config';
+import { put, remove } from '@/global/registry';
+import { decodeJson } from '@/records';
+import { openWebViewPage, push } from '@/routers/nav';
+import { Store } from '@/utils/Store';
+import { UserUtil } from '@/utils/UserUtil';
+
+import { HomeEntry } from './HomeEntry';
+import { nestedControls } from '../../../../test/accessibility';
 import { HomeController } from '../controller/HomeController';
 import { HomeEntry as HomeEntryRecord } from '../model/homeModels';
-import { nestedControls } from '../../../../test/accessibility';
-import { HomeEntry } from './HomeEntry';
 
-jest.mock('../../../routers/nav');
-jest.mock('../../../utils/log');
+jest.mock('@/routers/nav');
+jest.mock('@/utils/log');
 
 const WEB = Config.webBaseUrl;
 const opened = () => (openWebViewPage as jest.Mock).mock.calls.map((c) => c[0]);
@@ -85,7 +86,7 @@ describe('HomeEntry', () => {
   });
 
   it('a token left without the sign-in flag is not sent: the tap asks for a sign-in', async () => {
-    const { store, StoreKey } = jest.requireActual('../../../utils/Store');
+    const { store, StoreKey } = jest.requireActual('@/utils/Store');
     store.putString(StoreKey.USER_TOKEN, 'tk-left');
     await showEntries(entry(`{"jump_url": "${WEB}/category?id=C1"}`));
     await fireEvent.press(screen.getByTestId('entry-0'));

@@ -3,20 +3,21 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, LayoutChangeEvent, Pressable, ScrollView, View } from 'react-native';
 
-import { Picture } from '../../../common/Picture';
-import { REVEAL_BATCH, revealedCount } from '../../../common/reveal';
-import { ScaleText } from '../../../common/ScaleText';
-import { h, scaledStyles, w } from '../../../common/scale';
-import { SlopPressable } from '../../../common/SlopPressable';
-import { touchSlop } from '../../../common/touchTarget';
-import { settings } from '../../../constant/config';
-import { find } from '../../../global/registry';
-import { colors } from '../../../theme';
-import { HomeController } from '../controller/HomeController';
-import { DisplayInfos, HomeEntry as HomeEntryRecord } from '../model/homeModels';
-import { numberText } from '../../../records';
+import { Picture } from '@/common/Picture';
+import { REVEAL_BATCH, revealedCount } from '@/common/reveal';
+import { h, scaledStyles, w } from '@/common/scale';
+import { ScaleText } from '@/common/ScaleText';
+import { SlopPressable } from '@/common/SlopPressable';
+import { touchSlop } from '@/common/touchTarget';
+import { settings } from '@/constant/config';
+import { find } from '@/global/registry';
+import { numberText } from '@/records';
+import { colors } from '@/theme';
+
 import { cueThumb, entryRowLayout } from './entryRow';
 import { toEntryUrl } from './homeTaps';
+import { HomeController } from '../controller/HomeController';
+import { DisplayInfos, HomeEntry as HomeEntryRecord } from '../model/homeModels';
 
 const GAP = 10;
 const BAND_PADDING = 20;

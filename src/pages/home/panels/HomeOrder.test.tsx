@@ -1,16 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { put, remove } from '../../../global/registry';
-import { openWebViewPage, push } from '../../../routers/nav';
-import { Store } from '../../../utils/Store';
-import { UserUtil } from '../../../utils/UserUtil';
+import { put, remove } from '@/global/registry';
+import { openWebViewPage, push } from '@/routers/nav';
+import { Store } from '@/utils/Store';
+import { UserUtil } from '@/utils/UserUtil';
+
+import { backUrl, HomeOrder, nextUrl } from './HomeOrder';
 import { HomeController } from '../controller/HomeController';
 import { HomeOrderModel } from '../model/homeModels';
-import { backUrl, HomeOrder, nextUrl } from './HomeOrder';
 
-jest.mock('../../../routers/nav');
-jest.mock('../../../utils/log');
+jest.mock('@/routers/nav');
+jest.mock('@/utils/log');
 
 const opened = () => (openWebViewPage as jest.Mock).mock.calls.map((c) => c[0]);
 let home: HomeController;

@@ -2,16 +2,17 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Image, Text, View } from 'react-native';
 
-import { ScaleText } from '../../../common/ScaleText';
-import { SlopPressable } from '../../../common/SlopPressable';
-import { MIN_TOUCH_SIZE, touchSlop } from '../../../common/touchTarget';
-import { scaledStyles, w } from '../../../common/scale';
-import { settings } from '../../../constant/config';
-import { find } from '../../../global/registry';
-import { colors, gutters, radii } from '../../../theme';
+import { scaledStyles, w } from '@/common/scale';
+import { ScaleText } from '@/common/ScaleText';
+import { SlopPressable } from '@/common/SlopPressable';
+import { MIN_TOUCH_SIZE, touchSlop } from '@/common/touchTarget';
+import { settings } from '@/constant/config';
+import { find } from '@/global/registry';
+import { colors, gutters, radii } from '@/theme';
+
+import { OrderAction, openPrescribeDetail, orderStatus } from './homeOrderRules';
 import { HomeController } from '../controller/HomeController';
 import { HomeOrderModel } from '../model/homeModels';
-import { OrderAction, openPrescribeDetail, orderStatus } from './homeOrderRules';
 
 export { backUrl, nextUrl } from './homeOrderRules';
 

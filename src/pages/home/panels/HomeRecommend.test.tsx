@@ -3,14 +3,15 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Activity } from 'react';
 
-import { RefreshScrollableProps } from '../../../common/RefreshScrollView';
-import { put, remove } from '../../../global/registry';
-import { RecommendProductsModel } from '../../../records/RecommendProductsModel';
-import { HomeController } from '../controller/HomeController';
-import { HomeRecommend } from './HomeRecommend';
+import { RefreshScrollableProps } from '@/common/RefreshScrollView';
+import { put, remove } from '@/global/registry';
+import { RecommendProductsModel } from '@/records/RecommendProductsModel';
 
-jest.mock('../../../routers/nav');
-jest.mock('../../../utils/log');
+import { HomeRecommend } from './HomeRecommend';
+import { HomeController } from '../controller/HomeController';
+
+jest.mock('@/routers/nav');
+jest.mock('@/utils/log');
 // The test renderer has no layout: the list measures a phone-sized window and 100-pixel cells.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');

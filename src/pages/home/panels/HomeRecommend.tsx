@@ -3,17 +3,18 @@ import { observer } from 'mobx-react-lite';
 import { ReactElement, ReactNode, useCallback } from 'react';
 import { Dimensions, View } from 'react-native';
 
-import { RefreshScrollableProps } from '../../../common/RefreshScrollView';
-import { ShownScrollView } from '../../../common/ShownScrollView';
-import { scaledStyles, w } from '../../../common/scale';
-import { GlobalController } from '../../../global/GlobalController';
+import { RefreshScrollableProps } from '@/common/RefreshScrollView';
+import { scaledStyles, w } from '@/common/scale';
+import { ShownScrollView } from '@/common/ShownScrollView';
+import { GlobalController } from '@/global/GlobalController';
+import { RecommendProductsModel } from '@/records/RecommendProductsModel';
+
 import {
   HomeController,
   KNOWLEDGE_CELL,
   RANK_CELL,
   SWIPER_CELL,
 } from '../controller/HomeController';
-import { RecommendProductsModel } from '../../../records/RecommendProductsModel';
 import { HealthKnowItem } from './recommend/HealthKnowItem';
 import { HomeDrugItem } from './recommend/HomeDrugItem';
 import { RecommendRankingItem } from './recommend/RecommendRankingItem';

@@ -2,19 +2,20 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
 
-import { Config } from '../../../constant/config';
-import { put, remove } from '../../../global/registry';
-import { toJsonNumber } from '../../../records';
-import { openWebViewPage, push } from '../../../routers/nav';
-import { Store } from '../../../utils/Store';
-import { UserUtil } from '../../../utils/UserUtil';
-import { MinePageController } from '../../mine/controller/MinePageController';
-import { PolicyModel } from '../../../records/PolicyModel';
-import { HomeController } from '../controller/HomeController';
-import { _composeArgs, HomeSearch } from './HomeSearch';
+import { Config } from '@/constant/config';
+import { put, remove } from '@/global/registry';
+import { MinePageController } from '@/pages/mine/controller/MinePageController';
+import { toJsonNumber } from '@/records';
+import { PolicyModel } from '@/records/PolicyModel';
+import { openWebViewPage, push } from '@/routers/nav';
+import { Store } from '@/utils/Store';
+import { UserUtil } from '@/utils/UserUtil';
 
-jest.mock('../../../routers/nav');
-jest.mock('../../../utils/log');
+import { _composeArgs, HomeSearch } from './HomeSearch';
+import { HomeController } from '../controller/HomeController';
+
+jest.mock('@/routers/nav');
+jest.mock('@/utils/log');
 
 const WEB = Config.webBaseUrl;
 const opened = () => (openWebViewPage as jest.Mock).mock.calls.map((c) => c[0]);

@@ -2,19 +2,20 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ImageSourcePropType, Platform, Pressable, Text, View, ViewStyle } from 'react-native';
 
-import { Picture } from '../../../common/Picture';
-import { ScaleText } from '../../../common/ScaleText';
-import { scaledStyles, w } from '../../../common/scale';
-import { SlopPressable } from '../../../common/SlopPressable';
-import { MIN_TOUCH_SIZE, touchSlop } from '../../../common/touchTarget';
-import { find } from '../../../global/registry';
-import { colors } from '../../../theme';
-import { BusinessUtil } from '../../../utils/BusinessUtil';
-import { MinePageController } from '../../mine/controller/MinePageController';
+import { Picture } from '@/common/Picture';
+import { scaledStyles, w } from '@/common/scale';
+import { ScaleText } from '@/common/ScaleText';
+import { SlopPressable } from '@/common/SlopPressable';
+import { MIN_TOUCH_SIZE, touchSlop } from '@/common/touchTarget';
+import { find } from '@/global/registry';
+import { MinePageController } from '@/pages/mine/controller/MinePageController';
+import { numberText } from '@/records';
+import { colors } from '@/theme';
+import { BusinessUtil } from '@/utils/BusinessUtil';
+
+import { askDoctorPath } from './homeTaps';
 import { HomeController } from '../controller/HomeController';
 import { HomePopupHost } from '../popups/HomePopupHost';
-import { numberText } from '../../../records';
-import { askDoctorPath } from './homeTaps';
 
 export { _composeArgs } from './homeTaps';
 

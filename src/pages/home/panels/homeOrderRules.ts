@@ -1,7 +1,8 @@
-import { Config } from '../../../constant/config';
-import { signedInOrLogin } from '../../../routers/nav';
-import { BusinessUtil } from '../../../utils/BusinessUtil';
-import { UserUtil } from '../../../utils/UserUtil';
+import { Config } from '@/constant/config';
+import { signedInOrLogin } from '@/routers/nav';
+import { BusinessUtil } from '@/utils/BusinessUtil';
+import { UserUtil } from '@/utils/UserUtil';
+
 import { HomeOrderModel } from '../model/homeModels';
 
 // Where a pending prescription order stands and where its "查看详情" leads.

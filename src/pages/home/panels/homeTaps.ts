@@ -1,9 +1,9 @@
-import { Config, originOf } from '../../../constant/config';
-import { signedInOrLogin } from '../../../routers/nav';
-import { BusinessUtil } from '../../../utils/BusinessUtil';
-import { log } from '../../../utils/log';
-import { ToastUtil } from '../../../utils/ToastUtil';
-import { UserUtil } from '../../../utils/UserUtil';
+import { Config, originOf } from '@/constant/config';
+import { signedInOrLogin } from '@/routers/nav';
+import { BusinessUtil } from '@/utils/BusinessUtil';
+import { log } from '@/utils/log';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { UserUtil } from '@/utils/UserUtil';
 
 // Where the home panels send a tap. Plain functions so the addresses can be checked without a view.
 

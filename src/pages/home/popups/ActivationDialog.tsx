@@ -1,12 +1,12 @@
 import { Image, ImageBackground, Text, View } from 'react-native';
 
-import { SlopPressable } from '../../../common/SlopPressable';
-import { scaledStyles, w } from '../../../common/scale';
-import { touchSlop } from '../../../common/touchTarget';
-import { colors } from '../../../theme';
-import { BusinessUtil } from '../../../utils/BusinessUtil';
-import { PolicyModel } from '../../../records/PolicyModel';
-import { numberText } from '../../../records';
+import { scaledStyles, w } from '@/common/scale';
+import { SlopPressable } from '@/common/SlopPressable';
+import { touchSlop } from '@/common/touchTarget';
+import { numberText } from '@/records';
+import { PolicyModel } from '@/records/PolicyModel';
+import { colors } from '@/theme';
+import { BusinessUtil } from '@/utils/BusinessUtil';
 
 const IMAGES = {
   background: require('../../../../assets/images/activation_bg.png'),

@@ -1,15 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
-import { ScaleText } from '../../../common/ScaleText';
-import { SlopPressable } from '../../../common/SlopPressable';
-import { scaledStyles, w } from '../../../common/scale';
-import { touchSlop } from '../../../common/touchTarget';
-import { settings } from '../../../constant/config';
-import { signedInOrLogin } from '../../../routers/nav';
-import { colors } from '../../../theme';
-import { BusinessUtil } from '../../../utils/BusinessUtil';
-import { store, StoreKey } from '../../../utils/Store';
+import { scaledStyles, w } from '@/common/scale';
+import { ScaleText } from '@/common/ScaleText';
+import { SlopPressable } from '@/common/SlopPressable';
+import { touchSlop } from '@/common/touchTarget';
+import { settings } from '@/constant/config';
+import { signedInOrLogin } from '@/routers/nav';
+import { colors } from '@/theme';
+import { BusinessUtil } from '@/utils/BusinessUtil';
+import { store, StoreKey } from '@/utils/Store';
+
 import { ActivityDialogModel } from '../model/homeModels';
 
 const CLOSE_ICON = require('../../../../assets/images/close.png');

@@ -1,21 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Config } from '../../../constant/config';
-import { openWebViewPage, push } from '../../../routers/nav';
-import { store, Store, StoreKey } from '../../../utils/Store';
-import { UserUtil } from '../../../utils/UserUtil';
-import { PolicyModel } from '../../../records/PolicyModel';
+import { DialogHost } from '@/common/DialogHost';
+import { Config } from '@/constant/config';
+import { launcher } from '@/platform/launcher';
+import { AppVersionModel } from '@/records/AppVersionModel';
+import { PolicyModel } from '@/records/PolicyModel';
+import { openWebViewPage, push } from '@/routers/nav';
+import { showAppVerisonAlert } from '@/utils/appVersionAlert';
+import { dialogState } from '@/utils/dialogState';
+import { store, Store, StoreKey } from '@/utils/Store';
+import { UserUtil } from '@/utils/UserUtil';
+
+import { HomePopupHost } from './HomePopupHost';
 import { homePopupHooks, installHomePopups } from '../controller/HomeController';
 import { ActivityDialogModel } from '../model/homeModels';
-import { HomePopupHost } from './HomePopupHost';
-import { DialogHost } from '../../../common/DialogHost';
-import { AppVersionModel } from '../../../records/AppVersionModel';
-import { showAppVerisonAlert } from '../../../utils/appVersionAlert';
-import { dialogState } from '../../../utils/dialogState';
-import { launcher } from '../../../platform/launcher';
 
-jest.mock('../../../routers/nav');
-jest.mock('../../../utils/log');
+jest.mock('@/routers/nav');
+jest.mock('@/utils/log');
 
 // As the tab frame does when it is created.
 beforeAll(() => installHomePopups());

@@ -2,17 +2,18 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { focusFirstControl } from '../../../platform/focusFirstControl';
-import { currentRouteName, onRouteChange } from '../../../routers/nav';
-import { RouteName } from '../../../routers/routes';
+import { coveredLayer } from '@/common/accessibility';
+import { Barrier } from '@/common/Barrier';
+import { dialogBoxSemantics, modalLayerName } from '@/common/dialogSemantics';
+import { useBackAction } from '@/common/useBackAction';
+import { focusFirstControl } from '@/platform/focusFirstControl';
+import { currentRouteName, onRouteChange } from '@/routers/nav';
+import { RouteName } from '@/routers/routes';
+import { dialogState } from '@/utils/dialogState';
+
 import { ACTIVATION_TITLE, ActivationDialog } from './ActivationDialog';
 import { ACTIVITY_DIALOG_NAME, ActivityDialog } from './ActivityDialog';
 import { HomePopup, homePopups } from './homePopups';
-import { coveredLayer } from '../../../common/accessibility';
-import { Barrier } from '../../../common/Barrier';
-import { dialogBoxSemantics, modalLayerName } from '../../../common/dialogSemantics';
-import { useBackAction } from '../../../common/useBackAction';
-import { dialogState } from '../../../utils/dialogState';
 
 // With no route known (the navigation spies of component tests) the frame counts as on top.
 function frameOnTop(): boolean {

@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
-import { PolicyModel } from '../../../records/PolicyModel';
+import { PolicyModel } from '@/records/PolicyModel';
+
 import { ActivityDialogModel } from '../model/homeModels';
 
 // The home pop-ups on screen, oldest first: the one whose record arrived last lies on top.

@@ -1,4 +1,5 @@
-import { decodeJson, ParseError } from '../../../records';
+import { decodeJson, ParseError } from '@/records';
+
 import { LoginModel } from './LoginModel';
 
 describe('LoginModel', () => {

@@ -1,4 +1,4 @@
-import { defineRecord, kind } from '../../../records';
+import { defineRecord, kind } from '@/records';
 
 /** The "data" of the SMS sign-in answer; only the access token is used. */
 export class LoginModel extends defineRecord('LoginModel', {

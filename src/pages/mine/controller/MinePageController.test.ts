@@ -1,8 +1,9 @@
 /** @jest-environment node */
-import type { API as ApiType } from '../../../http/api';
+import type { API as ApiType } from '@/http/api';
+
+import type { MinePageController as MineType } from './MinePageController';
 import { ok, TestGateway } from '../../../../test/testGateway';
 import { settled, waitUntil } from '../../../../test/waitUntil';
-import type { MinePageController as MineType } from './MinePageController';
 
 let gateway: TestGateway;
 let API: typeof ApiType;
@@ -11,9 +12,9 @@ let signIn: (on: boolean) => void;
 
 beforeAll(async () => {
   gateway = await TestGateway.start();
-  API = require('../../../http/api').API;
+  API = require('@/http/api').API;
   MinePageController = require('./MinePageController').MinePageController;
-  const { Store, store, StoreKey } = require('../../../utils/Store');
+  const { Store, store, StoreKey } = require('@/utils/Store');
   await Store.open();
   signIn = (on) => store.putBool(StoreKey.USER_IS_LOGIN, on);
 });
@@ -27,7 +28,7 @@ describe('reloadData', () => {
     ['false', false],
     ['missing', undefined],
   ])('with the login flag %s sends nothing', async (_name, flag) => {
-    const { store, StoreKey } = require('../../../utils/Store');
+    const { store, StoreKey } = require('@/utils/Store');
     if (flag === undefined) store.remove(StoreKey.USER_IS_LOGIN);
     else signIn(flag);
     new MinePageController().reloadData();
@@ -54,7 +55,7 @@ describe('reloadData', () => {
       () => gateway.seen.length === 8 && c.recommendList.length === 1 && c.couponCount === 5,
       'the eight answers, the last two applied',
     );
-    const { UserUtil } = require('../../../utils/UserUtil');
+    const { UserUtil } = require('@/utils/UserUtil');
     expect({
       user: c.user.nick_name,
       stored: UserUtil.userModel.id,

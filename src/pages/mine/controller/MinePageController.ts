@@ -1,17 +1,18 @@
 import { IObservableArray, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { RefreshController } from '../../../common/RefreshController';
-import { Registrable } from '../../../global/registry';
-import { API } from '../../../http/api';
-import { Network } from '../../../http/network';
-import { parseList } from '../../../http/parseList';
-import { isJsonInteger, JsonValue, ParseError } from '../../../records';
-import { log } from '../../../utils/log';
-import { CurrentUserModel } from '../../../records/CurrentUserModel';
-import { UserUtil } from '../../../utils/UserUtil';
-import { RecommendProductsModel } from '../../../records/RecommendProductsModel';
+import { RefreshController } from '@/common/RefreshController';
+import { Registrable } from '@/global/registry';
+import { API } from '@/http/api';
+import { Network } from '@/http/network';
+import { parseList } from '@/http/parseList';
+import { isJsonInteger, JsonValue, ParseError } from '@/records';
+import { CurrentUserModel } from '@/records/CurrentUserModel';
+import { PolicyModel } from '@/records/PolicyModel';
+import { RecommendProductsModel } from '@/records/RecommendProductsModel';
+import { log } from '@/utils/log';
+import { UserUtil } from '@/utils/UserUtil';
+
 import { CompanyLinkModel, OrderCountModel, TracesModel } from '../model/mineModels';
-import { PolicyModel } from '../../../records/PolicyModel';
 
 function readCount(data: JsonValue, name: string): number {
   if (!isJsonInteger(data)) throw new ParseError(name, 'data', 'an integer');

@@ -1,4 +1,4 @@
-import { defineRecord, kind } from '../../../records';
+import { defineRecord, kind } from '@/records';
 
 // The records of the personal centre. Every member may be absent; `toJson` writes absent scalars
 // as null and leaves out a TracesModel's "track" when it has none.

@@ -2,25 +2,26 @@ import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
 import { Image, View } from 'react-native';
 
-import { scaledStyles, w } from '../../../common/scale';
-import { numberText } from '../../../records';
-import { ScaleText } from '../../../common/ScaleText';
-import { TapView } from '../../../common/TapView';
-import { MIN_TOUCH_SIZE, touchSlop } from '../../../common/touchTarget';
-import { GlobalController } from '../../../global/GlobalController';
-import { find } from '../../../global/registry';
-import { colors } from '../../../theme';
-import { MinePageController } from '../controller/MinePageController';
-import { RecommendProductsModel } from '../../../records/RecommendProductsModel';
-import { onAddCartTap } from '../../../common/product/addCart';
-import { CARD_IMAGES } from '../../../common/product/cardImages';
+import { onAddCartTap } from '@/common/product/addCart';
+import { CARD_IMAGES } from '@/common/product/cardImages';
 import {
   bottomPriceShown,
   addCartName,
   bottomTitle,
   marketPriceLine,
   openProduct,
-} from '../../../common/product/productRules';
+} from '@/common/product/productRules';
+import { scaledStyles, w } from '@/common/scale';
+import { ScaleText } from '@/common/ScaleText';
+import { TapView } from '@/common/TapView';
+import { MIN_TOUCH_SIZE, touchSlop } from '@/common/touchTarget';
+import { GlobalController } from '@/global/GlobalController';
+import { find } from '@/global/registry';
+import { numberText } from '@/records';
+import { RecommendProductsModel } from '@/records/RecommendProductsModel';
+import { colors } from '@/theme';
+
+import { MinePageController } from '../controller/MinePageController';
 
 const GAP = 10;
 

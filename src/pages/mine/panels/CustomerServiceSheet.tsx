@@ -1,17 +1,17 @@
 import { Modal, View } from 'react-native';
 
-import { settings } from '../../../constant/config';
-import { ScaleText } from '../../../common/ScaleText';
-import { scaledStyles, w } from '../../../common/scale';
-import { TapView } from '../../../common/TapView';
-import { launcher } from '../../../platform/launcher';
-import { colors } from '../../../theme';
-import { AppUtil } from '../../../utils/AppUtil';
-import { BusinessUtil } from '../../../utils/BusinessUtil';
-import { log } from '../../../utils/log';
-import { Barrier } from '../../../common/Barrier';
-import { dialogBoxSemantics, modalLayerName } from '../../../common/dialogSemantics';
-import { useBackAction } from '../../../common/useBackAction';
+import { Barrier } from '@/common/Barrier';
+import { dialogBoxSemantics, modalLayerName } from '@/common/dialogSemantics';
+import { scaledStyles, w } from '@/common/scale';
+import { ScaleText } from '@/common/ScaleText';
+import { TapView } from '@/common/TapView';
+import { useBackAction } from '@/common/useBackAction';
+import { settings } from '@/constant/config';
+import { launcher } from '@/platform/launcher';
+import { colors } from '@/theme';
+import { AppUtil } from '@/utils/AppUtil';
+import { BusinessUtil } from '@/utils/BusinessUtil';
+import { log } from '@/utils/log';
 
 /** The sheet has no title: it is named after the menu entry that opens it. */
 const SHEET_NAME = '咨询客服';

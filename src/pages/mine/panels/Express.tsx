@@ -2,10 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Image, View } from 'react-native';
 
-import { ScaleText } from '../../../common/ScaleText';
-import { scaledStyles, w } from '../../../common/scale';
-import { TapView } from '../../../common/TapView';
-import { colors } from '../../../theme';
+import { scaledStyles, w } from '@/common/scale';
+import { ScaleText } from '@/common/ScaleText';
+import { TapView } from '@/common/TapView';
+import { colors } from '@/theme';
+
 import { MinePageController } from '../controller/MinePageController';
 import { MINE_IMAGES } from '../mineImages';
 import { ExpressDialog } from './ExpressDialog';

@@ -8,19 +8,20 @@ import {
   View,
 } from 'react-native';
 
-import { ScaleText } from '../../../common/ScaleText';
-import { h, scaledStyles, w } from '../../../common/scale';
-import { TapView } from '../../../common/TapView';
-import { MIN_TOUCH_SIZE, touchSlop } from '../../../common/touchTarget';
-import { colors, radii } from '../../../theme';
-import { BusinessUtil } from '../../../utils/BusinessUtil';
-import { log } from '../../../utils/log';
+import { hiddenFromAccessibility } from '@/common/accessibility';
+import { Barrier } from '@/common/Barrier';
+import { dialogBoxSemantics, modalLayerName } from '@/common/dialogSemantics';
+import { h, scaledStyles, w } from '@/common/scale';
+import { ScaleText } from '@/common/ScaleText';
+import { TapView } from '@/common/TapView';
+import { MIN_TOUCH_SIZE, touchSlop } from '@/common/touchTarget';
+import { useBackAction } from '@/common/useBackAction';
+import { colors, radii } from '@/theme';
+import { BusinessUtil } from '@/utils/BusinessUtil';
+import { log } from '@/utils/log';
+
 import { MINE_IMAGES } from '../mineImages';
 import { TracesModel } from '../model/mineModels';
-import { hiddenFromAccessibility } from '../../../common/accessibility';
-import { Barrier } from '../../../common/Barrier';
-import { dialogBoxSemantics, modalLayerName } from '../../../common/dialogSemantics';
-import { useBackAction } from '../../../common/useBackAction';
 
 /** What a screen reader calls the dialog: it has no title of its own. */
 const EXPRESS_DIALOG_NAME = '物流详情';

@@ -1,17 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { Image, ImageSourcePropType, View } from 'react-native';
 
-import { RedDot } from '../../../common/RedDot';
-import { ScaleText } from '../../../common/ScaleText';
-import { scaledStyles, w } from '../../../common/scale';
-import { TapView } from '../../../common/TapView';
-import { MIN_TOUCH_SIZE } from '../../../common/touchTarget';
-import { colors, gutters, radii } from '../../../theme';
-import { BusinessUtil } from '../../../utils/BusinessUtil';
+import { RedDot } from '@/common/RedDot';
+import { scaledStyles, w } from '@/common/scale';
+import { ScaleText } from '@/common/ScaleText';
+import { TapView } from '@/common/TapView';
+import { MIN_TOUCH_SIZE } from '@/common/touchTarget';
+import { colors, gutters, radii } from '@/theme';
+import { BusinessUtil } from '@/utils/BusinessUtil';
+
 import { MinePageController } from '../controller/MinePageController';
 import { MINE_IMAGES } from '../mineImages';
-import { OrderCountModel } from '../model/mineModels';
 import { Express } from './Express';
+import { OrderCountModel } from '../model/mineModels';
 
 interface OrderState {
   label: string;

@@ -1,16 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { Image, ImageBackground, View } from 'react-native';
 
-import { settings } from '../../../constant/config';
-import { ScaleText } from '../../../common/ScaleText';
-import { h, scaledStyles, w } from '../../../common/scale';
-import { TapView } from '../../../common/TapView';
-import { touchSlop } from '../../../common/touchTarget';
-import { colors, gutters, radii } from '../../../theme';
-import { BusinessUtil } from '../../../utils/BusinessUtil';
-import { PermissionUtil } from '../../../utils/PermissionUtil';
-import { ToastUtil } from '../../../utils/ToastUtil';
-import { numberText } from '../../../records';
+import { h, scaledStyles, w } from '@/common/scale';
+import { ScaleText } from '@/common/ScaleText';
+import { TapView } from '@/common/TapView';
+import { touchSlop } from '@/common/touchTarget';
+import { settings } from '@/constant/config';
+import { numberText } from '@/records';
+import { colors, gutters, radii } from '@/theme';
+import { BusinessUtil } from '@/utils/BusinessUtil';
+import { PermissionUtil } from '@/utils/PermissionUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+
 import { MinePageController } from '../controller/MinePageController';
 import { MINE_IMAGES } from '../mineImages';
 

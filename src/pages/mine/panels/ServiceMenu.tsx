@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { Image, View } from 'react-native';
 
-import { RedDot } from '../../../common/RedDot';
-import { ScaleText } from '../../../common/ScaleText';
-import { scaledStyles, w } from '../../../common/scale';
-import { TapView } from '../../../common/TapView';
-import { colors, gutters, radii } from '../../../theme';
+import { RedDot } from '@/common/RedDot';
+import { scaledStyles, w } from '@/common/scale';
+import { ScaleText } from '@/common/ScaleText';
+import { TapView } from '@/common/TapView';
+import { colors, gutters, radii } from '@/theme';
+
 import { MinePageController } from '../controller/MinePageController';
 import { MENU_ICONS } from '../mineImages';
 import { MenuEntry } from '../mineMenu';

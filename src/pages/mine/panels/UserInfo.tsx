@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { Image, View } from 'react-native';
 
-import { ScaleText } from '../../../common/ScaleText';
-import { scaledStyles, w } from '../../../common/scale';
-import { TapView } from '../../../common/TapView';
-import { colors } from '../../../theme';
-import { BusinessUtil } from '../../../utils/BusinessUtil';
+import { scaledStyles, w } from '@/common/scale';
+import { ScaleText } from '@/common/ScaleText';
+import { TapView } from '@/common/TapView';
+import { colors } from '@/theme';
+import { BusinessUtil } from '@/utils/BusinessUtil';
+
 import { MinePageController } from '../controller/MinePageController';
 import { MINE_IMAGES } from '../mineImages';
 

@@ -1,13 +1,14 @@
 import { memo, useState } from 'react';
 import { Image, ImageLoadEventData, NativeSyntheticEvent, View } from 'react-native';
 
-import { scaledStyles, w } from '../../../../common/scale';
-import { ScaleText } from '../../../../common/ScaleText';
-import { TapView } from '../../../../common/TapView';
-import { settings } from '../../../../constant/config';
-import { colors } from '../../../../theme';
-import { HealthKnowledge } from '../../model/homeModels';
+import { scaledStyles, w } from '@/common/scale';
+import { ScaleText } from '@/common/ScaleText';
+import { TapView } from '@/common/TapView';
+import { settings } from '@/constant/config';
+import { colors } from '@/theme';
+
 import { knowledgeTagLine, openArticle } from './recommendRules';
+import { HealthKnowledge } from '../../model/homeModels';
 
 /** A health article in the feed; it opens the H5 article page. */
 export const HealthKnowItem = memo(function HealthKnowItem({

@@ -1,15 +1,8 @@
 import { memo } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
-import { scaledStyles, w } from '../../../../common/scale';
-import { ScaleText } from '../../../../common/ScaleText';
-import { TapView } from '../../../../common/TapView';
-import { MIN_TOUCH_SIZE, touchSlop } from '../../../../common/touchTarget';
-import { settings } from '../../../../constant/config';
-import { colors } from '../../../../theme';
-import { RecommendProductsModel } from '../../../../records/RecommendProductsModel';
-import { onAddCartTap } from '../../../../common/product/addCart';
-import { CARD_IMAGES, topBadge } from '../../../../common/product/cardImages';
+import { onAddCartTap } from '@/common/product/addCart';
+import { CARD_IMAGES, topBadge } from '@/common/product/cardImages';
 import {
   addCartName,
   hasUnit,
@@ -17,7 +10,15 @@ import {
   openProduct,
   priceParts,
   productTagLine,
-} from '../../../../common/product/productRules';
+} from '@/common/product/productRules';
+import { scaledStyles, w } from '@/common/scale';
+import { ScaleText } from '@/common/ScaleText';
+import { TapView } from '@/common/TapView';
+import { MIN_TOUCH_SIZE, touchSlop } from '@/common/touchTarget';
+import { settings } from '@/constant/config';
+import { RecommendProductsModel } from '@/records/RecommendProductsModel';
+import { colors } from '@/theme';
+
 import { openRanking } from './recommendRules';
 
 /** The bands over the picture and the ranking strip grow with their texts up to 1.5 times. */

@@ -1,14 +1,15 @@
 import { memo } from 'react';
 import { Image, View } from 'react-native';
 
-import { scaledStyles, w } from '../../../../common/scale';
-import { ScaleText } from '../../../../common/ScaleText';
-import { TapView } from '../../../../common/TapView';
-import { settings } from '../../../../constant/config';
-import { colors } from '../../../../theme';
-import { RecommendRanking, TopProducts } from '../../model/homeModels';
-import { CARD_IMAGES, RUNNER_UP_BADGES } from '../../../../common/product/cardImages';
+import { CARD_IMAGES, RUNNER_UP_BADGES } from '@/common/product/cardImages';
+import { scaledStyles, w } from '@/common/scale';
+import { ScaleText } from '@/common/ScaleText';
+import { TapView } from '@/common/TapView';
+import { settings } from '@/constant/config';
+import { colors } from '@/theme';
+
 import { openRanking, rankingTitle } from './recommendRules';
+import { RecommendRanking, TopProducts } from '../../model/homeModels';
 
 /** rankingTopIcon.png is drawn at 160 px and shown at a quarter of that. */
 const TOP_ICON_SIZE = 40;

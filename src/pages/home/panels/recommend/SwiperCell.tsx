@@ -1,8 +1,9 @@
 import { Image } from 'react-native';
 
-import { Carousel } from '../../../../common/Carousel';
-import { scaledStyles, w } from '../../../../common/scale';
-import { settings } from '../../../../constant/config';
+import { Carousel } from '@/common/Carousel';
+import { scaledStyles, w } from '@/common/scale';
+import { settings } from '@/constant/config';
+
 import { AdvertItem } from '../../model/homeModels';
 import { advertLabel } from '../advertLabel';
 import { openAdvert } from './recommendRules';

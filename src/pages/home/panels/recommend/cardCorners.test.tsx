@@ -1,19 +1,19 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { initScreenAdaptation } from '../../../../common/scale';
-import { decodeJson } from '../../../../records';
-import { Store } from '../../../../utils/Store';
-import { RecommendProductsModel } from '../../../../records/RecommendProductsModel';
+import { initScreenAdaptation } from '@/common/scale';
+import { decodeJson } from '@/records';
+import { RecommendProductsModel } from '@/records/RecommendProductsModel';
+import { Store } from '@/utils/Store';
 
-jest.mock('../../../../routers/nav');
-jest.mock('../../../../utils/log');
+jest.mock('@/routers/nav');
+jest.mock('@/utils/log');
 
 // The cards' styles are fixed when their files load, so the screen is set before they are read:
 // on a 375-wide screen one design unit is half a logical pixel.
 initScreenAdaptation(375, 667);
 const { BottomDrugItem } =
-  require('../../../mine/panels/BottomRecommend') as typeof import('../../../mine/panels/BottomRecommend');
+  require('@/pages/mine/panels/BottomRecommend') as typeof import('@/pages/mine/panels/BottomRecommend');
 const { HomeDrugItem } = require('./HomeDrugItem') as typeof import('./HomeDrugItem');
 
 const product = RecommendProductsModel.fromJson(decodeJson('{"need_case_report": true}'));

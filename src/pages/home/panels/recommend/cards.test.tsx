@@ -3,25 +3,26 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { ContextType } from 'react';
 import { AppState, AppStateStatus, NativeEventSubscription, StyleSheet } from 'react-native';
 
-import { Config } from '../../../../constant/config';
-import { decodeJson } from '../../../../records';
-import { openWebViewPage, push } from '../../../../routers/nav';
-import { store, Store, StoreKey } from '../../../../utils/Store';
-import { UserUtil } from '../../../../utils/UserUtil';
-import { AdvertItem, HealthKnowledge, RecommendRanking } from '../../model/homeModels';
-import { RecommendProductsModel } from '../../../../records/RecommendProductsModel';
-import { BottomDrugItem } from '../../../mine/panels/BottomRecommend';
+import { SLIDE_EVERY_MS } from '@/common/Carousel';
+import { TabShownContext } from '@/common/WhileUncovered';
+import { Config } from '@/constant/config';
+import { BottomDrugItem } from '@/pages/mine/panels/BottomRecommend';
+import { decodeJson } from '@/records';
+import { RecommendProductsModel } from '@/records/RecommendProductsModel';
+import { openWebViewPage, push } from '@/routers/nav';
+import { store, Store, StoreKey } from '@/utils/Store';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { UserUtil } from '@/utils/UserUtil';
+
 import { HealthKnowItem } from './HealthKnowItem';
 import { HomeDrugItem } from './HomeDrugItem';
 import { RecommendRankingItem } from './RecommendRankingItem';
-import { SLIDE_EVERY_MS } from '../../../../common/Carousel';
-import { TabShownContext } from '../../../../common/WhileUncovered';
 import { SwiperCell } from './SwiperCell';
-import { ToastUtil } from '../../../../utils/ToastUtil';
 import { nestedControls } from '../../../../../test/accessibility';
+import { AdvertItem, HealthKnowledge, RecommendRanking } from '../../model/homeModels';
 
-jest.mock('../../../../routers/nav');
-jest.mock('../../../../utils/log');
+jest.mock('@/routers/nav');
+jest.mock('@/utils/log');
 
 /** Records are built from JSON text, so numbers keep the form they were written in. */
 const product = (json: string) => RecommendProductsModel.fromJson(decodeJson(json));

@@ -1,13 +1,14 @@
 // What the home feed's article, ranking and advert cells print and where their taps lead; no view
 // code here. The product cards' rules are in common/product.
-import { originOf } from '../../../../constant/config';
-import { signedInOrLogin } from '../../../../routers/nav';
-import { BusinessUtil } from '../../../../utils/BusinessUtil';
-import { log } from '../../../../utils/log';
-import { ToastUtil } from '../../../../utils/ToastUtil';
-import { UserUtil } from '../../../../utils/UserUtil';
+import { idParam } from '@/common/product/productRules';
+import { originOf } from '@/constant/config';
+import { signedInOrLogin } from '@/routers/nav';
+import { BusinessUtil } from '@/utils/BusinessUtil';
+import { log } from '@/utils/log';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { UserUtil } from '@/utils/UserUtil';
+
 import { AdvertItem, HealthKnowledge, RecommendRanking } from '../../model/homeModels';
-import { idParam } from '../../../../common/product/productRules';
 import { UNSUPPORTED_LINK_TOAST } from '../homeTaps';
 
 /** Articles show at most two tags once they carry more than three. */
