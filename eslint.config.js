@@ -80,6 +80,13 @@ module.exports = defineConfig([
         'error',
         {
           zones: [
+            // A view is handed its controllers by the tab frame (useFrameControllers or props);
+            // it never looks them up.
+            {
+              target: src('**/*.tsx'),
+              from: src('global/registry.ts'),
+              message: "Take the frame's controllers from useFrameControllers() or from props.",
+            },
             {
               target: [
                 'utils',

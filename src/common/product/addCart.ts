@@ -1,9 +1,7 @@
 // Adding a product to the cart from a recommendation card (home feed and personal centre alike).
 import { GlobalController } from '@/global/GlobalController';
 import { find } from '@/global/registry';
-import { API } from '@/http/api';
-import { Network, Params } from '@/http/network';
-import { isJsonInteger, ParseError } from '@/records';
+import { cartEndpoints } from '@/http/cartEndpoints';
 import { RecommendProductsModel } from '@/records/RecommendProductsModel';
 import { signedInOrLogin } from '@/routers/nav';
 import { colors } from '@/theme';
@@ -40,18 +38,20 @@ export async function addCart(
     log.warn('addCart: the product has no id; nothing sent');
     return;
   }
-  const params: Params = { tesu_product_id: id };
-  const counted = await Network.get(API.getCartCount, { params, showLoading: false });
+  const counted = await cartEndpoints.count({
+    params: { tesu_product_id: id },
+    showLoading: false,
+  });
   if (!counted.ok || counted.data === null) return;
-  if (!isJsonInteger(counted.data)) throw new ParseError('cartCount', 'data', 'an integer');
   const inCart = counted.data;
-  const updated = await Network.post(
-    API.updateProductCart({ tesu_product_id: id, platform_code: 'BAIRUNTAN', num: inCart + 1 }),
-    { params, showLoading: false },
-  );
-  if (!updated.ok || updated.data === null) return;
+  const updated = await cartEndpoints.setQuantity({
+    tesu_product_id: id,
+    platform_code: 'BAIRUNTAN',
+    num: inCart + 1,
+  });
+  if (!updated.ok || !updated.data) return;
   if (product.need_case_report === true && inCart < 1) reportKnow();
-  global?.getCartCount().catch((e: unknown) => log.warn('cart count refresh failed', e));
+  void global?.getCartCount();
   ToastUtil.show('加购成功');
 }
 

@@ -55,7 +55,7 @@ describe('tab frame', () => {
 
   it('connects the home pop-up records to the pop-ups on screen when it is created', () => {
     signIn(false);
-    const { homePopupHooks } = require('@/pages/home/controller/HomeController');
+    const { homePopupHooks } = require('@/pages/home/controller/HomePopupLoader');
     const { homePopups } = require('@/pages/home/popups/homePopups');
     const { ActivityDialogModel } = require('@/pages/home/model/homeModels');
     // Whatever an earlier frame connected: this one must connect them again.
@@ -81,7 +81,7 @@ describe('tab frame', () => {
     const frame = new frames.TabBarFrame();
     frame.register();
     frame._tabClick(3);
-    await frame.home.getHomeOrders();
+    await frame.home.panels.getHomeOrders();
     homePopups.open({ kind: 'activation', policy: PolicyModel.fromJson({ name: '张禾康' }) });
     await waitUntil(
       () =>
@@ -97,7 +97,7 @@ describe('tab frame', () => {
       policy: frame.mine.policy.product_name,
       policies: frame.mine.policyCount,
       cart: frame.global.cartCount,
-      orders: frame.home.orderList.length,
+      orders: frame.home.panels.orderList.length,
       popups: homePopups.popups.length,
       tab: frame.selectedIndex,
     }).toEqual({
@@ -126,8 +126,8 @@ describe('tab frame', () => {
     signIn(true);
     await frame.global.getCartCount();
     expect(frame.global.cartCount).toBe(0);
-    await frame.home.getHomeOrders();
-    expect(frame.home.orderList.length).toBe(0);
+    await frame.home.panels.getHomeOrders();
+    expect(frame.home.panels.orderList.length).toBe(0);
     frame.release();
   });
 
@@ -194,10 +194,10 @@ describe('tab frame', () => {
     const frame = new frames.TabBarFrame();
     const jumps: [number, boolean][] = [];
     frame.home.scrollController.attach({ scrollTo: (y, animated) => jumps.push([y, animated]) });
-    frame.home.page = 4;
-    frame.home.insertIndex = 3;
+    frame.home.feed.page = 4;
+    frame.home.feed.insertIndex = 3;
     frame._tabClick(0);
-    expect([frame.selectedIndex, frame.home.page, frame.home.insertIndex]).toEqual([0, 1, 1]);
+    expect([frame.selectedIndex, frame.home.feed.page, frame.home.feed.insertIndex]).toEqual([0, 1, 1]);
     expect(jumps).toEqual([[0, false]]);
     await waitUntil(
       () => gateway.requestsTo(API.getRecommendOld).length === 1,

@@ -2,7 +2,8 @@ import { makeObservable, observable, runInAction } from 'mobx';
 
 import { GlobalController } from '@/global/GlobalController';
 import { put, remove } from '@/global/registry';
-import { HomeController, installHomePopups } from '@/pages/home/controller/HomeController';
+import { HomeController } from '@/pages/home/controller/HomeController';
+import { installHomePopups } from '@/pages/home/controller/HomePopupLoader';
 import { MinePageController } from '@/pages/mine/controller/MinePageController';
 import { signedInOrLogin } from '@/routers/nav';
 import { BusinessUtil } from '@/utils/BusinessUtil';

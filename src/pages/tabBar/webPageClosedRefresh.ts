@@ -3,7 +3,6 @@ import { find } from '@/global/registry';
 import { onWebPageClosed } from '@/global/webPageClosed';
 import { HomeController } from '@/pages/home/controller/HomeController';
 import { MinePageController } from '@/pages/mine/controller/MinePageController';
-import { log } from '@/utils/log';
 
 /**
  * H5 pages change the cart, orders, policy and profile behind the app's back: each closed web page
@@ -11,13 +10,9 @@ import { log } from '@/utils/log';
  * Without a tab frame no controller is registered and nothing is asked.
  */
 export function refreshAfterWebPage(): void {
-  find(GlobalController)
-    ?.getCartCount()
-    .catch((e: unknown) => log.error('cart count refresh failed:', e));
+  void find(GlobalController)?.getCartCount();
   find(MinePageController)?.reloadData();
-  find(HomeController)
-    ?.getHomeOrders()
-    .catch((e: unknown) => log.error('orders refresh failed:', e));
+  void find(HomeController)?.panels.getHomeOrders();
 }
 
 let installed = false;

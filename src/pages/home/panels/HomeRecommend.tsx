@@ -9,12 +9,8 @@ import { ShownScrollView } from '@/common/ShownScrollView';
 import { GlobalController } from '@/global/GlobalController';
 import { RecommendProductsModel } from '@/records/RecommendProductsModel';
 
-import {
-  HomeController,
-  KNOWLEDGE_CELL,
-  RANK_CELL,
-  SWIPER_CELL,
-} from '../controller/HomeController';
+import { HomeController } from '../controller/HomeController';
+import { KNOWLEDGE_CELL, RANK_CELL, SWIPER_CELL } from '../controller/HomeFeed';
 import { HealthKnowItem } from './recommend/HealthKnowItem';
 import { HomeDrugItem } from './recommend/HomeDrugItem';
 import { RecommendRankingItem } from './recommend/RecommendRankingItem';
@@ -53,13 +49,13 @@ export function _gridViewItem(
 ): ReactElement | null {
   switch (cell.common_name) {
     case SWIPER_CELL:
-      return <SwiperCell items={home.swiperData.advert_items ?? []} />;
+      return <SwiperCell items={home.panels.swiperData.advert_items ?? []} />;
     case KNOWLEDGE_CELL: {
-      const article = home.healthKnowledgeList[(cell.drug_type ?? 0) - 1];
+      const article = home.panels.healthKnowledgeList[(cell.drug_type ?? 0) - 1];
       return article ? <HealthKnowItem article={article} /> : null;
     }
     case RANK_CELL: {
-      const ranking = home.rankingList[(cell.drug_type ?? 0) - 1];
+      const ranking = home.panels.rankingList[(cell.drug_type ?? 0) - 1];
       return ranking ? <RecommendRankingItem ranking={ranking} /> : null;
     }
     default:
@@ -87,7 +83,7 @@ export const HomeRecommend = observer(function HomeRecommend({
   header,
 }: HomeRecommendProps) {
   // A new array per change of the feed: the list compares data by reference.
-  const data = home.recommendList.slice();
+  const data = home.feed.recommendList.slice();
   const margin = gridMargin();
   const inner = margin - GRID_GAP / 2;
   const renderItem = useCallback(

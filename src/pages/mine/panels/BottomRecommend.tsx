@@ -16,7 +16,6 @@ import { ScaleText } from '@/common/ScaleText';
 import { TapView } from '@/common/TapView';
 import { MIN_TOUCH_SIZE, touchSlop } from '@/common/touchTarget';
 import { GlobalController } from '@/global/GlobalController';
-import { find } from '@/global/registry';
 import { numberText } from '@/records';
 import { RecommendProductsModel } from '@/records/RecommendProductsModel';
 import { colors } from '@/theme';
@@ -111,18 +110,18 @@ export const BottomDrugItem = memo(function BottomDrugItem({
 
 /**
  * "为您推荐" of the personal centre: two columns in rows as tall as their tallest card. It does not
- * scroll; the mine page does. The controllers are found by type unless given.
+ * scroll; the mine page does.
  */
 export const BottomRecommend = observer(function BottomRecommend({
-  mine = find(MinePageController),
+  mine,
   limit = Infinity,
 }: {
-  mine?: MinePageController;
+  mine: MinePageController;
   global?: GlobalController;
   /** How many of the recommendations are drawn so far (the page draws more as it scrolls). */
   limit?: number;
 }) {
-  const list = (mine?.recommendList ?? []).slice(0, limit);
+  const list = mine.recommendList.slice(0, limit);
   const rows: RecommendProductsModel[][] = [];
   for (let i = 0; i < list.length; i += 2) rows.push(list.slice(i, i + 2));
   const styles = sheet();
