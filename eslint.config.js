@@ -81,10 +81,10 @@ module.exports = defineConfig([
         {
           zones: [
             // A view is handed its controllers by the tab frame (useFrameControllers or props);
-            // it never looks them up.
+            // it never looks up the frame in use.
             {
               target: src('**/*.tsx'),
-              from: src('global/registry.ts'),
+              from: src('pages/tabBar/controller/frameInUse.ts'),
               message: "Take the frame's controllers from useFrameControllers() or from props.",
             },
             {

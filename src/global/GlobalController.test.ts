@@ -44,7 +44,7 @@ describe('cart count on registration', () => {
       expect(error).not.toHaveBeenCalled();
     } else {
       await waitFor(() => expect(error).toHaveBeenCalledTimes(1));
-      expect(String(error.mock.calls[0][0])).toMatch(/cartCount/);
+      expect(String(error.mock.calls[0][0])).toMatch(/^cart count not read: .*cartCount/);
       expect(global.cartCount).toBe(0);
     }
   });

@@ -3,10 +3,8 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { cartEndpoints } from '@/http/cartEndpoints';
 import { UserUtil } from '@/utils/UserUtil';
 
-import { Registrable } from './registry';
-
 /** App-wide state of the tab frame: the number of products in the cart (the "需求清单" badge). */
-export class GlobalController implements Registrable {
+export class GlobalController {
   cartCount = 0;
   /** Bumped when the sign-in ends, so that a count still on its way for that user is dropped. */
   private session = 0;
@@ -15,6 +13,7 @@ export class GlobalController implements Registrable {
     makeObservable(this, { cartCount: observable });
   }
 
+  /** The frame is created: the badge counts the cart. */
   onInit(): void {
     void this.getCartCount();
   }

@@ -12,6 +12,7 @@ export type Reader<T> = (data: JsonValue) => T;
  * (`badData`), logged here once with the key it broke on, so no caller has to catch it.
  */
 async function readData<T>(
+  name: string,
   address: string,
   answer: Promise<HttpResult>,
   read: Reader<T>,
@@ -22,18 +23,26 @@ async function readData<T>(
     return { ok: true, data: read(result.data) };
   } catch (e) {
     if (!(e instanceof ParseError)) throw e;
-    log.error(`${address}: the answer's data has the wrong shape:`, e);
+    log.error(`${name} not read: ${address}:`, e);
     return { ok: false, reason: { kind: 'badData', problem: e.message } };
   }
 }
 
-/** A GET whose data is read by `read`. */
-export const getRecord = <T>(address: string, read: Reader<T>, options?: GetOptions) =>
-  readData(address, Network.get(address, options), read);
+/** A GET whose data is read by `read`; `name` says in the log what was not read. */
+export const getRecord = <T>(
+  name: string,
+  address: string,
+  read: Reader<T>,
+  options?: GetOptions,
+) => readData(name, address, Network.get(address, options), read);
 
-/** A POST whose data is read by `read`. */
-export const postRecord = <T>(address: string, read: Reader<T>, options?: PostOptions) =>
-  readData(address, Network.post(address, options), read);
+/** A POST whose data is read by `read`; `name` says in the log what was not read. */
+export const postRecord = <T>(
+  name: string,
+  address: string,
+  read: Reader<T>,
+  options?: PostOptions,
+) => readData(name, address, Network.post(address, options), read);
 
 /** One record; null when the answer holds none. */
 export function recordOf<T>(type: RecordType<T>): Reader<T | null> {

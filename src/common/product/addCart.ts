@@ -1,6 +1,5 @@
 // Adding a product to the cart from a recommendation card (home feed and personal centre alike).
 import { GlobalController } from '@/global/GlobalController';
-import { find } from '@/global/registry';
 import { cartEndpoints } from '@/http/cartEndpoints';
 import { RecommendProductsModel } from '@/records/RecommendProductsModel';
 import { signedInOrLogin } from '@/routers/nav';
@@ -30,7 +29,7 @@ export function reportKnow(): void {
  */
 export async function addCart(
   product: RecommendProductsModel,
-  global: GlobalController | undefined = find(GlobalController),
+  global: GlobalController | undefined,
 ): Promise<void> {
   if (!signedInOrLogin()) return;
   const id = product.tesu_product_id;
@@ -56,6 +55,6 @@ export async function addCart(
 }
 
 /** For a button: the exchange runs on its own; a bad answer is logged and changes nothing. */
-export function onAddCartTap(product: RecommendProductsModel): void {
-  addCart(product).catch((e: unknown) => log.warn('addCart failed', e));
+export function onAddCartTap(product: RecommendProductsModel, global?: GlobalController): void {
+  void addCart(product, global);
 }

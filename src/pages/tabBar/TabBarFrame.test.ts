@@ -11,7 +11,7 @@ let gateway: TestGateway;
 let API: typeof ApiType;
 let frames: typeof FrameModule;
 let nav: { openWebViewPage: jest.Mock; push: jest.Mock };
-let registry: typeof import('@/global/registry');
+let inUse: () => import('./controller/frameControllers').FrameControllers | undefined;
 let signIn: (on: boolean) => void;
 
 beforeAll(async () => {
@@ -19,7 +19,7 @@ beforeAll(async () => {
   API = require('@/http/api').API;
   frames = require('./TabBarFrame');
   nav = require('@/routers/nav');
-  registry = require('@/global/registry');
+  inUse = require('./controller/frameInUse').frameInUse;
   const { Store, store, StoreKey } = require('@/utils/Store');
   const { UserUtil } = require('@/utils/UserUtil');
   await Store.open();
@@ -40,11 +40,16 @@ describe('tab frame', () => {
     const { MinePageController } = require('@/pages/mine/controller/MinePageController');
     const { GlobalController } = require('@/global/GlobalController');
     const { HomeController } = require('@/pages/home/controller/HomeController');
-    expect([
-      registry.find(MinePageController),
-      registry.find(GlobalController),
-      registry.find(HomeController),
-    ]).toEqual([frame.mine, frame.global, frame.home]);
+    expect([inUse()?.mine, inUse()?.global, inUse()?.home]).toEqual([
+      frame.mine,
+      frame.global,
+      frame.home,
+    ]);
+    expect([frame.mine, frame.global, frame.home].map((c) => c.constructor)).toEqual([
+      MinePageController,
+      GlobalController,
+      HomeController,
+    ]);
     await waitUntil(
       () => frame.global.cartCount === 12 && gateway.requestsTo(API.currentUser).length === 1,
     );
@@ -136,25 +141,23 @@ describe('tab frame', () => {
     const old = new frames.TabBarFrame();
     const next = new frames.TabBarFrame();
     old.release();
-    const { HomeController } = require('@/pages/home/controller/HomeController');
-    expect(registry.find(HomeController)).toBe(next.home);
+    expect(inUse()?.home).toBe(next.home);
     next.release();
-    expect(registry.find(HomeController)).toBeUndefined();
+    expect(inUse()?.home).toBeUndefined();
   });
 
   it('the route drawn again after a crash gets its frame back, registered, with its tab; a new route a new frame', () => {
     signIn(false);
-    const { HomeController } = require('@/pages/home/controller/HomeController');
     const frame = frames.frameOfRoute('tabBarPage-a');
     frame._tabClick(0);
     frame.release(); // the crashed tree unmounts
-    expect(registry.find(HomeController)).toBeUndefined();
+    expect(inUse()?.home).toBeUndefined();
     const again = frames.frameOfRoute('tabBarPage-a');
     expect(again).toBe(frame);
-    expect(registry.find(HomeController)).toBe(frame.home);
+    expect(inUse()?.home).toBe(frame.home);
     const next = frames.frameOfRoute('tabBarPage-b');
     expect(next).not.toBe(frame);
-    expect(registry.find(HomeController)).toBe(next.home);
+    expect(inUse()?.home).toBe(next.home);
     next.release();
   });
 

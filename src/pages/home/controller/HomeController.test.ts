@@ -251,7 +251,10 @@ describe('feed assembly', () => {
           API.getRecommendRankingList,
           ok(products('ranking', step.lists.rankings).map((p) => ({ id: p.product_name }))),
         );
-        await Promise.all([controller.panels.getHealthKnowledges(), controller.panels.getRecommendRankingList()]);
+        await Promise.all([
+          controller.panels.getHealthKnowledges(),
+          controller.panels.getRecommendRankingList(),
+        ]);
       } else if ('reload' in step) {
         controller.feed.page = 1;
         controller.feed.insertIndex = 1;
@@ -510,7 +513,9 @@ describe('loaders', () => {
     const nav = require('@/routers/nav');
     nav.openWebViewPage.mockClear();
     gateway.on(API.validatePrescribeOrder, body);
-    await expect(new home.HomeController().panels.validatePrescribeOrder('123')).resolves.toBeUndefined();
+    await expect(
+      new home.HomeController().panels.validatePrescribeOrder('123'),
+    ).resolves.toBeUndefined();
     expect(nav.openWebViewPage).not.toHaveBeenCalled();
   });
 });

@@ -27,35 +27,38 @@ export const PER_PAGE = 10;
 const quiet = { showLoading: false };
 
 export const homeEndpoints = {
-  firstClassifies: () => getRecord(API.getFirstClassify, listOf(FirstClassifyModel), quiet),
-  entries: () => getRecord(API.getHomeEntries, listOf(HomeEntry)),
-  healthKnowledges: () => getRecord(API.getHealthKnowledges, listOf(HealthKnowledge)),
-  rankings: () => getRecord(API.getRecommendRankingList, listOf(RecommendRanking)),
-  recommend: () => getRecord(API.getRecommend, recordOf(RecommendModel), quiet),
+  firstClassifies: () =>
+    getRecord('categories', API.getFirstClassify, listOf(FirstClassifyModel), quiet),
+  entries: () => getRecord('entries', API.getHomeEntries, listOf(HomeEntry)),
+  healthKnowledges: () => getRecord('articles', API.getHealthKnowledges, listOf(HealthKnowledge)),
+  rankings: () => getRecord('rankings', API.getRecommendRankingList, listOf(RecommendRanking)),
+  recommend: () => getRecord('recommendation', API.getRecommend, recordOf(RecommendModel), quiet),
   banner: () =>
-    getRecord(API.getBanner, listOf(AdvertData), {
+    getRecord('banner', API.getBanner, listOf(AdvertData), {
       params: { display_types: [3], agent_code: 'hekangyuexiang' },
       showLoading: false,
     }),
   /** The fixed recommendations that head the feed's first page. */
   fixedRecommendations: () =>
-    getRecord(API.getRecommendOld, listOf(RecommendProductsModel), quiet),
+    getRecord('fixed recommendations', API.getRecommendOld, listOf(RecommendProductsModel), quiet),
   productsPage: (page: number) =>
-    getRecord(API.getRecommendProducts, readProductsPage, {
+    getRecord('feed page', API.getRecommendProducts, readProductsPage, {
       params: { page, per: PER_PAGE, platform_code: 'HKYX' },
       showLoading: false,
     }),
-  orders: () => getRecord(API.getHomeOrders, listOf(HomeOrderModel), quiet),
+  orders: () => getRecord('orders', API.getHomeOrders, listOf(HomeOrderModel), quiet),
   /** Whether the order of that inquiry may be placed now. */
   validatePrescribeOrder: (inquiryNo: string) =>
-    getRecord(API.validatePrescribeOrder, isTrue, { params: { inquiry_no: inquiryNo } }),
+    getRecord('order validation', API.validatePrescribeOrder, isTrue, {
+      params: { inquiry_no: inquiryNo },
+    }),
   /** Whether the activation pop-up is due. */
-  activationDue: () => getRecord(API.getactivationDialog, isTrue),
-  activationPolicy: () => getRecord(API.policyList, recordOf(PolicyModel)),
+  activationDue: () => getRecord('activation due', API.getactivationDialog, isTrue),
+  activationPolicy: () => getRecord('activation policy', API.policyList, recordOf(PolicyModel)),
   activityDialog: (): Promise<HttpResult<ActivityDialogModel | null>> =>
-    getRecord(API.getActivityDialogData, readActivityDialog),
+    getRecord('activity pop-up', API.getActivityDialogData, readActivityDialog),
   appVersion: (platformName: string) =>
-    getRecord(API.getAppVersion(platformName), recordOf(AppVersionModel)),
+    getRecord('app version', API.getAppVersion(platformName), recordOf(AppVersionModel)),
 };
 
 /** A page of the feed: `{items: [...]}`; no object (null) or no items is a page of nothing. */

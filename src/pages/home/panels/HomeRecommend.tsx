@@ -46,6 +46,7 @@ function cellType(cell: RecommendProductsModel): string {
 export function _gridViewItem(
   home: HomeController,
   cell: RecommendProductsModel,
+  global?: GlobalController,
 ): ReactElement | null {
   switch (cell.common_name) {
     case SWIPER_CELL:
@@ -59,7 +60,7 @@ export function _gridViewItem(
       return ranking ? <RecommendRankingItem ranking={ranking} /> : null;
     }
     default:
-      return <HomeDrugItem product={cell} />;
+      return <HomeDrugItem product={cell} global={global} />;
   }
 }
 
@@ -79,6 +80,7 @@ export interface HomeRecommendProps {
  */
 export const HomeRecommend = observer(function HomeRecommend({
   home,
+  global,
   scrollable,
   header,
 }: HomeRecommendProps) {
@@ -88,9 +90,9 @@ export const HomeRecommend = observer(function HomeRecommend({
   const inner = margin - GRID_GAP / 2;
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<RecommendProductsModel>) => (
-      <View style={sheet().cell}>{_gridViewItem(home, item)}</View>
+      <View style={sheet().cell}>{_gridViewItem(home, item, global)}</View>
     ),
-    [home],
+    [home, global],
   );
   const { ref, footer, ...scrollProps } = scrollable;
   return (

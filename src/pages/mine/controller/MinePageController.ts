@@ -1,7 +1,6 @@
 import { IObservableArray, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { RefreshController } from '@/common/RefreshController';
-import { Registrable } from '@/global/registry';
 import { HttpResult } from '@/http/network';
 import { CurrentUserModel } from '@/records/CurrentUserModel';
 import { PolicyModel } from '@/records/PolicyModel';
@@ -12,7 +11,7 @@ import { mineEndpoints } from './mineEndpoints';
 import { CompanyLinkModel, OrderCountModel, TracesModel } from '../model/mineModels';
 
 /** Everything the personal centre shows. Values change only when their answer arrives. */
-export class MinePageController implements Registrable {
+export class MinePageController {
   user = new CurrentUserModel();
   policy = new PolicyModel();
   policyCount = 0;
@@ -43,6 +42,7 @@ export class MinePageController implements Registrable {
     });
   }
 
+  /** The frame is created: the personal centre loads, though its tab is not shown yet. */
   onInit(): void {
     this.reloadData();
   }

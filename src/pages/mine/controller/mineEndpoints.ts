@@ -9,13 +9,14 @@ import { CompanyLinkModel, OrderCountModel, TracesModel } from '../model/mineMod
 // The personal centre's calls, each once: address and the record its data is. All are the
 // signed-in user's, with the loading overlay.
 export const mineEndpoints = {
-  currentUser: () => getRecord(API.currentUser, recordOf(CurrentUserModel)),
-  policy: () => getRecord(API.myPolicy, recordOf(PolicyModel)),
-  companyLink: () => getRecord(API.companyLink, recordOf(CompanyLinkModel)),
-  orderCount: () => getRecord(API.orderCount, recordOf(OrderCountModel)),
-  traces: () => getRecord(API.getTraces, listOf(TracesModel)),
+  currentUser: () => getRecord('user', API.currentUser, recordOf(CurrentUserModel)),
+  policy: () => getRecord('policy', API.myPolicy, recordOf(PolicyModel)),
+  companyLink: () => getRecord('company link', API.companyLink, recordOf(CompanyLinkModel)),
+  orderCount: () => getRecord('order counts', API.orderCount, recordOf(OrderCountModel)),
+  traces: () => getRecord('parcels', API.getTraces, listOf(TracesModel)),
   feedbackUnread: () =>
-    getRecord(API.userFeedBackUnReadCount, integer('feedbackUnreadCount')),
-  couponCount: () => getRecord(API.getCouponCount, integer('couponCount')),
-  recommendations: () => getRecord(API.getRecommendOld, listOf(RecommendProductsModel)),
+    getRecord('unread feedback count', API.userFeedBackUnReadCount, integer('feedbackUnreadCount')),
+  couponCount: () => getRecord('coupon count', API.getCouponCount, integer('couponCount')),
+  recommendations: () =>
+    getRecord('recommendations', API.getRecommendOld, listOf(RecommendProductsModel)),
 };

@@ -27,8 +27,11 @@ const GAP = 10;
 /** The personal centre's product card: masked price unless the benefit covers it. */
 export const BottomDrugItem = memo(function BottomDrugItem({
   product,
+  global,
 }: {
   product: RecommendProductsModel;
+  /** Its cart badge is counted again after an add. */
+  global?: GlobalController;
 }) {
   const market = marketPriceLine(product);
   const shown = bottomPriceShown(product);
@@ -87,7 +90,7 @@ export const BottomDrugItem = memo(function BottomDrugItem({
             testID="bottom-drug-add-cart"
             accessibilityLabel={addCartName(product, bottomTitle(product))}
             hitSlop={touchSlop(w(52), w(52))}
-            onTap={() => onAddCartTap(product)}
+            onTap={() => onAddCartTap(product, global)}
           >
             <Image source={CARD_IMAGES.addCart} style={styles.addCart} />
           </TapView>
@@ -114,6 +117,7 @@ export const BottomDrugItem = memo(function BottomDrugItem({
  */
 export const BottomRecommend = observer(function BottomRecommend({
   mine,
+  global,
   limit = Infinity,
 }: {
   mine: MinePageController;
@@ -131,7 +135,7 @@ export const BottomRecommend = observer(function BottomRecommend({
         <View key={r} style={styles.row}>
           {row.map((product, c) => (
             <View key={c} style={styles.column}>
-              <BottomDrugItem product={product} />
+              <BottomDrugItem product={product} global={global} />
             </View>
           ))}
           {row.length === 1 ? <View style={styles.column} /> : null}

@@ -16,6 +16,7 @@ import { ScaleText } from '@/common/ScaleText';
 import { TapView } from '@/common/TapView';
 import { MIN_TOUCH_SIZE, touchSlop } from '@/common/touchTarget';
 import { settings } from '@/constant/config';
+import { GlobalController } from '@/global/GlobalController';
 import { RecommendProductsModel } from '@/records/RecommendProductsModel';
 import { colors } from '@/theme';
 
@@ -100,8 +101,11 @@ function RankStrip({ product }: { product: RecommendProductsModel }) {
 /** A product of the home feed; it opens the H5 product page. */
 export const HomeDrugItem = memo(function HomeDrugItem({
   product,
+  global,
 }: {
   product: RecommendProductsModel;
+  /** Its cart badge is counted again after an add. */
+  global?: GlobalController;
 }) {
   const tags = productTagLine(product);
   const serviceTag = product.service_tags[0];
@@ -159,7 +163,7 @@ export const HomeDrugItem = memo(function HomeDrugItem({
           testID="drug-add-cart"
           accessibilityLabel={addCartName(product, homeTitle(product))}
           hitSlop={touchSlop(w(52), w(52))}
-          onTap={() => onAddCartTap(product)}
+          onTap={() => onAddCartTap(product, global)}
           style={styles.addCartButton}
         >
           <Image source={CARD_IMAGES.addCart} style={styles.addCart} />
