@@ -27,7 +27,9 @@ export function frameWrapper(given: Partial<FrameControllers> = {}) {
   const controllers = frameControllers(given);
   return function InFrame({ children }: { children: ReactNode }) {
     return (
-      <FrameControllersContext.Provider value={controllers}>{children}</FrameControllersContext.Provider>
+      <FrameControllersContext.Provider value={controllers}>
+        {children}
+      </FrameControllersContext.Provider>
     );
   };
 }

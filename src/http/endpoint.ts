@@ -69,9 +69,6 @@ export function integer(name: string): Reader<number | null> {
 /** A yes-or-no answer: only a JSON true is yes. */
 export const isTrue: Reader<boolean> = (data) => data === true;
 
-/** The data as it came, for an answer whose content the caller does not read. */
-export const anyData: Reader<JsonValue> = (data) => data;
-
 /**
  * The rule of the lists on screen: only an answer with at least one item replaces a list; a
  * failure, no list or an empty one leaves what is shown.

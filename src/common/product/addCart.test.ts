@@ -124,7 +124,10 @@ describe('addCart', () => {
 
   it('a count that is not an integer ends the exchange with an error', async () => {
     answer('1.5', ok(true));
-    await expectBadData(() => cart.addCart(product({ tesu_product_id: 'P1' }), undefined), /cartCount/);
+    await expectBadData(
+      () => cart.addCart(product({ tesu_product_id: 'P1' }), undefined),
+      /cartCount/,
+    );
     expect(gateway.seen).toHaveLength(1);
   });
 });

@@ -76,10 +76,7 @@ export function HomePage() {
   );
   // The feed itself ends the header and the footer.
   const onRefresh = useCallback(() => home.reloadFromFirstPage(), [home]);
-  const onLoad = useCallback(
-    () => void home.feed.loadNextPage(),
-    [home],
-  );
+  const onLoad = useCallback(() => void home.feed.loadNextPage(), [home]);
   const renderScrollable = useCallback(
     (props: RefreshScrollableProps) => (
       <HomeRecommend home={home} global={global} scrollable={props} header={panels} />

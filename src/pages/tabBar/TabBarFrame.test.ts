@@ -200,7 +200,9 @@ describe('tab frame', () => {
     frame.home.feed.page = 4;
     frame.home.feed.insertIndex = 3;
     frame._tabClick(0);
-    expect([frame.selectedIndex, frame.home.feed.page, frame.home.feed.insertIndex]).toEqual([0, 1, 1]);
+    expect([frame.selectedIndex, frame.home.feed.page, frame.home.feed.insertIndex]).toEqual([
+      0, 1, 1,
+    ]);
     expect(jumps).toEqual([[0, false]]);
     await waitUntil(
       () => gateway.requestsTo(API.getRecommendOld).length === 1,

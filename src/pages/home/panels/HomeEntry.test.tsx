@@ -26,7 +26,6 @@ async function showEntries(...entries: HomeEntryRecord[]) {
   await act(() => runInAction(() => frame.home.panels.entryList.replace(entries)));
 }
 
-
 describe('HomeEntry', () => {
   it.each`
     displayType | item                                                                   | caption

@@ -23,7 +23,6 @@ async function showOrders(...orders: HomeOrderModel[]) {
   await act(() => runInAction(() => frame.home.panels.orderList.replace(orders)));
 }
 
-
 describe('HomeOrder', () => {
   it('takes no space without orders', async () => {
     await showOrders();
@@ -83,7 +82,9 @@ describe('HomeOrder', () => {
     expect(screen.getByText('收起')).toBeTruthy();
     // A reload keeps the panel expanded.
     await act(() =>
-      runInAction(() => frame.home.panels.orderList.replace([order({ inquiry_id: 'Q7' }), order({})])),
+      runInAction(() =>
+        frame.home.panels.orderList.replace([order({ inquiry_id: 'Q7' }), order({})]),
+      ),
     );
     expect(screen.getAllByTestId('order-row')).toHaveLength(2);
   });
@@ -127,7 +128,9 @@ describe('HomeOrder', () => {
   });
 
   it('"立即下单" asks the controller to check the order', async () => {
-    const validate = jest.spyOn(frame.home.panels, 'validatePrescribeOrder').mockResolvedValue(undefined);
+    const validate = jest
+      .spyOn(frame.home.panels, 'validatePrescribeOrder')
+      .mockResolvedValue(undefined);
     await showOrders(order({ prescription_state: 1, audit_state: 2, inquiry_no: 'INQ3' }));
     await fireEvent.press(screen.getByTestId('order-buy'));
     expect(validate).toHaveBeenCalledWith('INQ3');
