@@ -327,6 +327,22 @@ describe('feed assembly', () => {
       'load:failed:noMore',
     ]);
   });
+  it('fixed recommendations of the wrong shape fail the first page before it is asked for, and the next load-more asks it', async () => {
+    const controller = new home.HomeController();
+    const signals = new SignalRecorder();
+    controller.feed.refreshController = signals;
+    gateway.on(API.getRecommendOld, ok([7, 'x']));
+    gateway.on(API.getRecommendProducts, ok({ items: products('p', 3) }));
+    await expectBadData(() => controller.feed.getRecommendOld(), 'RecommendProductsModel');
+    expect([gateway.requestsTo(API.getRecommendProducts).length, signals.calls]).toEqual([
+      0,
+      ['refresh:failed', 'load:failed'],
+    ]);
+    gateway.on(API.getRecommendOld, ok([]));
+    await controller.feed.loadNextPage();
+    const [asked] = gateway.requestsTo(API.getRecommendProducts);
+    expect(asked.query.get('page')).toBe('1');
+  });
 });
 
 describe('a page that did not arrive', () => {
