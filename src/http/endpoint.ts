@@ -28,21 +28,19 @@ async function readData<T>(
   }
 }
 
-/** A GET whose data is read by `read`; `name` says in the log what was not read. */
-export const getRecord = <T>(
+/** A call of one method whose data is read by `read`; `name` says in the log what was not read. */
+type RecordCall<Options> = <T>(
   name: string,
   address: string,
   read: Reader<T>,
-  options?: GetOptions,
-) => readData(name, address, Network.get(address, options), read);
+  options?: Options,
+) => Promise<HttpResult<T>>;
 
-/** A POST whose data is read by `read`; `name` says in the log what was not read. */
-export const postRecord = <T>(
-  name: string,
-  address: string,
-  read: Reader<T>,
-  options?: PostOptions,
-) => readData(name, address, Network.post(address, options), read);
+export const getRecord: RecordCall<GetOptions> = (name, address, read, options) =>
+  readData(name, address, Network.get(address, options), read);
+
+export const postRecord: RecordCall<PostOptions> = (name, address, read, options) =>
+  readData(name, address, Network.post(address, options), read);
 
 /** One record; null when the answer holds none. */
 export function recordOf<T>(type: RecordType<T>): Reader<T | null> {
