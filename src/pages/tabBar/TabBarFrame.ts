@@ -5,7 +5,7 @@ import { HomeController } from '@/pages/home/controller/HomeController';
 import { installHomePopups } from '@/pages/home/controller/HomePopupLoader';
 import { MinePageController } from '@/pages/mine/controller/MinePageController';
 import { signedInOrLogin } from '@/routers/nav';
-import { BusinessUtil } from '@/utils/BusinessUtil';
+import { pushWebView } from '@/routers/webPages';
 import { log } from '@/utils/log';
 import { UserUtil } from '@/utils/UserUtil';
 
@@ -76,11 +76,11 @@ export class TabBarFrame {
   _tabClick(index: number): void {
     if (index !== 0 && !signedInOrLogin()) return;
     if (index === 1) {
-      BusinessUtil.pushWebView('/healthService');
+      pushWebView('/healthService');
       return;
     }
     if (index === 2) {
-      BusinessUtil.pushWebView('/cart');
+      pushWebView('/cart');
       return;
     }
     runInAction(() => (this.selectedIndex = index));

@@ -3,7 +3,7 @@ import { IObservableArray, makeObservable, observable, observableRef, runInActio
 import { settings } from '@/constant/config';
 import { filledList } from '@/http/endpoint';
 import { HttpResult } from '@/http/network';
-import { BusinessUtil } from '@/utils/BusinessUtil';
+import { pushWebView } from '@/routers/webPages';
 
 import { homeEndpoints } from './homeEndpoints';
 import { AdvertData, AdvertItem, RecommendModel } from '../model/homeModels';
@@ -104,9 +104,6 @@ export class HomePanelData {
   async validatePrescribeOrder(inquiryNo: string): Promise<void> {
     const result = await homeEndpoints.validatePrescribeOrder(inquiryNo);
     if (!result.ok || !result.data) return;
-    // The number comes from the gateway: encoded, it cannot add parameters to the address.
-    BusinessUtil.pushWebView('/submitOrder', {
-      urlParams: { nethosOrderNo: encodeURIComponent(inquiryNo) },
-    });
+    pushWebView('/submitOrder', { urlParams: { nethosOrderNo: inquiryNo } });
   }
 }

@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
 import { PolicyModel } from '@/records/PolicyModel';
+import { showAppVerisonAlert } from '@/utils/appVersionAlert';
 import { AppVersionSingleTon } from '@/utils/AppVersionSingleTon';
-import { BusinessUtil } from '@/utils/BusinessUtil';
 import { log } from '@/utils/log';
 import { store, StoreKey } from '@/utils/Store';
 import { UserUtil } from '@/utils/UserUtil';
@@ -73,7 +73,7 @@ export class HomePopupLoader {
     const model = result.data;
     if (!AppVersionSingleTon.offersUpdate(model)) return;
     if (!AppVersionSingleTon.instance.claimAlert()) return;
-    BusinessUtil.showAppVerisonAlert(model);
+    showAppVerisonAlert(model);
   }
 
   /** The sign-in has ended: the previous user's pop-ups go. */
