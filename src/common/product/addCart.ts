@@ -54,6 +54,12 @@ export async function addCart(
   ToastUtil.show('加购成功');
 }
 
+/** What either product card is drawn with: its product, and the cart badge an add counts again. */
+export interface ProductCardProps {
+  product: RecommendProductsModel;
+  global?: GlobalController;
+}
+
 /** For a button: the exchange runs on its own; a bad answer is logged and changes nothing. */
 export function onAddCartTap(product: RecommendProductsModel, global?: GlobalController): void {
   void addCart(product, global);

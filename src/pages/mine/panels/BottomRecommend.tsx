@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
 import { Image, View } from 'react-native';
 
-import { onAddCartTap } from '@/common/product/addCart';
+import { onAddCartTap, ProductCardProps } from '@/common/product/addCart';
 import { CARD_IMAGES } from '@/common/product/cardImages';
 import { ProductCardHead } from '@/common/product/ProductCardHead';
 import {
@@ -26,14 +26,7 @@ import { MinePageController } from '../controller/MinePageController';
 const GAP = 10;
 
 /** The personal centre's product card: masked price unless the benefit covers it. */
-export const BottomDrugItem = memo(function BottomDrugItem({
-  product,
-  global,
-}: {
-  product: RecommendProductsModel;
-  /** Its cart badge is counted again after an add. */
-  global?: GlobalController;
-}) {
+export const BottomDrugItem = memo(function BottomDrugItem({ product, global }: ProductCardProps) {
   const market = marketPriceLine(product);
   const shown = bottomPriceShown(product);
   const styles = sheet();

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
-import { onAddCartTap } from '@/common/product/addCart';
+import { onAddCartTap, ProductCardProps } from '@/common/product/addCart';
 import { CARD_IMAGES, topBadge } from '@/common/product/cardImages';
 import { ProductCardHead } from '@/common/product/ProductCardHead';
 import {
@@ -17,7 +17,6 @@ import { ScaleText } from '@/common/ScaleText';
 import { TapView } from '@/common/TapView';
 import { touchSlop } from '@/common/touchTarget';
 import { settings } from '@/constant/config';
-import { GlobalController } from '@/global/GlobalController';
 import { RecommendProductsModel } from '@/records/RecommendProductsModel';
 import { colors } from '@/theme';
 
@@ -100,14 +99,7 @@ function RankStrip({ product }: { product: RecommendProductsModel }) {
 }
 
 /** A product of the home feed; it opens the H5 product page. */
-export const HomeDrugItem = memo(function HomeDrugItem({
-  product,
-  global,
-}: {
-  product: RecommendProductsModel;
-  /** Its cart badge is counted again after an add. */
-  global?: GlobalController;
-}) {
+export const HomeDrugItem = memo(function HomeDrugItem({ product, global }: ProductCardProps) {
   const tags = productTagLine(product);
   const serviceTag = product.service_tags[0];
   const styles = sheet();
