@@ -10,8 +10,8 @@ import { MIN_TOUCH_SIZE, touchSlop } from '@/common/touchTarget';
 import { find } from '@/global/registry';
 import { MinePageController } from '@/pages/mine/controller/MinePageController';
 import { numberText } from '@/records';
+import { pushWebView } from '@/routers/webPages';
 import { colors } from '@/theme';
-import { BusinessUtil } from '@/utils/BusinessUtil';
 
 import { askDoctorPath } from './homeTaps';
 import { HomeController } from '../controller/HomeController';
@@ -90,7 +90,7 @@ export const HomeSearch = observer(function HomeSearch() {
           testID="search-box"
           accessibilityRole="button"
           accessibilityLabel="搜索，请输入药品/疾病/症状"
-          onPress={() => BusinessUtil.pushWebView('/searchOut')}
+          onPress={() => pushWebView('/searchOut')}
           // As high as the box inside its outline, grown to the touch size.
           hitSlop={touchSlop(undefined, w(70) - 2)}
           style={styles.searchText}
@@ -100,7 +100,7 @@ export const HomeSearch = observer(function HomeSearch() {
         </SlopPressable>
       </View>
       <View style={styles.shortcutRow}>
-        {SHORTCUTS.map((s) => _getIcon(s.label, s.icon, () => BusinessUtil.pushWebView(s.path())))}
+        {SHORTCUTS.map((s) => _getIcon(s.label, s.icon, () => pushWebView(s.path())))}
         {residue !== undefined && (
           <View
             testID="search-balance"
