@@ -92,7 +92,7 @@ describe('navigation operations', () => {
   });
 
   it('a page that closes itself from under another page closes alone, and only once', async () => {
-    await renderNavigator();
+    await renderNavigator(ROUTES);
     let closed: unknown = 'pending';
     await act(() => {
       void openWebViewPage('http://127.0.0.1:8792/x').then((v) => (closed = v));
@@ -103,12 +103,12 @@ describe('navigation operations', () => {
     });
 
     await act(() => closeRoute(web));
-    expect(stack()).toEqual([RouteName.lanuchPage, RouteName.qrScanPage]);
+    expect(stackNames()).toEqual([RouteName.lanuchPage, RouteName.qrScanPage]);
     expect(closed).toBeUndefined();
     expect(screen.getByText('page /qrScanPage')).toBeOnTheScreen();
 
     await act(() => closeRoute(web));
-    expect(stack()).toEqual([RouteName.lanuchPage, RouteName.qrScanPage]);
+    expect(stackNames()).toEqual([RouteName.lanuchPage, RouteName.qrScanPage]);
   });
 });
 
