@@ -34,15 +34,6 @@ const AXE_TAGS = [
 /** The rules that judge colours: the design's blue and greys fail them, the more-contrast palette must not. */
 const COLOUR_RULES = ['color-contrast', 'link-in-text-block'];
 
-/**
- * Findings printed, not failed, on the screens named. The send button's name says in words
- * ("重新获取验证码（59 秒）") what its label "59s" abbreviates. After the home pop-ups close, the
- * home tab keeps an empty, nameless modal layer.
- */
-const KNOWN: Record<string, string[]> = {
-  'label-content-name-mismatch': ['login with the code sent'],
-};
-
 interface Pass {
   scale: number;
   moreContrast: boolean;
@@ -130,9 +121,7 @@ function visitor(page: Page, pass: Pass): Visit {
     const kept = pass.moreContrast
       ? []
       : results.violations.filter((v) => COLOUR_RULES.includes(v.id));
-    const known = results.violations.filter((v) => KNOWN[v.id]?.includes(screen));
-    if (known.length) console.log(`[${screen}] known:\n${describe(known)}`);
-    const failing = results.violations.filter((v) => !kept.includes(v) && !known.includes(v));
+    const failing = results.violations.filter((v) => !kept.includes(v));
     expect
       .soft(
         failing.map((v) => v.id),
