@@ -380,7 +380,7 @@ for (const pass of PASSES) {
       if (grown) {
         const product = page.getByTestId('bottom-drug-item').first();
         await product.scrollIntoViewIfNeeded();
-        await expectNoCutText(product.getByTestId('bottom-drug-market'), 'the market price line');
+        await expectNoCutText(product.getByText(/^市场参考价/), 'the market price line');
         await expectNoCutText(product.getByTestId('bottom-drug-price'), 'a price');
       }
 
@@ -523,9 +523,9 @@ test.describe('texts laid over pictures', () => {
       slogan: page.getByText('正品好药'),
       'balance badge': page.getByTestId('search-balance').getByText(/可用$/),
       greeting: page.getByTestId('activation-greeting'),
-      'product name': page.getByTestId('activation-dialog').getByText('禾康悦享门诊保障计划A款'),
+      'product name': page.getByText('禾康悦享门诊保障计划A款'),
       period: page.getByText(/^保障时间:/),
-      amount: page.getByTestId('activation-dialog').getByText(/^￥/),
+      amount: page.getByText('￥2000', { exact: true }),
       'detail button': page.getByText('查看详情>'),
     };
     const sizes = async () => {
