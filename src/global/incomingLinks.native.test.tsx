@@ -1,43 +1,23 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
-import { Linking, Text } from 'react-native';
+import { act } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { settings } from '@/constant/config';
 import { incomingLinks } from '@/platform/incomingLinks';
 import { FakeIncomingLinks } from '@/platform/incomingLinksFake';
 import { FakeWechat } from '@/platform/wechatFake';
-import { attachNavigator, openWebViewPage, push } from '@/routers/nav';
-import { libraryNavigator, navigationRef } from '@/routers/navigationRef';
-import { ParamList, RouteName, WEB_VIEW_ROUTE } from '@/routers/routes';
+import { openWebViewPage, push } from '@/routers/nav';
+import { navigationRef } from '@/routers/navigationRef';
+import { RouteName, WEB_VIEW_ROUTE } from '@/routers/routes';
 
 import { incomingLinkActions, installIncomingLinks } from './incomingLinks';
+import { renderNavigator, stackNames } from '../../test/navigatorHarness';
 
-const Stack = createNativeStackNavigator<ParamList>();
-const names = [RouteName.tabBarPage, RouteName.loginPage, RouteName.qrScanPage] as const;
-
-function Dummy({ route }: { route: { name: string } }) {
-  return <Text>{`page ${route.name}`}</Text>;
-}
-
-const stack = () => (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
+const ROUTES = [RouteName.tabBarPage, RouteName.loginPage, RouteName.qrScanPage] as const;
 const PAY_RETURN = `${settings.payReturnDomain}://alipay?result=9000`;
 const WECHAT = `${settings.wechatAppId}://oauth?code=C0DE&state=s`;
 
 async function setUp(path: 'webPage' | 'scannerOverWebPage' | 'noWebPage') {
-  await render(
-    <NavigationContainer ref={navigationRef} onReady={() => attachNavigator(libraryNavigator)}>
-      <Stack.Navigator
-        initialRouteName={RouteName.tabBarPage}
-        screenOptions={{ headerShown: false, animation: 'none' }}
-      >
-        {names.map((n) => (
-          <Stack.Screen key={n} name={n} component={Dummy} />
-        ))}
-        <Stack.Screen name={WEB_VIEW_ROUTE} component={Dummy} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  await renderNavigator(ROUTES);
   await act(async () => {
     if (path === 'noWebPage') void push(RouteName.loginPage);
     else void openWebViewPage('https://h5.example/pages/pay?token=t');
@@ -65,7 +45,7 @@ describe('incoming links in the app', () => {
     const t = await setUp(start);
     const params = JSON.stringify(navigationRef.getRootState()?.routes.map((r) => r.params));
     await act(async () => t.links.open(link));
-    expect(stack()).toEqual(after);
+    expect(stackNames()).toEqual(after);
     expect(t.wechatLinks).toEqual(link === WECHAT ? [WECHAT] : []);
     if (link !== PAY_RETURN) {
       expect(JSON.stringify(navigationRef.getRootState()?.routes.map((r) => r.params))).toBe(

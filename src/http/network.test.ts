@@ -10,7 +10,7 @@ import { store } from '@/utils/Store';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { UserUtil } from '@/utils/UserUtil';
 
-import { Failure, GetOptions, HttpResult, Network, PostOptions, withQuery } from './network';
+import { Failure, GetOptions, HttpResult, Network, PostOptions } from './network';
 import { NodeFetch, swapInNodeFetch } from '../../test/nodeFetch';
 
 interface Reply {
@@ -386,17 +386,5 @@ describe('Network', () => {
     await slow;
     expect(order).toEqual([data('fast'), data('slow')]);
     expect(loadingState.visible).toBe(false);
-  });
-});
-
-describe('withQuery', () => {
-  it.each([
-    ['http://g/p', 'http://g/p?a=1&b=x%26y'],
-    ['http://g/p?z=0', 'http://g/p?z=0&a=1&b=x%26y'],
-    ['http://g/p?', 'http://g/p?a=1&b=x%26y'],
-    ['http://g/p#/route?q=2', 'http://g/p?a=1&b=x%26y#/route?q=2'],
-    ['http://g/p?z=0#top', 'http://g/p?z=0&a=1&b=x%26y#top'],
-  ])('joins the parameters to the query of %s, before any fragment', (address, expected) => {
-    expect(withQuery(address, { a: 1, b: 'x&y' })).toBe(expected);
   });
 });

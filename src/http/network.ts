@@ -5,6 +5,7 @@ import { log } from '@/utils/log';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { UserUtil } from '@/utils/UserUtil';
 
+import { withQuery } from './query';
 import { ResultData } from './resultData';
 
 export enum HttpMethod {
@@ -80,30 +81,6 @@ export class TransportError extends Error {
 export interface HttpAnswer {
   status: number;
   text: string;
-}
-
-function queryValue(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return encodeJson(value); // a JsonNumber keeps its lexeme; an object goes as its JSON text
-}
-
-/** Appends percent-encoded parameters to an address, after any query it already has. */
-export function withQuery(address: string, params: Params | undefined): string {
-  if (!params) return address;
-  const pairs: string[] = [];
-  for (const [key, value] of Object.entries(params)) {
-    if (value === undefined || value === null) continue;
-    for (const item of Array.isArray(value) ? value : [value]) {
-      pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(queryValue(item))}`);
-    }
-  }
-  if (pairs.length === 0) return address;
-  const hashAt = address.indexOf('#');
-  const base = hashAt < 0 ? address : address.slice(0, hashAt);
-  const fragment = hashAt < 0 ? '' : address.slice(hashAt);
-  const joiner = !base.includes('?') ? '?' : /[?&]$/.test(base) ? '' : '&';
-  return `${base}${joiner}${pairs.join('&')}${fragment}`;
 }
 
 function withoutContentType(headers: Record<string, string>): Record<string, string> {

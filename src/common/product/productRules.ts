@@ -2,7 +2,7 @@
 // leads; no view code here.
 import { JsonNumber, numberText } from '@/records';
 import { RecommendProductsModel } from '@/records/RecommendProductsModel';
-import { BusinessUtil } from '@/utils/BusinessUtil';
+import { pushWebView } from '@/routers/webPages';
 
 /** A price in the form it was received (12.0 stays "12.0"), split at its decimal point. */
 export interface PriceParts {
@@ -57,13 +57,8 @@ export function marketPriceLine(p: RecommendProductsModel): string | undefined {
   return `市场参考价:￥${numberText(p.min_market_price)}~${numberText(p.max_market_price)}`;
 }
 
-// Ids come from the gateway; encoded, an id can never add parameters of its own to the address.
-// Ordinary ids come out unchanged, an absent one is written as null by the launcher.
-export const idParam = (value: string | undefined): string | undefined =>
-  value === undefined ? undefined : encodeURIComponent(value);
-
 export function openProduct(p: RecommendProductsModel): void {
-  BusinessUtil.pushWebView('/productDetail', {
-    urlParams: { productId: idParam(p.tesu_product_id) },
+  pushWebView('/productDetail', {
+    urlParams: { productId: p.tesu_product_id },
   });
 }

@@ -3,7 +3,7 @@ import { Network } from '@/http/network';
 import { FakeWechat } from '@/platform/wechatFake';
 import { decodeJson, JsonValue } from '@/records';
 import { reset } from '@/routers/nav';
-import { BusinessUtil } from '@/utils/BusinessUtil';
+import { pushWebView } from '@/routers/webPages';
 import { PermissionUtil } from '@/utils/PermissionUtil';
 import { Store } from '@/utils/Store';
 import { ToastUtil } from '@/utils/ToastUtil';
@@ -15,6 +15,7 @@ import { answered, failedWith, unanswered } from '../../../test/httpResults';
 import { settled } from '../../../test/waitUntil';
 
 jest.mock('@/routers/nav');
+jest.mock('@/routers/webPages');
 
 /** Answers of the gateway by address; an address not listed fails as a transport error would. */
 let answers: Record<string, JsonValue | { error: string }>;
@@ -41,7 +42,6 @@ beforeEach(() => {
     }
     return answered(a);
   });
-  jest.spyOn(BusinessUtil, 'pushWebView').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -70,7 +70,7 @@ describe('after sign-in', () => {
     answers = { [API.activationStatus]: 0 };
     jest.spyOn(PermissionUtil, 'getCameraPermission').mockResolvedValue(granted);
     await _requestCurUser();
-    expect((BusinessUtil.pushWebView as jest.Mock).mock.calls.map((c) => c[0])).toEqual(opened);
+    expect((pushWebView as jest.Mock).mock.calls.map((c) => c[0])).toEqual(opened);
     expect(toasts).toEqual(toast);
     expect(requested).not.toContain(API.currentUser);
     expect(reset).not.toHaveBeenCalled();
@@ -82,7 +82,7 @@ describe('after sign-in', () => {
       answers = { [API.activationStatus]: decodeJson(status) };
       jest.spyOn(PermissionUtil, 'getCameraPermission').mockResolvedValue(true);
       await _requestCurUser();
-      expect((BusinessUtil.pushWebView as jest.Mock).mock.calls).toEqual([['/activation']]);
+      expect((pushWebView as jest.Mock).mock.calls).toEqual([['/activation']]);
       expect(requested).toEqual([API.activationStatus]);
     },
   );

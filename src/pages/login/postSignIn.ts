@@ -4,7 +4,7 @@ import { isJsonInteger, JsonValue } from '@/records';
 import { CurrentUserModel } from '@/records/CurrentUserModel';
 import { reset } from '@/routers/nav';
 import { RouteName } from '@/routers/routes';
-import { BusinessUtil } from '@/utils/BusinessUtil';
+import { pushWebView } from '@/routers/webPages';
 import { log } from '@/utils/log';
 import { PermissionUtil } from '@/utils/PermissionUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
@@ -33,7 +33,7 @@ function onUser(data: JsonValue, fromWx: boolean): void {
 }
 
 async function openActivation(): Promise<void> {
-  if (await PermissionUtil.getCameraPermission()) BusinessUtil.pushWebView('/activation');
+  if (await PermissionUtil.getCameraPermission()) pushWebView('/activation');
   else ToastUtil.show('请开启相机权限，否则无法进行实名认证');
 }
 

@@ -1,8 +1,9 @@
 import { originOf, settings } from '@/constant/config';
+import { withQuery } from '@/http/query';
 import { decodeJson } from '@/records';
 import { openWebViewPage, push } from '@/routers/nav';
 import { RouteName } from '@/routers/routes';
-import { BusinessUtil } from '@/utils/BusinessUtil';
+import { pushWebView } from '@/routers/webPages';
 import { log } from '@/utils/log';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { UserUtil } from '@/utils/UserUtil';
@@ -52,13 +53,14 @@ export function buildMenuList(): MenuEntry[] {
   ];
 }
 
-/** The feedback page address handed to the H5 middle page in "state" (already encoded once more). */
+/** The feedback page address handed to the H5 middle page in "state". */
 export function feedbackState(): string {
   const user = UserUtil.userModel;
-  const name = encodeURIComponent(user.real_name ?? user.nick_name ?? '');
-  // The id goes into a query as well, so it is encoded like the name.
-  const query = `owner_system=gqsx&kmt_user_id=${encodeURIComponent(user.id ?? '')}&user_name=${name}`;
-  return encodeURIComponent(`${settings.feedbackOrigin}/feedback?${query}`);
+  return withQuery(`${settings.feedbackOrigin}/feedback`, {
+    owner_system: 'gqsx',
+    kmt_user_id: user.id ?? '',
+    user_name: user.real_name ?? user.nick_name ?? '',
+  });
 }
 
 /**
@@ -89,7 +91,7 @@ export function _clickCell(entry: MenuEntry, context: MenuContext): void {
       void push(RouteName.settingPage);
       return;
     case '用户反馈':
-      BusinessUtil.pushWebView('/middle/page', {
+      pushWebView('/middle/page', {
         urlParams: { app_id: 'linxitesuhub', state: feedbackState() },
       });
       return;
@@ -109,7 +111,7 @@ export function _clickCell(entry: MenuEntry, context: MenuContext): void {
         return;
       }
       // The name comes from the gateway: encoded, it stays one query value.
-      BusinessUtil.pushWebView(`${entry.url ?? ''}${encodeURIComponent(name)}`);
+      pushWebView(`${entry.url ?? ''}${encodeURIComponent(name)}`);
       return;
     }
     case '保险服务': {
@@ -128,6 +130,6 @@ export function _clickCell(entry: MenuEntry, context: MenuContext): void {
       return;
     }
     default:
-      BusinessUtil.pushWebView(entry.url ?? '');
+      pushWebView(entry.url ?? '');
   }
 }

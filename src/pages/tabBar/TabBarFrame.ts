@@ -5,7 +5,7 @@ import { put, remove } from '@/global/registry';
 import { HomeController, installHomePopups } from '@/pages/home/controller/HomeController';
 import { MinePageController } from '@/pages/mine/controller/MinePageController';
 import { signedInOrLogin } from '@/routers/nav';
-import { BusinessUtil } from '@/utils/BusinessUtil';
+import { pushWebView } from '@/routers/webPages';
 import { log } from '@/utils/log';
 import { UserUtil } from '@/utils/UserUtil';
 
@@ -74,11 +74,11 @@ export class TabBarFrame {
   _tabClick(index: number): void {
     if (index !== 0 && !signedInOrLogin()) return;
     if (index === 1) {
-      BusinessUtil.pushWebView('/healthService');
+      pushWebView('/healthService');
       return;
     }
     if (index === 2) {
-      BusinessUtil.pushWebView('/cart');
+      pushWebView('/cart');
       return;
     }
     runInAction(() => (this.selectedIndex = index));

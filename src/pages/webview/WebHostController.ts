@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { withQuery } from '@/http/query';
 import { log, withoutTokenParams } from '@/utils/log';
 
 import {
@@ -335,8 +336,10 @@ export class WebHostController implements WebViewEvents {
     const prefix = `${this.env.wechatPayOrigin}${CHECKOUT_PATH}`;
     if (!url.startsWith(prefix) || url.includes('redirect_url')) return;
     const returnAddress = `${this.env.payReturnDomain}://`;
-    const param = `redirect_url=${encodeURIComponent(returnAddress)}`;
-    await this.view.loadUrl({ url: `${url}&${param}`, headers: { Referer: returnAddress } });
+    await this.view.loadUrl({
+      url: withQuery(url, { redirect_url: returnAddress }),
+      headers: { Referer: returnAddress },
+    });
   }
 
   // --- load failure and recovery ---

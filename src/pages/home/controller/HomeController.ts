@@ -10,8 +10,9 @@ import { isJsonObject, JsonValue, ParseError, RecordType } from '@/records';
 import { AppVersionModel } from '@/records/AppVersionModel';
 import { PolicyModel } from '@/records/PolicyModel';
 import { RecommendProductsModel } from '@/records/RecommendProductsModel';
+import { pushWebView } from '@/routers/webPages';
+import { showAppVerisonAlert } from '@/utils/appVersionAlert';
 import { AppVersionSingleTon } from '@/utils/AppVersionSingleTon';
-import { BusinessUtil } from '@/utils/BusinessUtil';
 import { log } from '@/utils/log';
 import { store, StoreKey } from '@/utils/Store';
 
@@ -378,10 +379,7 @@ export class HomeController {
     return Network.get(API.validatePrescribeOrder, { params: { inquiry_no: inquiryNo } })
       .then((result) => {
         if (!result.ok || result.data !== true) return;
-        // The number comes from the gateway: encoded, it cannot add parameters to the address.
-        BusinessUtil.pushWebView('/submitOrder', {
-          urlParams: { nethosOrderNo: encodeURIComponent(inquiryNo) },
-        });
+        pushWebView('/submitOrder', { urlParams: { nethosOrderNo: inquiryNo } });
       })
       .catch(logFailure('validatePrescribeOrder'));
   }
@@ -411,6 +409,6 @@ export class HomeController {
     const model = AppVersionModel.fromJson(result.data);
     if (!AppVersionSingleTon.offersUpdate(model)) return;
     if (!AppVersionSingleTon.instance.claimAlert()) return;
-    BusinessUtil.showAppVerisonAlert(model);
+    showAppVerisonAlert(model);
   }
 }

@@ -12,8 +12,8 @@ import { MinePageController } from '@/pages/mine/controller/MinePageController';
 import { fontScale } from '@/platform/textScale/fontScale';
 import { textMultiplier } from '@/platform/textScale/textScale';
 import { numberText } from '@/records';
+import { pushWebView } from '@/routers/webPages';
 import { colors } from '@/theme';
-import { BusinessUtil } from '@/utils/BusinessUtil';
 
 import { askDoctorPath } from './homeTaps';
 import { HomeController } from '../controller/HomeController';
@@ -104,7 +104,7 @@ export const HomeSearch = observer(function HomeSearch() {
           testID="search-box"
           accessibilityRole="button"
           accessibilityLabel="搜索，请输入药品/疾病/症状"
-          onPress={() => BusinessUtil.pushWebView('/searchOut')}
+          onPress={() => pushWebView('/searchOut')}
           // As high as the box inside its outline, grown to the touch size.
           hitSlop={touchSlop(undefined, w(70) - 2)}
           style={styles.searchText}
@@ -114,7 +114,7 @@ export const HomeSearch = observer(function HomeSearch() {
         </SlopPressable>
       </View>
       <View style={[styles.shortcutRow, { marginTop: w(30) + badgeGrowth() }]}>
-        {SHORTCUTS.map((s) => _getIcon(s.label, s.icon, () => BusinessUtil.pushWebView(s.path())))}
+        {SHORTCUTS.map((s) => _getIcon(s.label, s.icon, () => pushWebView(s.path())))}
         {residue !== undefined && (
           <View
             testID="search-balance"

@@ -1,6 +1,7 @@
 import { Config } from '@/constant/config';
+import { withQuery } from '@/http/query';
 import { signedInOrLogin } from '@/routers/nav';
-import { BusinessUtil } from '@/utils/BusinessUtil';
+import { pushCommonWebView } from '@/routers/webPages';
 import { UserUtil } from '@/utils/UserUtil';
 
 import { HomeOrderModel } from '../model/homeModels';
@@ -33,19 +34,18 @@ export function orderStatus(order: HomeOrderModel): OrderStatus {
   return NO_STATUS;
 }
 
-/**
- * The prescription H5 page that follows the order. The inquiry number comes from the gateway, so
- * it is encoded: an ordinary number reads the same, a hostile one cannot add parameters.
- */
+/** The prescription H5 page that follows the order. */
 export function prescribeDetailUrl(
   order: HomeOrderModel,
   action: 'prescribing' | 'reviewing',
 ): string {
   const base = action === 'reviewing' ? `${Config.preScribeUrl}/audit` : Config.preScribeUrl;
-  return (
-    `${base}?order_source=6&out_order_no=${encodeURIComponent(order.inquiry_no ?? '')}` +
-    `&back_url=${encodeURIComponent(backUrl)}&next_url=${encodeURIComponent(nextUrl)}`
-  );
+  return withQuery(base, {
+    order_source: 6,
+    out_order_no: order.inquiry_no ?? '',
+    back_url: backUrl,
+    next_url: nextUrl,
+  });
 }
 
 /** "查看详情": a signed-in user opens the prescription page with the token; others sign in first. */
@@ -54,7 +54,7 @@ export function openPrescribeDetail(
   action: 'prescribing' | 'reviewing',
 ): void {
   if (!signedInOrLogin()) return;
-  BusinessUtil.pushCommonWebView(prescribeDetailUrl(order, action), {
+  pushCommonWebView(prescribeDetailUrl(order, action), {
     urlParams: { token: UserUtil.token },
   });
 }

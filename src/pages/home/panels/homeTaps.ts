@@ -1,6 +1,6 @@
 import { Config, originOf } from '@/constant/config';
 import { signedInOrLogin } from '@/routers/nav';
-import { BusinessUtil } from '@/utils/BusinessUtil';
+import { pushCommonWebView, pushWebView } from '@/routers/webPages';
 import { log } from '@/utils/log';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { UserUtil } from '@/utils/UserUtil';
@@ -48,7 +48,7 @@ export function toBanner(raw: string): void {
     return;
   }
   if (!signedInOrLogin()) return;
-  BusinessUtil.pushCommonWebView(address, { urlParams: { token: UserUtil.token } });
+  pushCommonWebView(address, { urlParams: { token: UserUtil.token } });
 }
 
 /** An entry card or item: decided by the presence of a token rather than the sign-in flag. */
@@ -56,10 +56,9 @@ export function toEntryUrl(address: string | undefined): void {
   if (!address) return;
   const token = UserUtil.token;
   if (!signedInOrLogin(token !== '')) return;
-  BusinessUtil.pushCommonWebView(address, { urlParams: { token } });
+  pushCommonWebView(address, { urlParams: { token } });
 }
 
-/** The category id comes from the gateway: encoded, it cannot add parameters of its own. */
 export function goToCategory(id: string): void {
-  BusinessUtil.pushWebView('/category', { urlParams: { id: encodeURIComponent(id) } });
+  pushWebView('/category', { urlParams: { id } });
 }

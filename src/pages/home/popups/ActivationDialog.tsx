@@ -5,8 +5,8 @@ import { SlopPressable } from '@/common/SlopPressable';
 import { touchSlop } from '@/common/touchTarget';
 import { numberText } from '@/records';
 import { PolicyModel } from '@/records/PolicyModel';
+import { pushWebView } from '@/routers/webPages';
 import { colors } from '@/theme';
-import { BusinessUtil } from '@/utils/BusinessUtil';
 
 const IMAGES = {
   background: require('../../../../assets/images/activation_bg.png'),
@@ -83,7 +83,7 @@ export function ActivationDialog({ data }: { data: PolicyModel }) {
               // The drawn arrow is no word to say.
               accessibilityLabel="查看详情"
               hitSlop={touchSlop(w(160), w(56))}
-              onPress={() => BusinessUtil.pushWebView('/myPolicy')}
+              onPress={() => pushWebView('/myPolicy')}
               style={styles.detail}
             >
               <Text style={styles.detailText}>查看详情&gt;</Text>

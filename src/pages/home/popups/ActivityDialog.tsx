@@ -7,8 +7,8 @@ import { SlopPressable } from '@/common/SlopPressable';
 import { touchSlop } from '@/common/touchTarget';
 import { settings } from '@/constant/config';
 import { signedInOrLogin } from '@/routers/nav';
+import { pushCommonWebView, pushWebView } from '@/routers/webPages';
 import { colors } from '@/theme';
-import { BusinessUtil } from '@/utils/BusinessUtil';
 import { store, StoreKey } from '@/utils/Store';
 
 import { ActivityDialogModel } from '../model/homeModels';
@@ -68,12 +68,9 @@ export function ActivityDialog({
     closeDialog();
     if (!signedInOrLogin()) return;
     if (!id.includes('https')) {
-      // The id comes from the gateway: encoded, it cannot add parameters of its own.
-      BusinessUtil.pushWebView('/productDetail', {
-        urlParams: { productId: encodeURIComponent(id) },
-      });
+      pushWebView('/productDetail', { urlParams: { productId: id } });
     } else {
-      BusinessUtil.pushCommonWebView(id);
+      pushCommonWebView(id);
     }
   };
 

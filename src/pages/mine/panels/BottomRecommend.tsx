@@ -4,6 +4,7 @@ import { Image, View } from 'react-native';
 
 import { onAddCartTap } from '@/common/product/addCart';
 import { CARD_IMAGES } from '@/common/product/cardImages';
+import { ProductCardHead } from '@/common/product/ProductCardHead';
 import {
   bottomPriceShown,
   addCartName,
@@ -14,7 +15,7 @@ import {
 import { scaledStyles, w } from '@/common/scale';
 import { ScaleText } from '@/common/ScaleText';
 import { TapView } from '@/common/TapView';
-import { MIN_TOUCH_SIZE, touchSlop } from '@/common/touchTarget';
+import { touchSlop } from '@/common/touchTarget';
 import { GlobalController } from '@/global/GlobalController';
 import { find } from '@/global/registry';
 import { numberText } from '@/records';
@@ -41,41 +42,19 @@ export const BottomDrugItem = memo(function BottomDrugItem({
       style={styles.card}
       holdsControls
     >
-      <View style={styles.top}>
-        <View>
-          <Image
-            testID="bottom-drug-picture"
-            source={product.img_src ? { uri: product.img_src } : CARD_IMAGES.orderItem}
-            resizeMode="stretch"
-            style={styles.picture}
-          />
-          <Image
-            testID="bottom-drug-overlay"
-            source={CARD_IMAGES.hkyxOverlay}
-            resizeMode="contain"
-            style={styles.overlay}
-          />
-        </View>
-        <ScaleText
-          testID="bottom-drug-title"
-          text={bottomTitle(product)}
-          accessibilityRole="button"
-          onPress={() => openProduct(product)}
-          fontSize={26}
-          maxLines={2}
-          overflow="ellipsis"
-          style={styles.title}
-        />
-      </View>
+      <ProductCardHead
+        testIDPrefix="bottom-drug"
+        picture={product.img_src ? { uri: product.img_src } : CARD_IMAGES.orderItem}
+        pictureSize={278}
+        overlayWidth={218}
+        title={bottomTitle(product)}
+        titleFontSize={26}
+        onOpen={() => openProduct(product)}
+      />
       <View style={styles.prices}>
         {/* One line at the normal size; larger text wraps it rather than cutting the prices. */}
         {market !== undefined ? (
-          <ScaleText
-            testID="bottom-drug-market"
-            text={market}
-            fontSize={20}
-            color={colors.textMuted}
-          />
+          <ScaleText text={market} fontSize={20} color={colors.textMuted} />
         ) : null}
         {/* Too wide for one line, the add-to-cart button goes below the price. */}
         <View style={styles.priceRow}>
@@ -151,11 +130,6 @@ export const BottomRecommend = observer(function BottomRecommend({
 });
 
 const sheet = scaledStyles(() => ({
-  top: { alignItems: 'center' },
-  picture: { width: w(278), height: w(278) },
-  // 218 wide in the picture's own proportions: a box of other proportions would crop its ends.
-  overlay: { position: 'absolute', left: 0, top: 0, width: w(218), height: w((218 * 57) / 270) },
-  title: { alignSelf: 'stretch', marginTop: w(12), minHeight: MIN_TOUCH_SIZE },
   prices: { marginTop: w(10) },
   addCart: { width: w(52), height: w(52) },
   addCartButton: { marginLeft: 'auto' },

@@ -8,9 +8,9 @@ import { TapView } from '@/common/TapView';
 import { useBackAction } from '@/common/useBackAction';
 import { settings } from '@/constant/config';
 import { launcher } from '@/platform/launcher';
+import { pushWebView } from '@/routers/webPages';
 import { colors } from '@/theme';
 import { AppUtil } from '@/utils/AppUtil';
-import { BusinessUtil } from '@/utils/BusinessUtil';
 import { log } from '@/utils/log';
 
 /** The sheet has no title: it is named after the menu entry that opens it. */
@@ -67,7 +67,7 @@ export function CustomerServiceSheet({ onClose }: { onClose: () => void }) {
             text="在线客服"
             onTap={() => {
               onClose();
-              BusinessUtil.pushWebView('/kefu');
+              pushWebView('/kefu');
             }}
           />
           <View style={styles.gap} />

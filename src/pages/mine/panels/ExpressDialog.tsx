@@ -16,8 +16,8 @@ import { ScaleText } from '@/common/ScaleText';
 import { TapView } from '@/common/TapView';
 import { MIN_TOUCH_SIZE, touchSlop } from '@/common/touchTarget';
 import { useBackAction } from '@/common/useBackAction';
+import { pushWebView } from '@/routers/webPages';
 import { colors, radii } from '@/theme';
-import { BusinessUtil } from '@/utils/BusinessUtil';
 import { log } from '@/utils/log';
 
 import { MINE_IMAGES } from '../mineImages';
@@ -136,7 +136,7 @@ export function ExpressDialog({
 
   const viewAll = () => {
     onClose();
-    BusinessUtil.pushWebView('/order', { urlParams: { state: '2' } });
+    pushWebView('/order', { urlParams: { state: '2' } });
   };
 
   const styles = sheet();

@@ -6,8 +6,8 @@ import { scaledStyles, w } from '@/common/scale';
 import { ScaleText } from '@/common/ScaleText';
 import { TapView } from '@/common/TapView';
 import { MIN_TOUCH_SIZE } from '@/common/touchTarget';
+import { pushWebView } from '@/routers/webPages';
 import { colors, gutters, radii } from '@/theme';
-import { BusinessUtil } from '@/utils/BusinessUtil';
 
 import { MinePageController } from '../controller/MinePageController';
 import { MINE_IMAGES } from '../mineImages';
@@ -35,11 +35,7 @@ export const ORDER_STATES: OrderState[] = [
 function _titleView() {
   const styles = sheet();
   return (
-    <TapView
-      testID="mine-order-all"
-      onTap={() => BusinessUtil.pushWebView('/order')}
-      style={styles.title}
-    >
+    <TapView testID="mine-order-all" onTap={() => pushWebView('/order')} style={styles.title}>
       <ScaleText text="药品订单" fontSize={30} fontWeight="700" />
       <View style={styles.row}>
         <ScaleText text="查看全部" fontSize={24} color={colors.textMuted} />
@@ -60,7 +56,7 @@ function _orderStateItem({
     <TapView
       key={label}
       testID={`mine-order-${state}`}
-      onTap={() => BusinessUtil.pushWebView('/order', { urlParams: { state } })}
+      onTap={() => pushWebView('/order', { urlParams: { state } })}
       style={styles.state}
     >
       <View style={styles.stateIcon}>

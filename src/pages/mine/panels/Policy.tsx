@@ -7,8 +7,8 @@ import { TapView } from '@/common/TapView';
 import { touchSlop } from '@/common/touchTarget';
 import { settings } from '@/constant/config';
 import { numberText } from '@/records';
+import { pushWebView } from '@/routers/webPages';
 import { colors, gutters, radii } from '@/theme';
-import { BusinessUtil } from '@/utils/BusinessUtil';
 import { PermissionUtil } from '@/utils/PermissionUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 
@@ -22,7 +22,7 @@ export const CAMERA_REFUSED_TOAST = '请开启相机权限，否则无法进行�
 
 /** Without a policy the card invites activation, which needs the camera for the identity check. */
 async function activate(): Promise<void> {
-  if (await PermissionUtil.getCameraPermission()) BusinessUtil.pushWebView('/activation');
+  if (await PermissionUtil.getCameraPermission()) pushWebView('/activation');
   else ToastUtil.show(CAMERA_REFUSED_TOAST);
 }
 
@@ -80,7 +80,7 @@ export const Policy = observer(function Policy({ controller }: { controller: Min
               <TapView
                 testID="mine-policy-all"
                 hitSlop={touchSlop(undefined, w(48))}
-                onTap={() => BusinessUtil.pushWebView('/myPolicy')}
+                onTap={() => pushWebView('/myPolicy')}
               >
                 <View style={styles.pill}>
                   {/* The gold gradient, stretched to the pill whatever its text. */}

@@ -4,8 +4,8 @@ import { Image, View } from 'react-native';
 import { scaledStyles, w } from '@/common/scale';
 import { ScaleText } from '@/common/ScaleText';
 import { TapView } from '@/common/TapView';
+import { pushWebView } from '@/routers/webPages';
 import { colors } from '@/theme';
-import { BusinessUtil } from '@/utils/BusinessUtil';
 
 import { MinePageController } from '../controller/MinePageController';
 import { MINE_IMAGES } from '../mineImages';
@@ -20,11 +20,7 @@ export const UserInfo = observer(function UserInfo({
   const head = user.head_image;
   const styles = sheet();
   return (
-    <TapView
-      testID="mine-user"
-      onTap={() => BusinessUtil.pushWebView('/myInfo')}
-      style={styles.user}
-    >
+    <TapView testID="mine-user" onTap={() => pushWebView('/myInfo')} style={styles.user}>
       <Image
         testID="mine-avatar"
         source={head ? { uri: head } : MINE_IMAGES.defaultAvatar}

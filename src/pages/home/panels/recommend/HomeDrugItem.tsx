@@ -3,6 +3,7 @@ import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { onAddCartTap } from '@/common/product/addCart';
 import { CARD_IMAGES, topBadge } from '@/common/product/cardImages';
+import { ProductCardHead } from '@/common/product/ProductCardHead';
 import {
   addCartName,
   hasUnit,
@@ -14,7 +15,7 @@ import {
 import { scaledStyles, w } from '@/common/scale';
 import { ScaleText } from '@/common/ScaleText';
 import { TapView } from '@/common/TapView';
-import { MIN_TOUCH_SIZE, touchSlop } from '@/common/touchTarget';
+import { touchSlop } from '@/common/touchTarget';
 import { settings } from '@/constant/config';
 import { RecommendProductsModel } from '@/records/RecommendProductsModel';
 import { colors } from '@/theme';
@@ -113,24 +114,14 @@ export const HomeDrugItem = memo(function HomeDrugItem({
       style={styles.card}
       holdsControls
     >
-      <View>
-        <Image
-          testID="drug-picture"
-          source={{ uri: product.img_src ?? settings.placeholderImage }}
-          resizeMode="stretch"
-          style={styles.picture}
-        />
-        <Image source={CARD_IMAGES.hkyxOverlay} style={styles.overlay} />
-      </View>
-      <ScaleText
-        testID="drug-title"
-        text={homeTitle(product)}
-        accessibilityRole="button"
-        onPress={() => openProduct(product)}
-        fontSize={28}
-        maxLines={2}
-        overflow="ellipsis"
-        style={styles.title}
+      <ProductCardHead
+        testIDPrefix="drug"
+        picture={{ uri: product.img_src ?? settings.placeholderImage }}
+        pictureSize={310}
+        overlayWidth={270}
+        title={homeTitle(product)}
+        titleFontSize={28}
+        onOpen={() => openProduct(product)}
       />
       {tags !== '' ? (
         <ScaleText
@@ -205,9 +196,6 @@ const sheet = scaledStyles(() => ({
   rankName: { maxWidth: w(150) },
   rankBadge: { width: w(58), height: w(19), marginLeft: w(10) },
   rankArrow: { width: w(10), height: w(18) },
-  picture: { width: w(310), height: w(310) },
-  // The card opens the product too; the title is its control for a screen reader.
-  title: { marginTop: w(12), minHeight: MIN_TOUCH_SIZE },
   tags: { width: w(300), marginTop: w(8) },
   priceRow: { marginTop: w(10), flexWrap: 'wrap' },
   addCart: { width: w(52), height: w(52) },
@@ -219,7 +207,6 @@ const sheet = scaledStyles(() => ({
     backgroundColor: colors.surface,
     overflow: 'hidden',
   },
-  overlay: { position: 'absolute', left: 0, top: 0, width: w(270), height: w(57) },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   serviceTag: {
     alignSelf: 'flex-start',

@@ -1,9 +1,8 @@
 // What the home feed's article, ranking and advert cells print and where their taps lead; no view
 // code here. The product cards' rules are in common/product.
-import { idParam } from '@/common/product/productRules';
 import { originOf } from '@/constant/config';
 import { signedInOrLogin } from '@/routers/nav';
-import { BusinessUtil } from '@/utils/BusinessUtil';
+import { pushCommonWebView, pushWebView } from '@/routers/webPages';
 import { log } from '@/utils/log';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { UserUtil } from '@/utils/UserUtil';
@@ -26,11 +25,11 @@ export function rankingTitle(r: RecommendRanking): string {
 }
 
 export function openRanking(rankingId: string | undefined): void {
-  BusinessUtil.pushWebView('/newRank', { urlParams: { rankId: idParam(rankingId) } });
+  pushWebView('/newRank', { urlParams: { rankId: rankingId } });
 }
 
 export function openArticle(k: HealthKnowledge): void {
-  BusinessUtil.pushWebView('/healthKnowledge', { urlParams: { id: idParam(k.id) } });
+  pushWebView('/healthKnowledge', { urlParams: { id: k.id } });
 }
 
 /** A tap on a carousel advert: its target page, with the token, for a signed-in user. */
@@ -53,5 +52,5 @@ export function openAdvert(item: AdvertItem): void {
     return;
   }
   if (!signedInOrLogin()) return;
-  BusinessUtil.pushCommonWebView(address, { urlParams: { token: UserUtil.token } });
+  pushCommonWebView(address, { urlParams: { token: UserUtil.token } });
 }
