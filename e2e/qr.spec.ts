@@ -55,6 +55,29 @@ test.describe('QR scanner', () => {
     ]);
   });
 
+  test("the browser's back closes it, and the web page below still closes with its ←", async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.getByRole('tab', { name: '健康服务' }).tap();
+    const frame = page.frameLocator('[data-testid="webview-frame"]');
+    // A link inside the page: the page's own history now holds two entries.
+    await frame.getByRole('link', { name: '桥接测试' }).tap();
+    await frame.getByRole('button', { name: 'hkyxQrScan', exact: true }).tap();
+    await expectRoute(page, '/qrScanPage');
+
+    // The frame's entry is the newest of the joint history, so this back steps the page's
+    // history; it is the app's back all the same, for the scanner on top.
+    await page.goBack({ waitUntil: 'commit', timeout: 1_000 }).catch(() => null);
+    await expect(routeView(page, '/qrScanPage')).toHaveCount(0);
+    const web = routeView(page, '/WebViewPage');
+    await expect(web).toBeVisible();
+
+    await web.getByRole('button', { name: '返回', exact: true }).tap();
+    await expect(web).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: '健康服务', selected: false })).toBeVisible();
+  });
+
   test('its back arrow closes it without a result', async ({ page }) => {
     await signIn(page);
     await page.getByTestId('tab-1').click();

@@ -15,5 +15,8 @@ export function addBackListener(listener: () => boolean): () => void {
  */
 export function installBrowserBack(_pageBack: () => boolean): void {}
 
+/** Devices deliver their back key to the listeners and the navigator themselves. */
+export function runBackAction(): void {}
+
 /** The stack or the dialogs changed: there may be something to go back from again. */
 export function browserBackMayApply(): void {}

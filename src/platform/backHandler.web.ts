@@ -44,6 +44,12 @@ function onPopState(e: PopStateEvent): void {
   else window.history.back();
 }
 
+/** Runs the back action as the browser's back button would, for a back seen elsewhere first. */
+export function runBackAction(): void {
+  if (!installed) return;
+  if (!backAction()) window.history.back();
+}
+
 export function addBackListener(listener: () => boolean): () => void {
   listeners.push(listener);
   arm();

@@ -5,6 +5,7 @@ import { UserUtil } from '@/utils/UserUtil';
 
 import {
   back,
+  closeRoute,
   currentRouteName,
   openWebViewPage,
   push,
@@ -88,6 +89,26 @@ describe('navigation operations', () => {
 
     await act(() => replace(RouteName.tabBarPage));
     expect(stackNames()).toEqual([RouteName.tabBarPage]);
+  });
+
+  it('a page that closes itself from under another page closes alone, and only once', async () => {
+    await renderNavigator(ROUTES);
+    let closed: unknown = 'pending';
+    await act(() => {
+      void openWebViewPage('http://127.0.0.1:8792/x').then((v) => (closed = v));
+    });
+    const web = navigationRef.getCurrentRoute()!.key;
+    await act(() => {
+      void push(RouteName.qrScanPage);
+    });
+
+    await act(() => closeRoute(web));
+    expect(stackNames()).toEqual([RouteName.lanuchPage, RouteName.qrScanPage]);
+    expect(closed).toBeUndefined();
+    expect(screen.getByText('page /qrScanPage')).toBeOnTheScreen();
+
+    await act(() => closeRoute(web));
+    expect(stackNames()).toEqual([RouteName.lanuchPage, RouteName.qrScanPage]);
   });
 });
 

@@ -35,6 +35,8 @@ export interface StackNavigator {
   replace(name: keyof ParamList, params: object | undefined): void;
   reset(routes: StackRoute[]): void;
   pop(): void;
+  /** Removes the root route of that key, wherever it stands; the others keep their state. */
+  remove(key: string): void;
   popTo(name: keyof ParamList): void;
 }
 
@@ -223,6 +225,19 @@ export function back(result?: unknown): void {
   if (nav) nav.pop();
   else setStart(startRoutes().slice(0, -1));
   resolve?.(result);
+}
+
+/**
+ * Closes the page of that route, wherever it stands in the stack, and completes its push with
+ * nothing; does nothing when the page has gone already. For a page that closes itself: when it
+ * decides to, another page (or a dialog) may have come over it, and `back` would close that one.
+ */
+export function closeRoute(key: string): void {
+  const nav = mounted();
+  const routes = nav ? nav.rootRoutes() : startRoutes();
+  if (routes.length < 2 || !routes.some((r) => r.key === key)) return;
+  if (nav) nav.remove(key);
+  else setStart(routes.filter((r) => r.key !== key));
 }
 
 /** The back action once no dialog took it: pops the top page; false at the root, where the app is left. */

@@ -44,5 +44,10 @@ export const libraryNavigator: StackNavigator = {
   reset: (routes) =>
     navigationRef.dispatch(CommonActions.reset({ index: routes.length - 1, routes })),
   pop: () => navigationRef.dispatch(StackActions.pop()),
+  remove(key) {
+    const root = navigationRef.getRootState();
+    // A pop sourced at a route removes that route alone, wherever it stands in the stack.
+    if (root) navigationRef.dispatch({ ...StackActions.pop(), source: key, target: root.key });
+  },
   popTo: (name) => navigationRef.dispatch(StackActions.popTo(name)),
 };

@@ -73,6 +73,7 @@ describe('before the navigator has arrived', () => {
       replace: jest.fn(),
       reset: jest.fn(),
       pop: jest.fn(),
+      remove: jest.fn(),
       popTo: jest.fn(),
     };
     nav.attachNavigator(library, mountedWith);

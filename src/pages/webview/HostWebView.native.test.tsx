@@ -35,6 +35,7 @@ async function setUp(opts: { launchable?: boolean } = {}) {
     webBaseUrl: H5,
     isServiceOrigin: (o) => o.replace(/\/$/, '') === H5,
     close: () => ran.push('close'),
+    platformBack: () => ran.push('platform back'),
     watchForeground: () => () => {},
     processJsbridge: (view) => {
       view.addJavaScriptHandler('hkyxGoBack', () => {

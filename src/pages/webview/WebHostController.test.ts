@@ -40,6 +40,7 @@ function setUp(
     webBaseUrl: H5,
     isServiceOrigin: (o) => o === H5 || o === 'https://rx.example',
     close: () => events.push('close'),
+    platformBack: () => events.push('platform back'),
     watchForeground: (fn) => {
       foreground = fn;
       return () => {

@@ -22,7 +22,13 @@ export interface WebHostEnvironment {
   webBaseUrl: string;
   isServiceOrigin(origin: string): boolean;
   /** Pops the host page. */
+  /** Closes this host's own page, wherever it stands in the stack. */
   close(): void;
+  /**
+   * The platform back action, as the back key would run it: the top dialog, else the top page,
+   * which need not be this host's.
+   */
+  platformBack(): void;
   /** Calls back whenever the app returns to the foreground; returns the unsubscribe. */
   watchForeground(onForeground: () => void): () => void;
   processJsbridge(view: EmbeddedWebView, host: WebHostController): void;
@@ -416,9 +422,13 @@ export class WebHostController implements WebViewEvents {
     this.pullDistance = Math.max(0, Math.min(distance, PULL_MAX));
   }
 
-  /** The platform back action reached the page (the browser's back button on the web build). */
+  /**
+   * The platform back action reached the page (the browser's back button on the web build). The
+   * browser steps the page's history even while a page or a dialog of the app covers it: the back
+   * is the app's, for whatever is on top.
+   */
   onPlatformBack(): void {
-    this.close();
+    if (!this.closed) this.env.platformBack();
   }
 
   onPullReleased(): void {

@@ -48,7 +48,7 @@ const Title = observer(function Title({ host }: { host: WebHostController }) {
 /** The host of the service's H5 pages. */
 export function WebViewPage({ route }: ScreenProps<typeof WEB_VIEW_ROUTE>) {
   const { url } = route.params;
-  const [host] = useState(() => new WebHostController(url, appWebHostEnvironment()));
+  const [host] = useState(() => new WebHostController(url, appWebHostEnvironment(route.key)));
 
   useEffect(() => {
     host.start();

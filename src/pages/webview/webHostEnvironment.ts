@@ -2,8 +2,9 @@ import { AppState, Platform } from 'react-native';
 
 import { Config, isServiceOrigin, settings } from '@/constant/config';
 import { notifyWebPageClosed } from '@/global/webPageClosed';
+import { runBackAction } from '@/platform/backHandler';
 import { launcher } from '@/platform/launcher';
-import { back, push, reset } from '@/routers/nav';
+import { back, closeRoute, push, reset } from '@/routers/nav';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { UserUtil } from '@/utils/UserUtil';
 
@@ -22,8 +23,8 @@ function hostPlatform(): HostPlatform {
   return Platform.OS === 'ios' || Platform.OS === 'android' ? Platform.OS : 'web';
 }
 
-/** The host's environment in the running app. */
-export function appWebHostEnvironment(): WebHostEnvironment {
+/** The environment of the host shown in the route of that key, in the running app. */
+export function appWebHostEnvironment(routeKey: string): WebHostEnvironment {
   return {
     platform: hostPlatform(),
     launcher,
@@ -31,7 +32,8 @@ export function appWebHostEnvironment(): WebHostEnvironment {
     wechatPayOrigin: settings.wechatPayOrigin,
     webBaseUrl: Config.webBaseUrl,
     isServiceOrigin,
-    close: () => back(),
+    close: () => closeRoute(routeKey),
+    platformBack: () => runBackAction(),
     watchForeground: (onForeground) => {
       let previous = AppState.currentState;
       const sub = AppState.addEventListener('change', (next) => {
