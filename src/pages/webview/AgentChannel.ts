@@ -80,6 +80,11 @@ export class AgentChannel implements EmbeddedWebView {
   /** The agent of the current document spoke before the frame's load event. */
   private spoke = false;
   private graceTimer: ReturnType<typeof setTimeout> | undefined;
+  /**
+   * The agent of the document shown has reported its load and has not left: a load event that
+   * comes now is that document's, however late, not one of a page without an agent.
+   */
+  private agentShown = false;
   /** The page itself is stepping its history (it told us first), so the step is not the browser's. */
   private pageStepping = false;
   /** The browser's back was used in the page: the history is being taken back to the first entry. */
@@ -141,6 +146,7 @@ export class AgentChannel implements EmbeddedWebView {
   }
 
   private withoutAgent(): void {
+    if (this.agentShown) return;
     const pendingGo = this.pendingGo;
     const target =
       this.pendingRequest ??
@@ -212,6 +218,7 @@ export class AgentChannel implements EmbeddedWebView {
       }
       case 'leaving':
         this.spoke = false;
+        this.agentShown = false;
         return;
       case 'step':
         this.pageStepping = true;
@@ -228,6 +235,7 @@ export class AgentChannel implements EmbeddedWebView {
         const url = text(msg.url);
         if (url === undefined) return;
         this.loading = undefined;
+        this.agentShown = true;
         if (this.index >= 0) this.entries[this.index].url = url;
         this.events.onTitleChanged(text(msg.title) || null);
         this.events.onProgressChanged(100);
@@ -244,7 +252,10 @@ export class AgentChannel implements EmbeddedWebView {
         const url = text(msg.url);
         const answer =
           url === undefined ? 'cancel' : await this.events.shouldOverrideUrlLoading(url);
-        if (answer === 'allow' && url !== undefined) this.pendingRequest ??= url;
+        if (answer === 'allow' && url !== undefined) {
+          this.pendingRequest ??= url;
+          this.agentShown = false;
+        }
         this.frame.post(
           { hkyx: 1, type: 'navigate-answer', id: msg.id, allow: answer === 'allow' },
           origin,
