@@ -3,8 +3,15 @@
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
+// A cache of this checkout's own: the shared one under the system's temporary folder is cleared
+// and filled by every checkout's build on this machine at once, and a build could take another's
+// transformed settings (another checkout's sandbox ports).
+config.cacheStores = [
+  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
+];
 const SRC = path.join(__dirname, 'src') + path.sep;
 const LAYER = path.join(__dirname, 'src', 'platform', 'textScale') + path.sep;
 // Babel has already turned `import { Text } from 'react-native'` into these on the web.

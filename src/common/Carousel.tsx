@@ -1,5 +1,15 @@
 import { NavigationContext } from '@react-navigation/native';
-import { memo, ReactElement, ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import {
+  memo,
+  ReactElement,
+  ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   Animated,
   AppState,
@@ -18,7 +28,7 @@ import {
 
 import { isKeyboardFocus } from '@/platform/keyboardFocus';
 import { useOnScreen } from '@/platform/onScreen';
-import { slideTransition } from '@/platform/slideTransition';
+import { AutoSlide, autoSlide, slideRow } from '@/platform/slideRow';
 
 import { hiddenFromAccessibility } from './accessibility';
 import { TabShownContext } from './WhileUncovered';
@@ -35,18 +45,25 @@ const FLING_SPEED = 0.3;
 class CarouselMotion {
   readonly offset = new Animated.Value(0);
   private onPageChange: ((index: number) => void) | undefined;
-  /** Told of every page brought into view, the first one after a reset included. */
-  private onShown: ((index: number) => void) | undefined;
+  /** The page brought into view last, the first one after a reset included, and who watch it. */
+  private pageInView = 0;
+  private readonly inViewWatchers = new Set<() => void>();
   /** Keyboard focus is on a page: it stays in view until the focus leaves. */
   private held = false;
   private index = 0;
   private width = 0;
   private count = 0;
   private timer: ReturnType<typeof setInterval> | undefined;
+  /** The platform's own sliding on, and the timer that keeps the page in view told. */
+  private auto: AutoSlide | undefined;
+  private follower: ReturnType<typeof setTimeout> | undefined;
   /** In view, on a shown screen, in a running app: only then does it slide on by itself. */
   private shown = true;
-  private onSliding: ((sliding: boolean) => void) | undefined;
-  private slideEnd: ReturnType<typeof setTimeout> | undefined;
+  /** The row's view, for a slide the platform draws itself. */
+  private row: unknown;
+  private slide: { cancel(): void } | undefined;
+  /** Where the row stands, or where the slide under way ends. */
+  private x = 0;
   private dragStart = 0;
   /** Where the finger went down; the responder's own distance starts only at the grant. */
   private touchX = 0;
@@ -70,30 +87,41 @@ class CarouselMotion {
     },
     onPanResponderMove: (e) => {
       const x = this.dragStart + e.nativeEvent.pageX - this.touchX;
-      this.offset.setValue(Math.min(0, Math.max(-this.count * this.width, x)));
+      this.moveTo(Math.min(0, Math.max(-this.count * this.width, x)));
     },
     onPanResponderTerminationRequest: () => false,
     onPanResponderRelease: (e, g) => this.release(e, g),
     onPanResponderTerminate: (e, g) => this.release(e, g),
   });
 
+  attachRow(row: unknown): void {
+    this.row = row;
+  }
+
   listen(onPageChange: ((index: number) => void) | undefined): void {
     this.onPageChange = onPageChange;
   }
 
-  watchShown(onShown: (index: number) => void): void {
-    this.onShown = onShown;
+  /** For React's external stores: each page reads whether it is the one in view. */
+  readonly watchInView = (onChange: () => void): (() => void) => {
+    this.inViewWatchers.add(onChange);
+    return () => this.inViewWatchers.delete(onChange);
+  };
+
+  isInView(index: number): boolean {
+    return this.pageInView === index;
+  }
+
+  private onShown(index: number): void {
+    if (index === this.pageInView) return;
+    this.pageInView = index;
+    for (const watcher of this.inViewWatchers) watcher();
   }
 
   hold(held: boolean): void {
     this.held = held;
     if (held) this.stop();
     else this.start();
-  }
-
-  /** Told when a slide drawn by the platform's transition starts and ends. */
-  listenSliding(onSliding: (sliding: boolean) => void): void {
-    this.onSliding = onSliding;
   }
 
   /** Out of sight it stands still; back in sight its timer starts over. */
@@ -109,8 +137,9 @@ class CarouselMotion {
     this.count = count;
     this.width = width;
     this.index = 0;
-    this.offset.setValue(0);
-    this.onShown?.(0);
+    this.stopSlide();
+    this.moveTo(0);
+    this.onShown(0);
     this.start();
   }
 
@@ -119,18 +148,21 @@ class CarouselMotion {
     this.stopSlide();
   }
 
+  private moveTo(x: number): void {
+    this.x = x;
+    this.offset.setValue(x);
+  }
+
   private stopSlide(): void {
     this.offset.stopAnimation();
-    if (this.slideEnd === undefined) return;
-    clearTimeout(this.slideEnd);
-    this.slideEnd = undefined;
-    this.onSliding?.(false);
+    this.slide?.cancel();
+    this.slide = undefined;
   }
 
   private settleWrap(): void {
     if (this.index >= this.count) {
       this.index = 0;
-      this.offset.setValue(0);
+      this.moveTo(0);
     }
   }
 
@@ -138,22 +170,21 @@ class CarouselMotion {
     const changed = next % this.count !== this.index % this.count;
     this.index = next;
     if (changed) {
-      this.onShown?.(next % this.count);
+      this.onShown(next % this.count);
       this.onPageChange?.(next % this.count);
     }
-    if (slideTransition) {
-      // One change of the value; the row's transition draws the slide.
-      clearTimeout(this.slideEnd);
-      this.onSliding?.(true);
-      this.offset.setValue(-next * this.width);
-      this.slideEnd = setTimeout(() => {
-        this.slideEnd = undefined;
-        // Ends the transition first, so the jump back from the copy of the first page is unseen.
-        this.onSliding?.(false);
-        if (this.index === next) this.settleWrap();
-      }, SLIDE_MS);
+    if (slideRow) {
+      // The row is moved to where the slide ends at once, and the platform draws the way there.
+      // A slide onto the copy of the first page ends on the first page itself: the same picture,
+      // so nothing has to run when it is over.
+      const from = this.x;
+      this.stopSlide();
+      if (this.index >= this.count) this.index = 0;
+      this.moveTo(-this.index * this.width);
+      this.slide = slideRow(this.row, from, -next * this.width, SLIDE_MS);
       return;
     }
+    this.x = -next * this.width;
     Animated.timing(this.offset, {
       toValue: -next * this.width,
       duration: SLIDE_MS,
@@ -168,11 +199,48 @@ class CarouselMotion {
   private stop(): void {
     clearInterval(this.timer);
     this.timer = undefined;
+    clearTimeout(this.follower);
+    this.follower = undefined;
+    if (this.auto) {
+      // The row stops on the page it was showing (or sliding to).
+      this.follow(this.auto);
+      this.moveTo(-this.index * this.width);
+      this.auto.cancel();
+      this.auto = undefined;
+    }
+  }
+
+  /** Takes the page in view from the platform's animation, and tells of a new one. */
+  private follow(auto: AutoSlide): void {
+    const index = auto.index();
+    if (index === this.index) return;
+    this.index = index;
+    this.onShown(index);
+    this.onPageChange?.(index);
+  }
+
+  private followLater(auto: AutoSlide): void {
+    // Just after the slide has started, so the page it goes to is the one told.
+    this.follower = setTimeout(() => {
+      this.follow(auto);
+      this.followLater(auto);
+    }, auto.msToNextSlide() + 1);
   }
 
   private start(): void {
     this.stop();
     if (this.count < 2 || this.width === 0 || !this.shown || this.held) return;
+    if (autoSlide) {
+      this.auto = autoSlide(this.row, {
+        count: this.count,
+        width: this.width,
+        from: this.index,
+        everyMs: SLIDE_EVERY_MS,
+        slideMs: SLIDE_MS,
+      });
+      this.followLater(this.auto);
+      return;
+    }
     this.timer = setInterval(() => {
       this.settleWrap();
       this.slideTo(this.index + 1);
@@ -189,10 +257,7 @@ class CarouselMotion {
   }
 }
 
-/**
- * The row of pages. A slide drawn by the platform's transition changes only this view's state, so
- * the pages (the same elements) are not rendered again for it.
- */
+/** The row of pages; a slide moves it alone, so the pages are not rendered again for it. */
 function SlidingRow({
   motion,
   width,
@@ -204,19 +269,16 @@ function SlidingRow({
   testID?: string;
   children: ReactNode;
 }) {
-  const [sliding, setSliding] = useState(false);
-  useEffect(() => {
-    motion.listenSliding(setSliding);
-  }, [motion]);
+  const attachRow = useCallback((row: unknown) => motion.attachRow(row), [motion]);
   return (
     <Animated.View
+      ref={attachRow}
       {...motion.pan.panHandlers}
       testID={testID}
       style={[
         styles.row,
         Platform.OS === 'web' && styles.webRow,
         { width, transform: [{ translateX: motion.offset }] },
-        slideTransition?.(sliding ? SLIDE_MS : 0),
       ]}
     >
       {children}
@@ -228,7 +290,8 @@ interface PageProps<T> {
   item: T;
   index: number;
   testID: string | undefined;
-  hidden: boolean;
+  /** The copy of the first page after the last, there for the slide only. */
+  copy: boolean;
   width: number;
   motion: CarouselMotion;
   renderPage: (item: T, index: number, width: number) => ReactNode;
@@ -236,18 +299,23 @@ interface PageProps<T> {
   pageLabel: (item: T, index: number) => string;
 }
 
-/** One page; drawn again only when its own props change (the page in view moves on two of them). */
+/** One page; drawn again only when its own props change or it comes into view or leaves it. */
 const CarouselPage = memo(function CarouselPage<T>({
   item,
   index,
   testID,
-  hidden,
+  copy,
   width,
   motion,
   renderPage,
   onPagePress,
   pageLabel,
 }: PageProps<T>) {
+  // Only the page in view is offered to a screen reader and the keyboard: the others are out of
+  // sight, and a focus ring on one of them would be lost off the screen. Read from the carousel
+  // itself, so a slide renders the two pages whose state changes and nothing else.
+  const inView = useSyncExternalStore(motion.watchInView, () => motion.isInView(index));
+  const hidden = copy || !inView;
   return (
     <Pressable
       testID={testID}
@@ -327,12 +395,6 @@ export function Carousel<T>({
   const [measured, setWidth] = useState(0);
   const width = fixedWidth ?? measured;
   const [motion] = useState(() => new CarouselMotion());
-  // Only the page in view is offered to a screen reader and the keyboard: the others are out of
-  // sight, and a focus ring on one of them would be lost off the screen.
-  const [current, setCurrent] = useState(0);
-  useEffect(() => {
-    motion.watchShown(setCurrent);
-  }, [motion]);
   const host = useRef<View>(null);
   const onScreen = useOnScreen(host);
   const screenShown = useScreenShown();
@@ -358,8 +420,7 @@ export function Carousel<T>({
             item={item}
             index={i % Math.max(count, 1)}
             testID={i < count ? `${pageTestID}-${i}` : undefined}
-            // The copy of the first page after the last is there for the slide only.
-            hidden={i >= count || i !== current}
+            copy={i >= count}
             width={width}
             motion={motion}
             renderPage={renderPage}
@@ -377,6 +438,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', height: '100%' },
   // Sideways drags are the carousel's own: the browser scrolls the page up and down only, and a
   // swipe from near the screen's edge no longer counts as its back gesture.
-  webRow: { touchAction: 'pan-y' } as ViewStyle,
+  // A layer of its own, drawn once: a slide moves it and draws nothing again.
+  webRow: { touchAction: 'pan-y', willChange: 'transform' } as ViewStyle,
   page: { height: '100%' },
 });
