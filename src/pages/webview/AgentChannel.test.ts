@@ -407,6 +407,14 @@ describe('pages without an agent', () => {
       `${H5}/start?token=t`,
     ]);
     await expect(t.channel.canGoBack()).resolves.toBe(false);
+
+    // A reload asked of the page, whose leaving word is lost: a silent answer is still a failure.
+    await t.channel.reload();
+    t.channel.frameLoaded();
+    await jest.advanceTimersByTimeAsync(AGENT_GRACE_MS);
+    expect(t.seen.filter((s) => s.startsWith('failed'))).toEqual([
+      `failed ${H5}/start?token=t (the page did not load)`,
+    ]);
   });
 
   it('reports the load start when the frame begins, once per load', async () => {

@@ -81,8 +81,9 @@ export class AgentChannel implements EmbeddedWebView {
   private spoke = false;
   private graceTimer: ReturnType<typeof setTimeout> | undefined;
   /**
-   * The agent of the document shown has reported its load and has not left: a load event that
-   * comes now is that document's, however late, not one of a page without an agent.
+   * The agent of the document shown has reported its load, and no navigation has been asked for
+   * since: a load event that comes now is that document's, however late, not one of a page without
+   * an agent. (The word a document sends as it leaves is lost when it unloads for a reload.)
    */
   private agentShown = false;
   /** The page itself is stepping its history (it told us first), so the step is not the browser's. */
@@ -200,6 +201,7 @@ export class AgentChannel implements EmbeddedWebView {
       case 'loading': {
         const url = text(msg.url);
         if (url === undefined) return;
+        this.agentShown = false;
         // Spoken after the frame's load event: this document has had its load already.
         if (this.graceTimer !== undefined) this.clearGrace();
         else this.spoke = true;
@@ -371,6 +373,7 @@ export class AgentChannel implements EmbeddedWebView {
   // --- EmbeddedWebView ---
 
   async loadUrl(request: WebRequest): Promise<void> {
+    this.agentShown = false;
     // A frame cannot be given request headers; the address alone is loaded. A page that failed is
     // loaded again in its own entry, so that retrying adds nothing to the history.
     this.pendingRequest = request.url;
@@ -379,6 +382,7 @@ export class AgentChannel implements EmbeddedWebView {
     this.began(request.url);
   }
   async reload(): Promise<void> {
+    this.agentShown = false;
     const entry = this.current;
     if (!entry) {
       this.frame.setSource(this.initialUrl);
@@ -397,6 +401,7 @@ export class AgentChannel implements EmbeddedWebView {
   }
   async goBackOrForward(steps: number): Promise<void> {
     if (steps === 0) return;
+    this.agentShown = false;
     const target = this.entries[this.index + steps];
     this.pendingGo = steps;
     if (this.agentPage) this.send({ hkyx: 1, type: 'go', n: steps });
