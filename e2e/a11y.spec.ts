@@ -34,15 +34,6 @@ const AXE_TAGS = [
 /** The rules that judge colours: the design's blue and greys fail them, the more-contrast palette must not. */
 const COLOUR_RULES = ['color-contrast', 'link-in-text-block'];
 
-/**
- * Findings printed, not failed, on the screens named. The send button's name says in words
- * ("重新获取验证码（59 秒）") what its label "59s" abbreviates. After the home pop-ups close, the
- * home tab keeps an empty, nameless modal layer.
- */
-const KNOWN: Record<string, string[]> = {
-  'label-content-name-mismatch': ['login with the code sent'],
-};
-
 interface Pass {
   scale: number;
   moreContrast: boolean;
@@ -130,9 +121,7 @@ function visitor(page: Page, pass: Pass): Visit {
     const kept = pass.moreContrast
       ? []
       : results.violations.filter((v) => COLOUR_RULES.includes(v.id));
-    const known = results.violations.filter((v) => KNOWN[v.id]?.includes(screen));
-    if (known.length) console.log(`[${screen}] known:\n${describe(known)}`);
-    const failing = results.violations.filter((v) => !kept.includes(v) && !known.includes(v));
+    const failing = results.violations.filter((v) => !kept.includes(v));
     expect
       .soft(
         failing.map((v) => v.id),
@@ -152,9 +141,22 @@ async function expectFocusIn(dialog: Locator): Promise<void> {
   await expect.poll(() => dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
 }
 
-/** No text inside is cut: each is as wide and as tall as what it holds, and within the screen. */
+/**
+ * No text inside is cut: each is as wide and as tall as what it holds, and within the screen. One
+ * that a row has scrolled out of its window is not drawn, so not cut.
+ */
 async function expectNoCutText(area: Locator, what: string): Promise<void> {
   const cut = await area.evaluateAll((roots) => {
+    const scrolledAway = (e: Element, r: DOMRect) => {
+      for (let a = e.parentElement; a; a = a.parentElement) {
+        if (!/auto|scroll/.test(getComputedStyle(a).overflowX) || a.scrollWidth <= a.clientWidth) {
+          continue;
+        }
+        const w = a.getBoundingClientRect();
+        return r.right <= w.left + 1 || r.left >= w.right - 1;
+      }
+      return false;
+    };
     const found: string[] = [];
     for (const root of roots) {
       // A text's own box (react-native-web's dir=auto), or any box that holds text itself.
@@ -166,6 +168,7 @@ async function expectNoCutText(area: Locator, what: string): Promise<void> {
       );
       for (const e of texts as HTMLElement[]) {
         const r = e.getBoundingClientRect();
+        if (scrolledAway(e, r)) continue;
         if (
           e.scrollWidth > e.clientWidth + 1 ||
           e.scrollHeight > e.clientHeight + 1 ||
@@ -179,6 +182,18 @@ async function expectNoCutText(area: Locator, what: string): Promise<void> {
     return found;
   });
   expect.soft(cut, `${what}: cut texts`).toEqual([]);
+}
+
+/** The whole box is on the screen. */
+async function expectOnScreen(area: Locator, what: string): Promise<void> {
+  const box = (await area.boundingBox())!;
+  const size = area.page().viewportSize()!;
+  const inside =
+    box.x >= -0.5 &&
+    box.y >= -0.5 &&
+    box.x + box.width <= size.width + 0.5 &&
+    box.y + box.height <= size.height + 0.5;
+  expect.soft(inside, `${what} within the screen: ${JSON.stringify(box)}`).toBe(true);
 }
 
 /** The boxes of the two do not overlap. */
@@ -226,6 +241,7 @@ for (const pass of PASSES) {
       if (pass.scale !== 1) await seedStore(page, { 'hkyx.textScale': String(pass.scale) });
     });
     const large = pass.scale === 2;
+    const grown = pass.scale > 1 && !pass.moreContrast;
 
     test.describe('with the home pop-ups', () => {
       test.use({ popups: 'shown' });
@@ -263,6 +279,14 @@ for (const pass of PASSES) {
         await expect(activity).toHaveCount(0);
         const frame = routeView(page, '/tabBarPage');
         await expect(frame.getByTestId('shortcut-我的保障')).toBeVisible();
+        if (grown) {
+          await expectNoCutText(page.getByTestId('banner-slogans'), 'slogans');
+          await expectApart(
+            page.getByTestId('banner-slogans'),
+            page.getByTestId('home-category'),
+            'the slogans and the category card',
+          );
+        }
         if (large) {
           await expectNoCutText(page.getByTestId('home-search'), 'home shortcuts');
           const shortcuts = page.getByTestId(/^shortcut-/);
@@ -293,6 +317,13 @@ for (const pass of PASSES) {
         await expect(page.getByTestId('activation-dialog')).toBeVisible({ timeout: 8000 });
         await expect(page.getByTestId('activity-dialog')).toBeVisible();
         await expectFocusIn(page.getByRole('dialog').last());
+        if (grown) {
+          await expectOnScreen(page.getByTestId('activation-scroll'), 'the activation pop-up');
+          await expectNoCutText(page.getByTestId('activation-dialog'), 'the activation pop-up');
+          // Scrolled to its end, its last control is in view, whole.
+          await page.getByTestId('activation-detail').scrollIntoViewIfNeeded();
+          await expect(page.getByTestId('activation-detail')).toBeInViewport({ ratio: 1 });
+        }
         await visit('home with both pop-ups');
         await page
           .getByTestId('popup-barrier')
@@ -304,6 +335,21 @@ for (const pass of PASSES) {
         await expect(page.getByTestId('activity-dialog')).toHaveCount(0);
 
         await expect(page.getByTestId('order-row').first()).toBeVisible();
+        if (grown) {
+          const badge = page.getByTestId('search-balance');
+          await expectNoCutText(badge, 'the balance badge');
+          const shortcut = page.getByTestId('shortcut-我的保障');
+          await expectApart(
+            badge,
+            shortcut.getByText('我的保障'),
+            'the balance badge and its label',
+          );
+          await expectApart(
+            badge,
+            page.getByTestId('search-box'),
+            'the balance badge and the search box',
+          );
+        }
         await visit('home');
         await page.getByTestId('order-toggle').click();
         await expect(page.getByTestId('order-row')).not.toHaveCount(1);
@@ -315,6 +361,11 @@ for (const pass of PASSES) {
           await expectNoCutText(page.getByTestId('drug-price'), 'prices');
         }
         await visit('home product cards');
+        if (grown) {
+          const entries = page.getByTestId('home-entry');
+          await entries.scrollIntoViewIfNeeded();
+          await expectNoCutText(entries, 'home entries');
+        }
       });
     });
 
@@ -326,6 +377,12 @@ for (const pass of PASSES) {
       await expect(mine.getByTestId('mine-express-content')).toBeVisible();
       if (large) await expectNoCutText(page.getByTestId(/badge/), 'badges');
       await visit('personal centre');
+      if (grown) {
+        const product = page.getByTestId('bottom-drug-item').first();
+        await product.scrollIntoViewIfNeeded();
+        await expectNoCutText(product.getByText(/^市场参考价/), 'the market price line');
+        await expectNoCutText(product.getByTestId('bottom-drug-price'), 'a price');
+      }
 
       await mine.getByTestId('mine-express').click();
       const parcels = page.getByTestId('express-dialog');
@@ -456,6 +513,44 @@ for (const pass of PASSES) {
 
 test.afterAll(() => {
   console.log(`screens audited: ${screensSeen.size}\n  ${[...screensSeen].join('\n  ')}`);
+});
+
+test.describe('texts laid over pictures', () => {
+  test.use({ popups: 'shown' });
+
+  test('grow at least 1.5 times with the text scale', async ({ page }) => {
+    const texts = {
+      slogan: page.getByText('正品好药'),
+      'balance badge': page.getByTestId('search-balance').getByText(/可用$/),
+      greeting: page.getByTestId('activation-greeting'),
+      'product name': page.getByText('禾康悦享门诊保障计划A款'),
+      period: page.getByText(/^保障时间:/),
+      amount: page.getByText('￥2000', { exact: true }),
+      'detail button': page.getByText('查看详情>'),
+    };
+    const sizes = async () => {
+      await expect(page.getByTestId('activation-dialog')).toBeVisible({ timeout: 8000 });
+      const out: Record<string, number> = {};
+      for (const [name, text] of Object.entries(texts)) {
+        out[name] = await text.evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
+      }
+      return out;
+    };
+    await openSignedIn(page);
+    const normal = await sizes();
+    await page.evaluate(() => localStorage.setItem('hkyx.textScale', '2'));
+    await page.reload();
+    const large = await sizes();
+    const factors = Object.fromEntries(
+      Object.keys(texts).map((name) => [
+        name,
+        Math.round((large[name] / normal[name]) * 100) / 100,
+      ]),
+    );
+    for (const [name, factor] of Object.entries(factors)) {
+      expect.soft(factor, `${name} at 2x: ${JSON.stringify(factors)}`).toBeGreaterThanOrEqual(1.5);
+    }
+  });
 });
 
 test.describe('touch targets on the web', () => {

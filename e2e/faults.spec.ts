@@ -252,7 +252,7 @@ test.describe('faults of the service', () => {
       await expect(send).toBeVisible();
       await restoreService();
       await send.click();
-      await expect(login.getByRole('button', { name: /^重新获取验证码/ })).toBeVisible();
+      await expect(login.getByRole('button', { name: /重新获取验证码/ })).toBeVisible();
 
       // Then the sign-in itself; a 401 meets the user-record call that follows it.
       await login.getByRole('textbox', { name: '验证码' }).fill(await sandbox.smsCode(mobile));
@@ -376,7 +376,7 @@ test.describe('what is kept of a sign-in', () => {
     const login = routeView(page, '/loginPage');
     await login.getByRole('textbox', { name: '手机号码' }).fill(mobile);
     await login.getByRole('button', { name: '获取验证码' }).click();
-    await expect(login.getByRole('button', { name: /^重新获取验证码/ })).toBeVisible();
+    await expect(login.getByRole('button', { name: /重新获取验证码/ })).toBeVisible();
     await login.getByRole('textbox', { name: '验证码' }).fill(await sandbox.smsCode(mobile));
     await login.getByRole('checkbox').click();
     return login.getByRole('button', { name: '登 录' });

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { APP, expect, expectRoute, H5, openApp, routeView, sandbox, test } from './fixtures';
-import { openFrame, openSignedIn, screenshot, SHOTS } from './steps';
+import { openFrame, openSignedIn, screenshot } from './steps';
 
 const tab = (page: Page, index: number) =>
   routeView(page, '/tabBarPage').getByTestId(`tab-${index}`);
@@ -260,44 +260,71 @@ test.describe('smaller things', () => {
 test.describe('the activation pop-up', () => {
   test.use({ popups: 'shown' });
 
-  test('the activation card stands 267 units from the top under a long greeting', async ({
+  test('the card stands 267 units from the top, lower under a longer greeting; at large text the pop-up scrolls', async ({
     page,
   }) => {
     // Only the activation pop-up: the activity one answers with nothing.
     await sandbox.fault({
       path: '/permits/mask/popup/v2',
       body: '{"rc":0,"msg":"","data":{}}',
-      times: 5,
+      times: 10,
     });
-    await sandbox.fault({
-      path: '/permit/hkyx/information',
-      body: JSON.stringify({
-        rc: 0,
-        msg: '',
-        data: {
-          name: '欧阳小禾',
-          agt_name: '禾康保险经纪有限公司上海分公司浦东新区张江高科技园区第二营业部',
-          product_name: '禾康悦享门诊保障计划A款',
-          policy_date: '2025-01-01',
-          end_date: '2025-12-31',
-          total_amount: 1800.0,
-        },
-      }),
-    });
-    await openSignedIn(page);
-    const dialog = page.getByTestId('activation-dialog');
-    await expect(dialog).toBeVisible({ timeout: 8000 });
-    await expect(page.getByTestId('activation-greeting')).toContainText('尊敬的欧阳小禾');
     const unit = 390 / 750;
-    const top = (await dialog.boundingBox())!.y;
+    const dialog = page.getByTestId('activation-dialog');
+    const card = page.getByTestId('activation-card');
+    const greeting = page.getByTestId('activation-greeting');
     // The plan line lies 74 units into the card.
     const planLine = page.getByText('企业补充互联网门诊保险计划').filter({ visible: true });
-    const plan = (await planLine.boundingBox())!.y;
-    expect(Math.abs(plan - top - (267 + 74) * unit)).toBeLessThan(1.5);
-    await screenshot(page, 'journeys-activation-long-greeting');
-    await page.screenshot({
-      path: `${SHOTS}/journeys-activation-greeting.png`,
-      clip: { x: 40, y: top + 160 * unit, width: 310, height: 130 * unit },
+    const place = async () => {
+      await expect(dialog).toBeVisible({ timeout: 8000 });
+      const top = (await dialog.boundingBox())!.y;
+      const cardTop = (await card.boundingBox())!.y;
+      const plan = (await planLine.boundingBox())!.y;
+      const text = (await greeting.boundingBox())!;
+      const whole = await greeting.evaluate((e) => e.scrollHeight <= e.clientHeight + 1);
+      return { card: (cardTop - top) / unit, plan: (plan - cardTop) / unit, text, cardTop, whole };
+    };
+
+    await openSignedIn(page);
+    const short = await place();
+    expect(Math.abs(short.card - 267)).toBeLessThan(3);
+    expect(Math.abs(short.plan - 74)).toBeLessThan(3);
+
+    const infoFault = JSON.stringify({
+      rc: 0,
+      msg: '',
+      data: {
+        name: '欧阳小禾',
+        agt_name: '禾康保险经纪有限公司上海分公司浦东新区张江高科技园区第二营业部',
+        product_name: '禾康悦享门诊保障计划A款',
+        policy_date: '2025-01-01',
+        end_date: '2025-12-31',
+        total_amount: 1800.0,
+      },
     });
+    await sandbox.fault({ path: '/permit/hkyx/information', body: infoFault });
+    await openSignedIn(page);
+    await expect(greeting).toContainText('第二营业部 为您投保的');
+    const long = await place();
+    expect(long.whole).toBe(true);
+    expect(long.card).toBeGreaterThan(short.card);
+    expect(long.text.y + long.text.height).toBeLessThanOrEqual(long.cardTop + 0.5);
+    expect(Math.abs(long.plan - 74)).toBeLessThan(3);
+    await screenshot(page, 'journeys-activation-long-greeting');
+
+    // At the largest text the pop-up is taller than the screen: it stays on it and scrolls.
+    await sandbox.fault({ path: '/permit/hkyx/information', body: infoFault });
+    await page.evaluate(() => localStorage.setItem('hkyx.textScale', '3'));
+    await page.reload();
+    await expect(dialog).toBeVisible({ timeout: 8000 });
+    const frame = (await page.getByTestId('activation-scroll').boundingBox())!;
+    expect(frame.y).toBeGreaterThanOrEqual(0);
+    expect(frame.y + frame.height).toBeLessThanOrEqual(844);
+    expect((await dialog.boundingBox())!.height).toBeGreaterThan(frame.height);
+    const detail = page.getByRole('dialog').getByRole('button', { name: '查看详情' });
+    await detail.scrollIntoViewIfNeeded();
+    await expect(detail).toBeInViewport({ ratio: 1 });
+    await detail.click();
+    await expectRoute(page, '/WebViewPage');
   });
 });

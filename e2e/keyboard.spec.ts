@@ -87,7 +87,9 @@ test.describe('with the keyboard alone', () => {
     await tabTo(page, login.getByRole('button', { name: '获取验证码' }), 2);
     await page.keyboard.press('Enter');
     await expect(announcer(page)).toHaveText('验证码发送成功');
-    await expect(login.getByRole('button', { name: /^重新获取验证码（5\d 秒）$/ })).toBeFocused();
+    await expect(
+      login.getByRole('button', { name: /^5\ds，重新获取验证码（5\d 秒）$/ }),
+    ).toBeFocused();
     await page.keyboard.press('Shift+Tab');
     await focused(login.getByRole('textbox', { name: '验证码' }));
     await page.keyboard.type(await sandbox.smsCode('13800000001'));

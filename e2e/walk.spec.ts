@@ -31,7 +31,7 @@ const SHRINK_MS = Number(process.env.HK_WALK_SHRINK_MS ?? 120_000);
 /** Time each seed may take: about a third of a second per action, plus the cold starts. */
 const SEED_MS = Number(process.env.HK_WALK_SEED_MS ?? PER_SEED * 600 + 60_000);
 
-const totals = { actions: 0, runs: 0, missed: 0, seeds: 0, failures: 0, ms: 0 };
+const totals = { actions: 0, runs: 0, missed: 0, flashes: 0, seeds: 0, failures: 0, ms: 0 };
 const slowest = { ms: 0, what: '' };
 /** Seeds walked by this worker (a failing seed ends its worker: each prints its own figures). */
 const walked: number[] = [];
@@ -42,7 +42,8 @@ function report(): void {
   console.log(
     `walk: ${totals.actions} actions in ${totals.runs} cold starts over ${totals.seeds} seeds ` +
       `(${walked.join(', ')}), ${(totals.ms / 1000).toFixed(0)} s, ${totals.failures} failures; ` +
-      `${totals.missed} taps found their control gone; ${screens.size} distinct screens; ` +
+      `${totals.missed} taps found their control gone; ${totals.flashes} blank frames gone within a second; ` +
+      `${screens.size} distinct screens; ` +
       `slowest action ${slowest.ms} ms (${slowest.what})`,
   );
   console.log(`walk actions by kind: ${[...kinds].map(([k, n]) => `${k} ${n}`).join(', ')}`);
@@ -52,17 +53,13 @@ function merge(stats: WalkStats): void {
   totals.actions += stats.actions;
   totals.runs += stats.runs;
   totals.missed += stats.missed;
+  totals.flashes += stats.flashes;
   if (stats.slowest.ms > slowest.ms) Object.assign(slowest, stats.slowest);
   for (const [k, n] of stats.kinds) kinds.set(k, (kinds.get(k) ?? 0) + n);
   for (const s of stats.screens) screens.add(s);
 }
 
-// Walks take minutes and still find a stuck back action in the web page host that depends on timing,
-// so they run when asked (npm run walk, npm run soak) rather than in every journey run.
-const WALKS_ASKED = process.env.HK_WALK === '1';
-
 test.describe('random walks', () => {
-  test.skip(!WALKS_ASKED, 'random walks run with HK_WALK=1: npm run walk, npm run soak');
   // The pop-ups are part of the walk: they come up, and the walker taps them like anything else.
   test.use({ popups: 'shown' });
   test.afterAll(report);

@@ -23,6 +23,8 @@ export interface WalkStats {
   runs: number;
   /** Taps on a control that was gone by the time the finger came down. */
   missed: number;
+  /** Blank screens that came between two frames and were gone within the grace below. */
+  flashes: number;
   /** Actions by kind, for the report. */
   kinds: Map<string, number>;
   screens: Set<string>;
@@ -35,6 +37,7 @@ export function newStats(): WalkStats {
     actions: 0,
     runs: 0,
     missed: 0,
+    flashes: 0,
     kinds: new Map(),
     screens: new Set(),
     slowest: { ms: 0, what: '' },
@@ -78,6 +81,8 @@ export interface Walk {
 const LEAVES_APP = /^(不同意|退出应用|确认拨打|拨打|更新|立即更新|去更新)$|电话|\d{3}-\d{3}-\d{4}/;
 
 const idleTimeout = 8_000;
+/** How long a blank screen may last before it counts: longer than any page change draws nothing. */
+const BLANK_GRACE_MS = 1_000;
 
 /**
  * The app's own calls still out (an H5 page's calls end with its frame, not always with an event;
@@ -114,6 +119,20 @@ async function idle(walk: Walk): Promise<boolean> {
     );
 }
 
+/** The pages in the tree as a blank screen's report shows them: where each is and what it holds. */
+function describePages(page: Page): Promise<string> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid^="page-"]'))
+      .map((el) => {
+        const r = el.getBoundingClientRect();
+        const style = getComputedStyle(el);
+        const text = (el as HTMLElement).innerText.trim().slice(0, 20);
+        return `${el.getAttribute('data-testid')} at ${Math.round(r.left)},${Math.round(r.top)} ${Math.round(r.width)}×${Math.round(r.height)} ${style.visibility}/${style.display}/${style.opacity} "${text}"`;
+      })
+      .join('; '),
+  );
+}
+
 /** The checks after every action. */
 export async function verify(walk: Walk): Promise<Screen> {
   const settled = await idle(walk);
@@ -131,7 +150,20 @@ export async function verify(walk: Walk): Promise<Screen> {
     throw new WalkFailure(`the page was replaced (now ${page.url()}): ${e.message}`);
   });
   if (!s.url.startsWith(`${APP}/`)) problems.push(`the app was left for ${s.url}`);
-  if (await isBlankScreen(page)) problems.push('blank screen');
+  if (await isBlankScreen(page)) {
+    // A page change may leave one frame between the old page hidden and the new one laid out; a
+    // blank screen is one that stays.
+    const seen = await describePages(page);
+    const stays = await expect
+      .poll(() => isBlankScreen(page), { timeout: BLANK_GRACE_MS, intervals: [25] })
+      .toBe(false)
+      .then(
+        () => false,
+        () => true,
+      );
+    if (stays) problems.push(`blank screen: ${seen}`);
+    else walk.stats.flashes += 1;
+  }
   if (!settled && s.overlay && out.length === 0)
     problems.push('loading overlay left up with no call out');
   if (s.frames > 1) problems.push(`${s.frames} tab frames`);

@@ -61,11 +61,12 @@ export abstract class CaptchaController {
 
   /**
    * What a screen reader says for the send button: the drawn "58s" says neither what the button
-   * does nor what the number counts.
+   * does nor what the number counts, so words follow it; it comes first, so that a user who names
+   * the button by what is drawn on it (voice control) still reaches it.
    */
   get sendName(): string {
     if (this.sendLabel === SEND_LABEL) return SEND_LABEL;
-    return `重新获取验证码（${this.countdown + 1} 秒）`;
+    return `${this.sendLabel}，重新获取验证码（${this.countdown + 1} 秒）`;
   }
 
   /** A full number and at least one code character. */

@@ -385,6 +385,38 @@ describe('pages without an agent', () => {
     expect(t.seen.slice(1)).toEqual([`start ${H5}/d`, `failed ${H5}/d (HTTP 503)`]);
   });
 
+  it("a load event late after the agent's page came back is not taken for a page without one", async () => {
+    const t = await onServicePage();
+    await t.from({ type: 'navigate', id: 1, url: `${H5}/checkout` });
+    await t.from({ type: 'leaving' });
+    t.setHistoryLength(2);
+    // The answer had no agent; before its grace is over the browser's back shows the first page.
+    t.channel.frameLoaded();
+    await t.from({
+      type: 'loading',
+      url: `${H5}/start?token=t`,
+      historyLength: 2,
+      navigationType: 'back_forward',
+    });
+    await t.from({ type: 'loaded', url: `${H5}/start?token=t`, title: '健康服务' });
+    t.channel.frameLoaded();
+    await jest.advanceTimersByTimeAsync(AGENT_GRACE_MS);
+
+    expect(t.seen.filter((s) => s.startsWith('failed'))).toEqual([]);
+    expect((await t.channel.getCopyBackForwardList())?.entries.map((e) => e.url)).toEqual([
+      `${H5}/start?token=t`,
+    ]);
+    await expect(t.channel.canGoBack()).resolves.toBe(false);
+
+    // A reload asked of the page, whose leaving word is lost: a silent answer is still a failure.
+    await t.channel.reload();
+    t.channel.frameLoaded();
+    await jest.advanceTimersByTimeAsync(AGENT_GRACE_MS);
+    expect(t.seen.filter((s) => s.startsWith('failed'))).toEqual([
+      `failed ${H5}/start?token=t (the page did not load)`,
+    ]);
+  });
+
   it('reports the load start when the frame begins, once per load', async () => {
     const t = setUp();
     t.channel.start();

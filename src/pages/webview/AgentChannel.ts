@@ -80,6 +80,12 @@ export class AgentChannel implements EmbeddedWebView {
   /** The agent of the current document spoke before the frame's load event. */
   private spoke = false;
   private graceTimer: ReturnType<typeof setTimeout> | undefined;
+  /**
+   * The agent of the document shown has reported its load, and no navigation has been asked for
+   * since: a load event that comes now is that document's, however late, not one of a page without
+   * an agent. (The word a document sends as it leaves is lost when it unloads for a reload.)
+   */
+  private agentShown = false;
   /** The page itself is stepping its history (it told us first), so the step is not the browser's. */
   private pageStepping = false;
   /** The browser's back was used in the page: the history is being taken back to the first entry. */
@@ -141,6 +147,7 @@ export class AgentChannel implements EmbeddedWebView {
   }
 
   private withoutAgent(): void {
+    if (this.agentShown) return;
     const pendingGo = this.pendingGo;
     const target =
       this.pendingRequest ??
@@ -194,6 +201,7 @@ export class AgentChannel implements EmbeddedWebView {
       case 'loading': {
         const url = text(msg.url);
         if (url === undefined) return;
+        this.agentShown = false;
         // Spoken after the frame's load event: this document has had its load already.
         if (this.graceTimer !== undefined) this.clearGrace();
         else this.spoke = true;
@@ -212,6 +220,7 @@ export class AgentChannel implements EmbeddedWebView {
       }
       case 'leaving':
         this.spoke = false;
+        this.agentShown = false;
         return;
       case 'step':
         this.pageStepping = true;
@@ -228,6 +237,7 @@ export class AgentChannel implements EmbeddedWebView {
         const url = text(msg.url);
         if (url === undefined) return;
         this.loading = undefined;
+        this.agentShown = true;
         if (this.index >= 0) this.entries[this.index].url = url;
         this.events.onTitleChanged(text(msg.title) || null);
         this.events.onProgressChanged(100);
@@ -244,7 +254,10 @@ export class AgentChannel implements EmbeddedWebView {
         const url = text(msg.url);
         const answer =
           url === undefined ? 'cancel' : await this.events.shouldOverrideUrlLoading(url);
-        if (answer === 'allow' && url !== undefined) this.pendingRequest ??= url;
+        if (answer === 'allow' && url !== undefined) {
+          this.pendingRequest ??= url;
+          this.agentShown = false;
+        }
         this.frame.post(
           { hkyx: 1, type: 'navigate-answer', id: msg.id, allow: answer === 'allow' },
           origin,
@@ -360,6 +373,7 @@ export class AgentChannel implements EmbeddedWebView {
   // --- EmbeddedWebView ---
 
   async loadUrl(request: WebRequest): Promise<void> {
+    this.agentShown = false;
     // A frame cannot be given request headers; the address alone is loaded. A page that failed is
     // loaded again in its own entry, so that retrying adds nothing to the history.
     this.pendingRequest = request.url;
@@ -368,6 +382,7 @@ export class AgentChannel implements EmbeddedWebView {
     this.began(request.url);
   }
   async reload(): Promise<void> {
+    this.agentShown = false;
     const entry = this.current;
     if (!entry) {
       this.frame.setSource(this.initialUrl);
@@ -386,6 +401,7 @@ export class AgentChannel implements EmbeddedWebView {
   }
   async goBackOrForward(steps: number): Promise<void> {
     if (steps === 0) return;
+    this.agentShown = false;
     const target = this.entries[this.index + steps];
     this.pendingGo = steps;
     if (this.agentPage) this.send({ hkyx: 1, type: 'go', n: steps });

@@ -56,21 +56,19 @@ function _bannerText(text: string) {
   return (
     <View key={text} style={styles.slogan}>
       <Picture source={TICK} style={styles.tick} />
-      {/* The four slogans fill the row at the normal size: they keep it. */}
-      <ScaleText
-        text={text}
-        fontSize={22}
-        color={colors.textSecondary}
-        softWrap={false}
-        maxFontSizeMultiplier={1}
-      />
+      <ScaleText text={text} fontSize={22} color={colors.textSecondary} style={styles.sloganText} />
     </View>
   );
 }
 
-function _bannerDesc(top: number) {
+/** The slogans fill one row at the normal size; larger, they wrap and push the category card down. */
+function _bannerDesc(top: number, room: number) {
   const styles = sheet();
-  return <View style={[styles.layer, styles.slogans, { top }]}>{SLOGANS.map(_bannerText)}</View>;
+  return (
+    <View testID="banner-slogans" style={[styles.slogans, { marginTop: top, minHeight: room }]}>
+      {SLOGANS.map(_bannerText)}
+    </View>
+  );
 }
 
 /** The banner adverts with the service slogans, and the category card over the banner's lower part. */
@@ -83,8 +81,8 @@ export const HomeBanner = observer(function HomeBanner() {
   return (
     <View testID="home-banner" style={styles.area}>
       {hasItems && <BannerCarousel items={items} onChange={(i) => controller.onBannerChange(i)} />}
-      {_bannerDesc(w(hasItems ? 300 : 350))}
-      <View style={[styles.category, { marginTop: w(hasItems ? 350 : 390) }]}>
+      {hasItems ? _bannerDesc(w(300), w(50)) : _bannerDesc(w(350), w(40))}
+      <View style={styles.category}>
         <HomeCategory />
       </View>
     </View>
@@ -101,10 +99,17 @@ const sheet = scaledStyles(() => ({
   },
   carousel: { position: 'absolute', top: -w(325), left: 0, width: w(750), height: w(600) },
   banner: { width: w(750), height: w(600) },
-  // The one child in the flow: the carousel and the slogans lie behind it.
+  // The slogans and the card are in the flow, below the carousel's visible part.
   category: { marginLeft: w(gutters.home) },
   tick: { width: w(24), height: w(24), marginRight: w(8) },
-  layer: { position: 'absolute', left: 0, width: '100%' },
-  slogans: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
-  slogan: { flexDirection: 'row', alignItems: 'center' },
+  slogans: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    alignContent: 'flex-start',
+    rowGap: w(8),
+  },
+  slogan: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
+  sloganText: { flexShrink: 1 },
 }));

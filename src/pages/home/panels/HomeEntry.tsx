@@ -11,10 +11,11 @@ import { SlopPressable } from '@/common/SlopPressable';
 import { touchSlop } from '@/common/touchTarget';
 import { settings } from '@/constant/config';
 import { find } from '@/global/registry';
+import { fontScale } from '@/platform/textScale/fontScale';
 import { numberText } from '@/records';
 import { colors } from '@/theme';
 
-import { cueThumb, entryRowLayout } from './entryRow';
+import { cueThumb, entryItemWidth, entryRowLayout } from './entryRow';
 import { toEntryUrl } from './homeTaps';
 import { HomeController } from '../controller/HomeController';
 import { DisplayInfos, HomeEntry as HomeEntryRecord } from '../model/homeModels';
@@ -45,7 +46,7 @@ function caption(item: DisplayInfos, displayType: number | undefined) {
         fontSize={24}
         color={colors.price}
         fontWeight="500"
-        softWrap={false}
+        textAlign="center"
       />
     );
   }
@@ -56,7 +57,7 @@ function caption(item: DisplayInfos, displayType: number | undefined) {
         fontSize={24}
         color={colors.text}
         fontWeight="500"
-        softWrap={false}
+        textAlign="center"
       />
     );
   }
@@ -70,7 +71,11 @@ function itemLabel(entry: HomeEntryRecord, item: DisplayInfos): string {
   return [name, price].filter(Boolean).join('，');
 }
 
-function _displayItem(entry: HomeEntryRecord, item: DisplayInfos, key: string) {
+function hasCaption(item: DisplayInfos, displayType: number | undefined): boolean {
+  return showsPrice(item, displayType) || displayType === 1;
+}
+
+function _displayItem(entry: HomeEntryRecord, item: DisplayInfos, key: string, width: number) {
   const styles = sheet();
   return (
     <Pressable
@@ -79,7 +84,7 @@ function _displayItem(entry: HomeEntryRecord, item: DisplayInfos, key: string) {
       accessibilityRole="button"
       accessibilityLabel={itemLabel(entry, item)}
       onPress={() => toEntryUrl(item.jump_url ? item.jump_url : entry.jump_url)}
-      style={styles.item}
+      style={[styles.item, { width }]}
     >
       <Picture
         source={{ uri: item.img_url ?? settings.placeholderImage }}
@@ -134,8 +139,11 @@ function itemsRoom(): number {
  */
 function EntryItemsRow({ entry, index }: { entry: HomeEntryRecord; index: number }) {
   const items = entry.display_infos ?? [];
-  const unit = w(ITEM_SIZE + 2 * ITEM_MARGIN);
-  const layout = entryRowLayout(itemsRoom(), items.length, unit);
+  const room = itemsRoom();
+  const captioned = items.some((item) => hasCaption(item, entry.display_type));
+  const width = entryItemWidth(w(ITEM_SIZE), fontScale(), captioned, room - 2 * w(ITEM_MARGIN));
+  const unit = width + 2 * w(ITEM_MARGIN);
+  const layout = entryRowLayout(room, items.length, unit);
   const [offset, setOffset] = useState(0);
   const styles = sheet();
   const thumb = cueThumb(offset, items.length * unit, layout.viewport, CUE_TRACK);
@@ -152,7 +160,7 @@ function EntryItemsRow({ entry, index }: { entry: HomeEntryRecord; index: number
         style={layout.scrolls ? [styles.scrollingRow, { width: layout.viewport }] : undefined}
         contentContainerStyle={styles.items}
       >
-        {items.map((item, i) => _displayItem(entry, item, `${index}-${i}`))}
+        {items.map((item, i) => _displayItem(entry, item, `${index}-${i}`, width))}
       </ScrollView>
       {layout.scrolls ? (
         <View
@@ -230,7 +238,8 @@ const sheet = scaledStyles(() => ({
   header: { height: h(32), width: '100%', alignSelf: 'flex-start' },
   items: { flexGrow: 1, justifyContent: 'space-evenly' },
   scrollingRow: { alignSelf: 'center', flexGrow: 0 },
-  item: { alignItems: 'center', width: w(ITEM_SIZE), marginHorizontal: w(ITEM_MARGIN) },
+  // As wide as its picture, or as large text widens the caption; the caption wraps within it.
+  item: { alignItems: 'center', marginHorizontal: w(ITEM_MARGIN) },
   itemImage: { width: w(ITEM_SIZE), height: w(ITEM_SIZE), marginBottom: w(10) },
   cueTrack: {
     alignSelf: 'center',

@@ -9,6 +9,8 @@ import { SlopPressable } from '@/common/SlopPressable';
 import { MIN_TOUCH_SIZE, touchSlop } from '@/common/touchTarget';
 import { find } from '@/global/registry';
 import { MinePageController } from '@/pages/mine/controller/MinePageController';
+import { fontScale } from '@/platform/textScale/fontScale';
+import { textMultiplier } from '@/platform/textScale/textScale';
 import { numberText } from '@/records';
 import { pushWebView } from '@/routers/webPages';
 import { colors } from '@/theme';
@@ -41,6 +43,18 @@ function badgeGradient(): ViewStyle {
   return Platform.OS === 'web'
     ? ({ backgroundImage: gradient } as ViewStyle)
     : { experimental_backgroundImage: gradient };
+}
+
+/** The balance badge grows with the text up to this; larger, it would hide the whole shortcut. */
+const BADGE_TEXT_CAP = 1.5;
+const BADGE_LINE = 25;
+
+/**
+ * How much taller than drawn large text makes the badge: it grows upwards, and the shortcuts move
+ * down as far, so that it covers no more of the icon beneath than at the normal size.
+ */
+function badgeGrowth(): number {
+  return w(BADGE_LINE) * (textMultiplier(fontScale(), BADGE_TEXT_CAP) - 1);
 }
 
 /** The magnifier has nothing to ask for yet. */
@@ -99,20 +113,21 @@ export const HomeSearch = observer(function HomeSearch() {
           <ScaleText text="请输入药品/疾病/症状" fontSize={32} color={colors.textMuted} />
         </SlopPressable>
       </View>
-      <View style={styles.shortcutRow}>
+      <View style={[styles.shortcutRow, { marginTop: w(30) + badgeGrowth() }]}>
         {SHORTCUTS.map((s) => _getIcon(s.label, s.icon, () => pushWebView(s.path())))}
         {residue !== undefined && (
           <View
             testID="search-balance"
             pointerEvents="none"
-            style={[styles.badge, badgeGradient()]}
+            style={[styles.badge, { top: -w(10) - badgeGrowth() }, badgeGradient()]}
           >
-            {/* Laid over the shortcut's corner: larger, it would cover the whole icon. */}
             <ScaleText
               text={`￥${numberText(residue)}可用`}
               fontSize={24}
               color={colors.onColour}
-              maxFontSizeMultiplier={1}
+              softWrap={false}
+              maxFontSizeMultiplier={BADGE_TEXT_CAP}
+              style={styles.badgeText}
             />
           </View>
         )}
@@ -143,18 +158,18 @@ const sheet = scaledStyles(() => ({
   magnifier: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   magnifierIcon: { width: w(32), height: w(32) },
   searchText: { flex: 8, alignSelf: 'stretch', justifyContent: 'center' },
-  shortcutRow: { marginTop: w(30), flexDirection: 'row', justifyContent: 'space-around' },
+  shortcutRow: { flexDirection: 'row', justifyContent: 'space-around' },
   // Each a quarter of the row, so large labels wrap inside their own quarter.
   shortcut: { flex: 1, alignItems: 'center', minHeight: MIN_TOUCH_SIZE },
   shortcutIcon: { width: w(56), height: w(56) },
   shortcutLabel: { marginTop: w(8), fontSize: 13, color: colors.onColour, textAlign: 'center' },
   badge: {
     position: 'absolute',
-    top: -w(10),
     right: -w(10),
     paddingHorizontal: w(12),
     paddingVertical: w(2),
     borderRadius: w(20),
     backgroundColor: colors.accent,
   },
+  badgeText: { lineHeight: w(BADGE_LINE) },
 }));

@@ -1,4 +1,4 @@
-import { cueThumb, entryRowLayout } from './entryRow';
+import { cueThumb, entryItemWidth, entryRowLayout } from './entryRow';
 
 describe('an entry row shows whole items', () => {
   it.each`
@@ -13,6 +13,18 @@ describe('an entry row shows whole items', () => {
     const layout = entryRowLayout(room, count, 66.6);
     expect(layout.viewport).toBeCloseTo(viewport);
     expect(layout.scrolls).toBe(scrolls);
+  });
+});
+
+describe("an item's width", () => {
+  it.each`
+    scale  | captioned | width    | why
+    ${1}   | ${true}   | ${62.4}  | ${'the picture at the normal size'}
+    ${2}   | ${true}   | ${124.8} | ${'the caption twice as wide at twice the size'}
+    ${1.5} | ${false}  | ${62.4}  | ${'no caption to grow'}
+    ${3}   | ${true}   | ${150}   | ${'never wider than the room'}
+  `('$width at $scale: $why', ({ scale, captioned, width }) => {
+    expect(entryItemWidth(62.4, scale, captioned, 150)).toBeCloseTo(width);
   });
 });
 

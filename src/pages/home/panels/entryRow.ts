@@ -15,6 +15,20 @@ export function entryRowLayout(room: number, count: number, itemWidth: number): 
   return { viewport: fit * itemWidth, scrolls: true };
 }
 
+/**
+ * How wide an item is: its picture's width, or wider as large text widens its caption, so that a
+ * caption that fits at the normal size fits at any (never wider than the card's room).
+ */
+export function entryItemWidth(
+  picture: number,
+  textScale: number,
+  captioned: boolean,
+  room: number,
+): number {
+  if (!captioned) return picture;
+  return Math.max(picture, Math.min(room, picture * textScale));
+}
+
 /** The cue's thumb on a track: as long as the share of the row in view, placed where the view is. */
 export function cueThumb(
   offset: number,

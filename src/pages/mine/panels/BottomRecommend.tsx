@@ -52,11 +52,13 @@ export const BottomDrugItem = memo(function BottomDrugItem({
         onOpen={() => openProduct(product)}
       />
       <View style={styles.prices}>
+        {/* One line at the normal size; larger text wraps it rather than cutting the prices. */}
         {market !== undefined ? (
-          <ScaleText text={market} fontSize={20} color={colors.textMuted} softWrap={false} />
+          <ScaleText text={market} fontSize={20} color={colors.textMuted} />
         ) : null}
+        {/* Too wide for one line, the add-to-cart button goes below the price. */}
         <View style={styles.priceRow}>
-          <View>
+          <View style={styles.priceBlock}>
             <ScaleText
               testID="bottom-drug-price"
               text={`￥${shown ? numberText(product.user_pay_price) : '****'}`}
@@ -73,6 +75,7 @@ export const BottomDrugItem = memo(function BottomDrugItem({
             accessibilityLabel={addCartName(product, bottomTitle(product))}
             hitSlop={touchSlop(w(52), w(52))}
             onTap={() => onAddCartTap(product)}
+            style={styles.addCartButton}
           >
             <Image source={CARD_IMAGES.addCart} style={styles.addCart} />
           </TapView>
@@ -129,6 +132,7 @@ export const BottomRecommend = observer(function BottomRecommend({
 const sheet = scaledStyles(() => ({
   prices: { marginTop: w(10) },
   addCart: { width: w(52), height: w(52) },
+  addCartButton: { marginLeft: 'auto' },
   grid: { paddingHorizontal: GAP, gap: GAP },
   row: { flexDirection: 'row', gap: GAP },
   column: { flex: 1 },
@@ -143,9 +147,11 @@ const sheet = scaledStyles(() => ({
   priceRow: {
     marginTop: w(6),
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
+  priceBlock: { flexShrink: 1 },
   caseStrip: {
     position: 'absolute',
     left: 0,
