@@ -6,7 +6,7 @@
 //   npm run bench      (HK_E2E_PORT_OFFSET moves the ports, HK_BENCH_RUNS sets the rounds,
 //                       HK_BENCH_CPU=1 one speed, HK_BENCH_REBUILD=0 reuses builds)
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { Server } from 'node:http';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -92,6 +92,8 @@ function exportBuilds(): void {
     // The plain grid takes its pictures from the sandbox's gateway, as the app's feed does.
     EXPO_PUBLIC_BENCH_GATEWAY: GATEWAY,
   };
+  // The export leaves the chunks of an earlier build beside the new ones, and they would be listed.
+  for (const b of Object.keys(PORTS)) rmSync(join(OUT, b), { recursive: true, force: true });
   execFileSync('bash', ['scripts/buildWeb.sh', join(OUT, 'app')], {
     cwd: ROOT,
     env,

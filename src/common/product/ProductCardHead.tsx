@@ -36,9 +36,10 @@ export function ProductCardHead({
     width: w(overlayWidth),
     height: w((overlayWidth * OVERLAY.height) / OVERLAY.width),
   };
+  // No view of its own around the three: a feed holds many cards, and each view is an element.
   return (
-    <View style={styles.head}>
-      <View>
+    <>
+      <View style={styles.pictures}>
         <Image
           testID={`${testIDPrefix}-picture`}
           source={picture}
@@ -62,12 +63,12 @@ export function ProductCardHead({
         overflow="ellipsis"
         style={styles.title}
       />
-    </View>
+    </>
   );
 }
 
 const sheet = scaledStyles(() => ({
-  head: { alignItems: 'center' },
+  pictures: { alignSelf: 'center' },
   overlay: { position: 'absolute', left: 0, top: 0 },
   title: { alignSelf: 'stretch', marginTop: w(12), minHeight: MIN_TOUCH_SIZE },
 }));

@@ -213,6 +213,25 @@ describe('back action', () => {
     expect(t.events.includes('close')).toBe(closes);
   });
 
+  it('a step back the page never answers lets the next ← close it; an answered one does not', async () => {
+    const stuck = setUp('android', { history: [`${H5}/a`, `${H5}/b`, `${H5}/c`] });
+    stuck.view.goBack = async () => {
+      stuck.view.calls.push('goBack');
+    };
+    await stuck.host._backClick();
+    expect(stuck.events).not.toContain('close');
+    await stuck.host._backClick();
+    expect(stuck.view.calls).toEqual(['goBack']);
+    expect(stuck.events).toContain('close');
+
+    const moving = setUp('android', { history: [`${H5}/a`, `${H5}/b`, `${H5}/c`] });
+    await moving.host._backClick();
+    moving.host.onUpdateVisitedHistory(`${H5}/b`);
+    await moving.host._backClick();
+    expect(moving.view.calls).toEqual(['goBack', 'goBack']);
+    expect(moving.events).not.toContain('close');
+  });
+
   it('closes when the web view does not exist yet, and steps back once when no list is kept', async () => {
     const none = setUp('ios', { view: false });
     await none.host._backClick();

@@ -106,6 +106,8 @@ export class WebHostController implements WebViewEvents {
 
   private view: EmbeddedWebView | undefined;
   private closed = false;
+  /** A step back has been asked of the page, which has shown no other entry since. */
+  private backUnanswered = false;
   /** A payment app is being opened for a checkout (see `toPaymentApp`). */
   private handingOver = false;
   private disposed = false;
@@ -218,6 +220,7 @@ export class WebHostController implements WebViewEvents {
 
   onUpdateVisitedHistory(url: string): void {
     log.info(`loadhistory: ${url}`);
+    this.backUnanswered = false;
     this.setCurrentUrl(url);
   }
 
@@ -458,13 +461,18 @@ export class WebHostController implements WebViewEvents {
     }
   }
 
-  /** App-bar back arrow and the page's "hkyxMiddlePageBack". */
+  /**
+   * App-bar back arrow and the page's "hkyxMiddlePageBack". A step back that the page has not
+   * answered by the next one lets that one close the page: whatever the history says, ← always
+   * leads out.
+   */
   async _backClick(): Promise<void> {
     const view = this.view;
-    if (!view || !(await view.canGoBack())) {
+    if (!view || this.backUnanswered || !(await view.canGoBack())) {
       this.close();
       return;
     }
+    this.backUnanswered = true;
     if (await this._isMiddlePage()) {
       // The page may have been closed already (nothing behind the redirect page).
       if (!this.closed) await view.goBackOrForward(-2);
