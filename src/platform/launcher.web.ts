@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { linkingLauncher } from './linkingLauncher';
 
 // react-native-web answers yes for any scheme, but a browser has no payment app behind these.
 const APP_ONLY_SCHEMES = /^(alipays?|weixin):/i;
@@ -8,14 +8,7 @@ export const launcher = {
   /** Whether anything outside the page can open the address. */
   async canOpen(address: string): Promise<boolean> {
     if (APP_ONLY_SCHEMES.test(address.trim())) return false;
-    try {
-      return await Linking.canOpenURL(address);
-    } catch {
-      return false;
-    }
+    return linkingLauncher.canOpen(address);
   },
-  /** Opens the address outside the app; rejects when nothing could open it. */
-  open(address: string): Promise<void> {
-    return Linking.openURL(address);
-  },
+  open: linkingLauncher.open,
 };
