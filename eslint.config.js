@@ -80,6 +80,13 @@ module.exports = defineConfig([
         'error',
         {
           zones: [
+            // A view is handed its controllers by the tab frame (useFrameControllers or props);
+            // it never looks up the frame in use.
+            {
+              target: src('**/*.tsx'),
+              from: src('pages/tabBar/controller/frameInUse.ts'),
+              message: "Take the frame's controllers from useFrameControllers() or from props.",
+            },
             {
               target: [
                 'utils',

@@ -30,9 +30,12 @@ loader._load = (request: string, ...rest: unknown[]) =>
 
 const { autorun, runInAction } = require('mobx') as typeof import('mobx');
 const { decodeJson } = require('../src/records') as typeof import('../src/records');
+type JsonValue = import('../src/records').JsonValue;
 const { log } = require('../src/utils/log') as typeof import('../src/utils/log');
 const home =
   require('../src/pages/home/controller/HomeController') as typeof import('../src/pages/home/controller/HomeController');
+const endpoints =
+  require('../src/pages/home/controller/homeEndpoints') as typeof import('../src/pages/home/controller/homeEndpoints');
 const models =
   require('../src/pages/home/model/homeModels') as typeof import('../src/pages/home/model/homeModels');
 
@@ -57,24 +60,24 @@ function pageText(): string {
 
 function makeController(): InstanceType<typeof home.HomeController> {
   const c = new home.HomeController();
-  c.refreshController = { finishRefresh() {}, finishLoad() {} };
+  c.feed.refreshController = { finishRefresh() {}, finishLoad() {} };
   const many = <T>(make: () => T) => Array.from({ length: 1000 }, make);
   runInAction(() => {
-    c.healthKnowledgeList.replace(many(() => models.HealthKnowledge.fromJson({ id: 'k' })));
-    c.rankingList.replace(many(() => models.RecommendRanking.fromJson({ id: 'r' })));
-    c.swiperData = models.AdvertData.fromJson({
+    c.panels.healthKnowledgeList.replace(many(() => models.HealthKnowledge.fromJson({ id: 'k' })));
+    c.panels.rankingList.replace(many(() => models.RecommendRanking.fromJson({ id: 'r' })));
+    c.panels.swiperData = models.AdvertData.fromJson({
       display_type: 3,
       advert_items: [{ img_url: 'https://img.example/s.png' }],
     });
   });
   // A view reading the feed, as the grid does.
-  autorun(() => void c.recommendList.length);
+  autorun(() => void c.feed.recommendList.length);
   return c;
 }
 
 function handlePage(c: InstanceType<typeof home.HomeController>): void {
-  const body = decodeJson(pageText()) as { data: Parameters<typeof c._onProductsPage>[0] };
-  c._onProductsPage(body.data);
+  const body = decodeJson(pageText()) as { data: JsonValue };
+  c.feed.onProductsPage(endpoints.readProductsPage(body.data));
 }
 
 function median(values: number[]): number {
@@ -86,19 +89,19 @@ log.info = () => undefined;
 // The first pass only warms the JIT up; its figures are not printed.
 for (const [pass, size] of [[0, SIZES[0]], ...SIZES.map((n) => [1, n])]) {
   const c = makeController();
-  while (c.recommendList.length < size) handlePage(c);
-  runInAction(() => c.recommendList.splice(size));
-  c.insertIndex = Math.floor(size / 8) + 1;
+  while (c.feed.recommendList.length < size) handlePage(c);
+  runInAction(() => c.feed.recommendList.splice(size));
+  c.feed.insertIndex = Math.floor(size / 8) + 1;
   const times: number[] = [];
   for (let i = 0; i < SAMPLES + 5; i++) {
-    const index = c.insertIndex;
+    const index = c.feed.insertIndex;
     const start = performance.now();
     handlePage(c);
     const took = performance.now() - start;
     if (i >= 5) times.push(took);
     // Back to the same size, so every sample handles a page at `size` cells.
-    runInAction(() => c.recommendList.splice(size));
-    c.insertIndex = index;
+    runInAction(() => c.feed.recommendList.splice(size));
+    c.feed.insertIndex = index;
   }
   if (pass === 1) process.stdout.write(`cells=${size} ms_per_page=${median(times).toFixed(3)}\n`);
 }

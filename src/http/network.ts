@@ -33,7 +33,9 @@ export type Failure =
   /** JSON, but not an envelope: not an object, an "rc" that is not an integer, a "msg" that is not text. */
   | { kind: 'notEnvelope'; problem: string }
   /** The gateway refused: "rc" other than 0 (1 when absent), with its message. */
-  | { kind: 'rejected'; rc: number; msg: string };
+  | { kind: 'rejected'; rc: number; msg: string }
+  /** An envelope whose data has not the shape the endpoint promises (`src/http/endpoint.ts`). */
+  | { kind: 'badData'; problem: string };
 
 export type HttpResult<T = JsonValue> = { ok: true; data: T } | { ok: false; reason: Failure };
 

@@ -9,8 +9,8 @@ import { ParamList, ScreenProps } from './routes';
 
 // Only the launch and consent pages are in the first chunk; the rest arrive together, later.
 const TabBarRoute = lazyPage(() => loadLaterPages().then((m) => m.TabBarPage));
-const HomeRoute = lazyPage(() => loadLaterPages().then((m) => m.HomePage));
-const MineRoute = lazyPage(() => loadLaterPages().then((m) => m.MinePage));
+const HomeRoute = lazyPage(() => loadLaterPages().then((m) => m.HomePageRoute));
+const MineRoute = lazyPage(() => loadLaterPages().then((m) => m.MinePageRoute));
 const LoginRoute = lazyPage(() => loadLaterPages().then((m) => m.LoginPage));
 const BindPhoneRoute = lazyPage(() => loadLaterPages().then((m) => m.BindPhonePage));
 const QrScanRoute = lazyPage(() => loadLaterPages().then((m) => m.QrScanPage));

@@ -5,14 +5,13 @@ import { installWebPageClosedRefresh } from '@/pages/tabBar/webPageClosedRefresh
 export { AppNavigator } from './AppNavigator';
 export { LoadingOverlay } from '@/common/LoadingOverlay';
 export { ToastHost } from '@/common/ToastHost';
-export { HomePage } from '@/pages/home/HomePage';
 export { BindPhonePage } from '@/pages/login/BindPhonePage';
 export { LoginPage } from '@/pages/login/LoginPage';
 export { MiddlePage } from '@/pages/middle/MiddlePage';
-export { MinePage } from '@/pages/mine/MinePage';
 export { QrScanPage } from '@/pages/qrScan/QrScanPage';
 export { SettingPage } from '@/pages/setting/SettingPage';
 export { TabBarPage } from '@/pages/tabBar/TabBarPage';
+export { HomePageRoute, MinePageRoute } from '@/pages/tabBar/TabPageRoutes';
 export { WebViewPage } from '@/pages/webview/WebViewPage';
 
 // Arrives with the web page host, before any web page can close; it reaches the tab frame's

@@ -4,6 +4,7 @@ import type { API as ApiType } from '@/http/api';
 import type { RecommendProductsModel as ProductType } from '@/records/RecommendProductsModel';
 
 import type * as AddCartModule from './addCart';
+import { expectBadData } from '../../../test/badData';
 import { ok, TestGateway } from '../../../test/testGateway';
 import { waitUntil } from '../../../test/waitUntil';
 
@@ -123,7 +124,8 @@ describe('addCart', () => {
 
   it('a count that is not an integer ends the exchange with an error', async () => {
     answer('1.5', ok(true));
-    await expect(cart.addCart(product({ tesu_product_id: 'P1' }), undefined)).rejects.toThrow(
+    await expectBadData(
+      () => cart.addCart(product({ tesu_product_id: 'P1' }), undefined),
       /cartCount/,
     );
     expect(gateway.seen).toHaveLength(1);

@@ -1,9 +1,6 @@
 // Adding a product to the cart from a recommendation card (home feed and personal centre alike).
 import { GlobalController } from '@/global/GlobalController';
-import { find } from '@/global/registry';
-import { API } from '@/http/api';
-import { Network, Params } from '@/http/network';
-import { isJsonInteger, ParseError } from '@/records';
+import { cartEndpoints } from '@/http/cartEndpoints';
 import { RecommendProductsModel } from '@/records/RecommendProductsModel';
 import { signedInOrLogin } from '@/routers/nav';
 import { colors } from '@/theme';
@@ -32,7 +29,7 @@ export function reportKnow(): void {
  */
 export async function addCart(
   product: RecommendProductsModel,
-  global: GlobalController | undefined = find(GlobalController),
+  global: GlobalController | undefined,
 ): Promise<void> {
   if (!signedInOrLogin()) return;
   const id = product.tesu_product_id;
@@ -40,22 +37,30 @@ export async function addCart(
     log.warn('addCart: the product has no id; nothing sent');
     return;
   }
-  const params: Params = { tesu_product_id: id };
-  const counted = await Network.get(API.getCartCount, { params, showLoading: false });
+  const counted = await cartEndpoints.count({
+    params: { tesu_product_id: id },
+    showLoading: false,
+  });
   if (!counted.ok || counted.data === null) return;
-  if (!isJsonInteger(counted.data)) throw new ParseError('cartCount', 'data', 'an integer');
   const inCart = counted.data;
-  const updated = await Network.post(
-    API.updateProductCart({ tesu_product_id: id, platform_code: 'BAIRUNTAN', num: inCart + 1 }),
-    { params, showLoading: false },
-  );
-  if (!updated.ok || updated.data === null) return;
+  const updated = await cartEndpoints.setQuantity({
+    tesu_product_id: id,
+    platform_code: 'BAIRUNTAN',
+    num: inCart + 1,
+  });
+  if (!updated.ok || !updated.data) return;
   if (product.need_case_report === true && inCart < 1) reportKnow();
-  global?.getCartCount().catch((e: unknown) => log.warn('cart count refresh failed', e));
+  void global?.getCartCount();
   ToastUtil.show('加购成功');
 }
 
+/** What either product card is drawn with: its product, and the cart badge an add counts again. */
+export interface ProductCardProps {
+  product: RecommendProductsModel;
+  global?: GlobalController;
+}
+
 /** For a button: the exchange runs on its own; a bad answer is logged and changes nothing. */
-export function onAddCartTap(product: RecommendProductsModel): void {
-  addCart(product).catch((e: unknown) => log.warn('addCart failed', e));
+export function onAddCartTap(product: RecommendProductsModel, global?: GlobalController): void {
+  void addCart(product, global);
 }

@@ -1,13 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { RefreshController } from '@/common/RefreshController';
-import { put, remove } from '@/global/registry';
 import { RecommendProductsModel } from '@/records/RecommendProductsModel';
 import { store, Store, StoreKey } from '@/utils/Store';
 
 import { HomeController } from './controller/HomeController';
 import { HomePage, POPUP_DELAY_MS } from './HomePage';
+import { renderInFrame } from '../../../test/frame';
 
 jest.mock('@/routers/nav');
 jest.mock('@/utils/log');
@@ -23,9 +23,9 @@ let home: HomeController;
 function quietController(): HomeController {
   const c = new HomeController();
   jest.spyOn(c, 'homeInit').mockImplementation(() => undefined);
-  jest.spyOn(c, 'getRecommendOld').mockResolvedValue(undefined);
-  jest.spyOn(c, 'getActivityDialogData').mockResolvedValue(undefined);
-  jest.spyOn(c, 'getActivationData').mockResolvedValue(undefined);
+  jest.spyOn(c.feed, 'getRecommendOld').mockResolvedValue(undefined);
+  jest.spyOn(c.popups, 'getActivityDialogData').mockResolvedValue(undefined);
+  jest.spyOn(c.popups, 'getActivationData').mockResolvedValue(undefined);
   return c;
 }
 
@@ -44,16 +44,15 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   jest.useFakeTimers();
-  home = put(quietController());
+  home = quietController();
 });
 afterEach(() => {
-  remove(home);
   jest.useRealTimers();
 });
 
 describe('HomePage', () => {
   it('loads on first display and hides the background from 10 on, back only at the very top', async () => {
-    await render(<HomePage />);
+    await renderInFrame(<HomePage />, { home });
     expect(screen.getByTestId('page-/homePage')).toBeTruthy();
     expect(home.homeInit).toHaveBeenCalledTimes(1);
     const steps: [number, boolean][] = [
@@ -71,8 +70,8 @@ describe('HomePage', () => {
   });
 
   it('with an empty background address nothing is drawn behind the page', async () => {
-    runInAction(() => (home.bannerBackground = ''));
-    await render(<HomePage />);
+    runInAction(() => (home.panels.bannerBackground = ''));
+    await renderInFrame(<HomePage />, { home });
     for (const offset of [0, 5, 10, 0]) {
       await scrollTo(offset);
       expect(background()).toBeNull();
@@ -85,13 +84,13 @@ describe('HomePage', () => {
   ])('signed in %s, one second after the first display: %j', async (signedIn, asked) => {
     store.putBool(StoreKey.USER_IS_LOGIN, signedIn);
     const order: string[] = [];
-    jest.mocked(home.getActivityDialogData).mockImplementation(async () => {
+    jest.mocked(home.popups.getActivityDialogData).mockImplementation(async () => {
       order.push('activity');
     });
-    jest.mocked(home.getActivationData).mockImplementation(async () => {
+    jest.mocked(home.popups.getActivationData).mockImplementation(async () => {
       order.push('activation');
     });
-    await render(<HomePage />);
+    await renderInFrame(<HomePage />, { home });
     await act(() => jest.advanceTimersByTime(POPUP_DELAY_MS - 1));
     expect(order).toEqual([]);
     await act(() => jest.advanceTimersByTime(1));
@@ -99,37 +98,37 @@ describe('HomePage', () => {
   });
 
   it('pull-to-refresh reloads from the first page; load-more asks for the next page', async () => {
-    await render(<HomePage />);
-    const refresh = home.refreshController as RefreshController;
-    home.page = 3;
-    home.insertIndex = 4;
+    await renderInFrame(<HomePage />, { home });
+    const refresh = home.feed.refreshController as RefreshController;
+    home.feed.page = 3;
+    home.feed.insertIndex = 4;
     await act(() => {
       refresh.pull(100);
       refresh.release();
     });
-    expect([home.page, home.insertIndex]).toEqual([1, 1]);
+    expect([home.feed.page, home.feed.insertIndex]).toEqual([1, 1]);
     expect(home.homeInit).toHaveBeenCalledTimes(2);
     // The feed, not the gesture, ends the refresh.
     expect(refresh.headerMode).toBe('refreshing');
     await act(() => refresh.finishRefresh(true));
 
     await act(() => refresh.reachedEnd());
-    expect(home.page).toBe(2);
-    expect(home.getRecommendOld).toHaveBeenCalledTimes(1);
+    expect(home.feed.page).toBe(2);
+    expect(home.feed.getRecommendOld).toHaveBeenCalledTimes(1);
     expect(refresh.footerMode).toBe('loading');
   });
 
   it('draws the feed cells by their markers', async () => {
     const cell = (json: object) => RecommendProductsModel.fromJson(json as never);
     runInAction(() =>
-      home.recommendList.replace([
+      home.feed.recommendList.replace([
         cell({ tesu_product_id: 'P1', product_name: '感冒灵' }),
         cell({ common_name: 'healthKnowledge', drug_type: 1 }),
         cell({ common_name: 'recommendRank', drug_type: 5 }),
       ]),
     );
-    runInAction(() => home.healthKnowledgeList.replace([]));
-    await render(<HomePage />);
+    runInAction(() => home.panels.healthKnowledgeList.replace([]));
+    await renderInFrame(<HomePage />, { home });
     expect(screen.getByText('感冒灵')).toBeTruthy();
     // Neither an article 1 nor a ranking 5 is loaded: both cells stay empty.
     expect(screen.queryByTestId('knowledge-item')).toBeNull();

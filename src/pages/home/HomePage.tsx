@@ -1,17 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { NativeScrollEvent, NativeSyntheticEvent, View } from 'react-native';
 
 import { Picture } from '@/common/Picture';
-import { RefreshController } from '@/common/RefreshController';
 import { RefreshScrollableProps, RefreshScrollView } from '@/common/RefreshScrollView';
 import { scaledStyles, w } from '@/common/scale';
 import { WhileUncovered } from '@/common/WhileUncovered';
-import { GlobalController } from '@/global/GlobalController';
-import { find } from '@/global/registry';
+import { useFrameControllers } from '@/pages/tabBar/controller/frameControllers';
 import { colors } from '@/theme';
-import { log } from '@/utils/log';
-import { UserUtil } from '@/utils/UserUtil';
 
 import { HomeController } from './controller/HomeController';
 import { HomeBanner } from './panels/HomeBanner';
@@ -31,32 +27,13 @@ export function scrolledAfter(offset: number, scrolled: boolean): boolean {
   return scrolled;
 }
 
-// What has run for a frame's controller: the page runs its first-display steps once per tab frame.
-const started = new WeakMap<HomeController, { init: boolean; popups: boolean }>();
-
-function startedFor(home: HomeController) {
-  let state = started.get(home);
-  if (!state) {
-    state = { init: false, popups: false };
-    started.set(home, state);
-  }
-  return state;
-}
-
-/** The list's refresh controller is the home controller's; one is installed when it has none. */
-function refreshOf(home: HomeController): RefreshController {
-  if (home.refreshController instanceof RefreshController) return home.refreshController;
-  const refresh = new RefreshController();
-  home.refreshController = refresh;
-  return refresh;
-}
-
 const HomeBackground = observer(function HomeBackground({ home }: { home: HomeController }) {
-  if (home.bannerBackground === '' || home.isScrolled) return null;
+  const { bannerBackground } = home.panels;
+  if (bannerBackground === '' || home.isScrolled) return null;
   return (
     <Picture
       testID="home-background"
-      source={{ uri: home.bannerBackground }}
+      source={{ uri: bannerBackground }}
       position="top"
       style={sheet().background}
     />
@@ -71,28 +48,18 @@ const panels = (
   </>
 );
 
-function HomeBody({ home }: { home: HomeController }) {
-  const [refresh] = useState(() => refreshOf(home));
+/** The home tab: search header, then banner, orders, entries and the feed in one list. */
+export function HomePage() {
+  const { home, global } = useFrameControllers();
+  const refresh = home.refresh;
 
   useEffect(() => {
-    const state = startedFor(home);
-    if (!state.init) {
-      state.init = true;
-      home.homeInit();
-    }
+    home.startOnce();
     const target = {
       scrollTo: (offset: number, animated: boolean) => refresh.scrollTo(offset, animated),
     };
     home.scrollController.attach(target);
-    const timer = state.popups
-      ? undefined
-      : setTimeout(() => {
-          state.popups = true;
-          home.getActivityDialogData().catch((e: unknown) => log.warn('activity pop-up', e));
-          if (UserUtil.isLogin) {
-            home.getActivationData().catch((e: unknown) => log.warn('activation pop-up', e));
-          }
-        }, POPUP_DELAY_MS);
+    const timer = setTimeout(() => home.popups.showOnce(), POPUP_DELAY_MS);
     return () => {
       clearTimeout(timer);
       home.scrollController.detach(target);
@@ -109,20 +76,12 @@ function HomeBody({ home }: { home: HomeController }) {
   );
   // The feed itself ends the header and the footer.
   const onRefresh = useCallback(() => home.reloadFromFirstPage(), [home]);
-  const onLoad = useCallback(
-    () => home.loadNextPage().catch((e: unknown) => log.warn('load-more failed', e)),
-    [home],
-  );
+  const onLoad = useCallback(() => void home.feed.loadNextPage(), [home]);
   const renderScrollable = useCallback(
     (props: RefreshScrollableProps) => (
-      <HomeRecommend
-        home={home}
-        global={find(GlobalController)}
-        scrollable={props}
-        header={panels}
-      />
+      <HomeRecommend home={home} global={global} scrollable={props} header={panels} />
     ),
-    [home],
+    [home, global],
   );
 
   return (
@@ -142,13 +101,6 @@ function HomeBody({ home }: { home: HomeController }) {
       </WhileUncovered>
     </View>
   );
-}
-
-/** The home tab: search header, then banner, orders, entries and the feed in one list. */
-export function HomePage() {
-  const [home] = useState(() => find(HomeController));
-  if (!home) return <View testID="page-/homePage" style={sheet().page} />;
-  return <HomeBody home={home} />;
 }
 
 const sheet = scaledStyles(() => ({

@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Config } from '@/constant/config';
-import { put, remove } from '@/global/registry';
 import { API } from '@/http/api';
 import { Network } from '@/http/network';
 import { decodeJson } from '@/records';
@@ -16,6 +15,7 @@ import { UserUtil } from '@/utils/UserUtil';
 import { MinePageController } from './controller/MinePageController';
 import { MinePage } from './MinePage';
 import { nestedControls } from '../../../test/accessibility';
+import { renderInFrame } from '../../../test/frame';
 import { answered, unanswered } from '../../../test/httpResults';
 
 jest.mock('@/routers/nav');
@@ -51,17 +51,18 @@ beforeEach(() => {
     );
   UserUtil.saveToken('tk9');
   UserUtil.saveCurrentUserModel(CurrentUserModel.fromJson({ id: 'U1', real_name: 'A B' }));
-  controller = put(new MinePageController());
+  controller = new MinePageController();
+  // As the tab frame starts it.
+  controller.onInit();
 });
 afterEach(() => {
-  remove(controller);
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
 async function showPage(data: Record<string, string> = {}) {
   answer(data);
-  await render(<MinePage />);
+  await renderInFrame(<MinePage />, { mine: controller });
   await act(async () => controller.reloadData());
 }
 

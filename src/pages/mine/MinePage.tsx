@@ -6,11 +6,9 @@ import { REVEAL_BATCH, revealedCount } from '@/common/reveal';
 import { scaledStyles, w } from '@/common/scale';
 import { ScaleText } from '@/common/ScaleText';
 import { settings } from '@/constant/config';
-import { GlobalController } from '@/global/GlobalController';
-import { find } from '@/global/registry';
+import { useFrameControllers } from '@/pages/tabBar/controller/frameControllers';
 import { colors } from '@/theme';
 
-import { MinePageController } from './controller/MinePageController';
 import { _clickCell, buildMenuList, MenuEntry } from './mineMenu';
 import { BottomRecommend } from './panels/BottomRecommend';
 import { CustomerServiceSheet } from './panels/CustomerServiceSheet';
@@ -32,14 +30,13 @@ function RecommendHeader() {
 
 /** The personal centre ("我的"): everything on it comes from the mine controller. */
 export function MinePage() {
-  const [controller] = useState(() => find(MinePageController));
-  const [global] = useState(() => find(GlobalController));
+  const { mine: controller, global } = useFrameControllers();
   const [menuList] = useState<MenuEntry[]>(buildMenuList);
   const [sheetOpen, setSheetOpen] = useState(false);
   // The grid is the end of the page: more of it is drawn as the end comes near.
   const [gridShown, setGridShown] = useState(REVEAL_BATCH);
   const onScroll = ({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const total = controller?.recommendList.length ?? 0;
+    const total = controller.recommendList.length;
     const viewEnd = e.contentOffset.y + e.layoutMeasurement.height;
     setGridShown((n) =>
       revealedCount(n, total, viewEnd, e.contentSize.height, e.layoutMeasurement.height),
@@ -47,8 +44,6 @@ export function MinePage() {
   };
 
   const styles = sheet();
-  if (!controller) return <View testID="page-/minePage" style={styles.emptyPage} />;
-
   const _topView = (
     <ImageBackground
       testID="mine-top"
@@ -101,7 +96,6 @@ const sheet = scaledStyles(() => ({
   },
   recommendRule: { width: w(60), height: 1, backgroundColor: colors.rule },
   recommendTitle: { marginHorizontal: w(20) },
-  emptyPage: { flex: 1 },
   top: { paddingTop: w(80), paddingBottom: w(4) },
   topGap: { height: w(24) },
   page: { flex: 1, backgroundColor: colors.background },

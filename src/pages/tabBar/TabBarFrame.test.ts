@@ -11,7 +11,7 @@ let gateway: TestGateway;
 let API: typeof ApiType;
 let frames: typeof FrameModule;
 let nav: { openWebViewPage: jest.Mock; push: jest.Mock };
-let registry: typeof import('@/global/registry');
+let inUse: () => import('./controller/frameControllers').FrameControllers | undefined;
 let signIn: (on: boolean) => void;
 
 beforeAll(async () => {
@@ -19,7 +19,7 @@ beforeAll(async () => {
   API = require('@/http/api').API;
   frames = require('./TabBarFrame');
   nav = require('@/routers/nav');
-  registry = require('@/global/registry');
+  inUse = require('./controller/frameInUse').frameInUse;
   const { Store, store, StoreKey } = require('@/utils/Store');
   const { UserUtil } = require('@/utils/UserUtil');
   await Store.open();
@@ -40,11 +40,16 @@ describe('tab frame', () => {
     const { MinePageController } = require('@/pages/mine/controller/MinePageController');
     const { GlobalController } = require('@/global/GlobalController');
     const { HomeController } = require('@/pages/home/controller/HomeController');
-    expect([
-      registry.find(MinePageController),
-      registry.find(GlobalController),
-      registry.find(HomeController),
-    ]).toEqual([frame.mine, frame.global, frame.home]);
+    expect([inUse()?.mine, inUse()?.global, inUse()?.home]).toEqual([
+      frame.mine,
+      frame.global,
+      frame.home,
+    ]);
+    expect([frame.mine, frame.global, frame.home].map((c) => c.constructor)).toEqual([
+      MinePageController,
+      GlobalController,
+      HomeController,
+    ]);
     await waitUntil(
       () => frame.global.cartCount === 12 && gateway.requestsTo(API.currentUser).length === 1,
     );
@@ -55,7 +60,7 @@ describe('tab frame', () => {
 
   it('connects the home pop-up records to the pop-ups on screen when it is created', () => {
     signIn(false);
-    const { homePopupHooks } = require('@/pages/home/controller/HomeController');
+    const { homePopupHooks } = require('@/pages/home/controller/HomePopupLoader');
     const { homePopups } = require('@/pages/home/popups/homePopups');
     const { ActivityDialogModel } = require('@/pages/home/model/homeModels');
     // Whatever an earlier frame connected: this one must connect them again.
@@ -81,7 +86,7 @@ describe('tab frame', () => {
     const frame = new frames.TabBarFrame();
     frame.register();
     frame._tabClick(3);
-    await frame.home.getHomeOrders();
+    await frame.home.panels.getHomeOrders();
     homePopups.open({ kind: 'activation', policy: PolicyModel.fromJson({ name: '张禾康' }) });
     await waitUntil(
       () =>
@@ -97,7 +102,7 @@ describe('tab frame', () => {
       policy: frame.mine.policy.product_name,
       policies: frame.mine.policyCount,
       cart: frame.global.cartCount,
-      orders: frame.home.orderList.length,
+      orders: frame.home.panels.orderList.length,
       popups: homePopups.popups.length,
       tab: frame.selectedIndex,
     }).toEqual({
@@ -126,8 +131,8 @@ describe('tab frame', () => {
     signIn(true);
     await frame.global.getCartCount();
     expect(frame.global.cartCount).toBe(0);
-    await frame.home.getHomeOrders();
-    expect(frame.home.orderList.length).toBe(0);
+    await frame.home.panels.getHomeOrders();
+    expect(frame.home.panels.orderList.length).toBe(0);
     frame.release();
   });
 
@@ -136,25 +141,23 @@ describe('tab frame', () => {
     const old = new frames.TabBarFrame();
     const next = new frames.TabBarFrame();
     old.release();
-    const { HomeController } = require('@/pages/home/controller/HomeController');
-    expect(registry.find(HomeController)).toBe(next.home);
+    expect(inUse()?.home).toBe(next.home);
     next.release();
-    expect(registry.find(HomeController)).toBeUndefined();
+    expect(inUse()?.home).toBeUndefined();
   });
 
   it('the route drawn again after a crash gets its frame back, registered, with its tab; a new route a new frame', () => {
     signIn(false);
-    const { HomeController } = require('@/pages/home/controller/HomeController');
     const frame = frames.frameOfRoute('tabBarPage-a');
     frame._tabClick(0);
     frame.release(); // the crashed tree unmounts
-    expect(registry.find(HomeController)).toBeUndefined();
+    expect(inUse()?.home).toBeUndefined();
     const again = frames.frameOfRoute('tabBarPage-a');
     expect(again).toBe(frame);
-    expect(registry.find(HomeController)).toBe(frame.home);
+    expect(inUse()?.home).toBe(frame.home);
     const next = frames.frameOfRoute('tabBarPage-b');
     expect(next).not.toBe(frame);
-    expect(registry.find(HomeController)).toBe(next.home);
+    expect(inUse()?.home).toBe(next.home);
     next.release();
   });
 
@@ -194,10 +197,12 @@ describe('tab frame', () => {
     const frame = new frames.TabBarFrame();
     const jumps: [number, boolean][] = [];
     frame.home.scrollController.attach({ scrollTo: (y, animated) => jumps.push([y, animated]) });
-    frame.home.page = 4;
-    frame.home.insertIndex = 3;
+    frame.home.feed.page = 4;
+    frame.home.feed.insertIndex = 3;
     frame._tabClick(0);
-    expect([frame.selectedIndex, frame.home.page, frame.home.insertIndex]).toEqual([0, 1, 1]);
+    expect([frame.selectedIndex, frame.home.feed.page, frame.home.feed.insertIndex]).toEqual([
+      0, 1, 1,
+    ]);
     expect(jumps).toEqual([[0, false]]);
     await waitUntil(
       () => gateway.requestsTo(API.getRecommendOld).length === 1,

@@ -1,13 +1,15 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { GlobalController } from '@/global/GlobalController';
-import { put, remove } from '@/global/registry';
-import { HomeController, installHomePopups } from '@/pages/home/controller/HomeController';
+import { HomeController } from '@/pages/home/controller/HomeController';
+import { installHomePopups } from '@/pages/home/controller/HomePopupLoader';
 import { MinePageController } from '@/pages/mine/controller/MinePageController';
 import { signedInOrLogin } from '@/routers/nav';
 import { pushWebView } from '@/routers/webPages';
 import { log } from '@/utils/log';
 import { UserUtil } from '@/utils/UserUtil';
+
+import { registerFrame, releaseFrame } from './controller/frameInUse';
 
 export const TAB_COUNT = 4;
 const MINE_TAB = 3;
@@ -21,30 +23,30 @@ export class TabBarFrame {
   private stopWatchingSignOut: (() => void) | undefined;
 
   /**
-   * Registers the three app-wide controllers, in this order (the first two start loading), and
-   * connects the home controller's pop-up records to the pop-ups on screen.
+   * Creates the three controllers and registers the frame as the one in use; the personal centre
+   * and the cart badge start loading, in this order. Connects the home pop-up records to the
+   * pop-ups on screen.
    */
   constructor() {
     makeObservable(this, { selectedIndex: observable });
-    this.mine = put(new MinePageController());
-    this.global = put(new GlobalController());
-    this.home = put(new HomeController());
+    this.mine = new MinePageController();
+    this.global = new GlobalController();
+    this.home = new HomeController();
+    registerFrame(this);
+    this.mine.onInit();
+    this.global.onInit();
     installHomePopups();
   }
 
   /** After a release (a development double mount) the same controllers come back, without loading again. */
   register(): void {
-    put(this.mine);
-    put(this.global);
-    put(this.home);
+    registerFrame(this);
     this.stopWatchingSignOut ??= UserUtil.onSignedOut(() => this.signedOut());
   }
 
-  /** Releases the controllers with the frame's route; a newer frame's controllers stay. */
+  /** Releases the frame with its route; a newer frame stays in use. */
   release(): void {
-    remove(this.mine);
-    remove(this.global);
-    remove(this.home);
+    releaseFrame(this);
     this.stopWatchingSignOut?.();
     this.stopWatchingSignOut = undefined;
   }

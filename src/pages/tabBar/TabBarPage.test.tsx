@@ -4,11 +4,9 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { initScreenAdaptation, resetScreenAdaptationForTests } from '@/common/scale';
-import { GlobalController } from '@/global/GlobalController';
-import { find } from '@/global/registry';
-import { HomeController } from '@/pages/home/controller/HomeController';
 import { ParamList, RouteName } from '@/routers/routes';
 
+import { frameInUse } from './controller/frameInUse';
 import { TabBarPage } from './TabBarPage';
 
 jest.mock('@/routers/nav');
@@ -36,7 +34,7 @@ const expectSelected = (index: number) => {
 describe('TabBarPage', () => {
   it('shows the cart badge only while the count is not 0, and releases its controllers when closed', async () => {
     const view = await render(<Frame />);
-    const global = find(GlobalController)!;
+    const global = frameInUse()!.global;
     expect(screen.queryByTestId('tab-cart-badge', { includeHiddenElements: true })).toBeNull();
     await act(() => runInAction(() => (global.cartCount = 12)));
     // 375 wide: a design unit is half a pixel. 12 is 50.4 units wide, 28 high, at the icon's
@@ -56,7 +54,7 @@ describe('TabBarPage', () => {
     await act(() => runInAction(() => (global.cartCount = 0)));
     expect(screen.queryByTestId('tab-cart-badge', { includeHiddenElements: true })).toBeNull();
     await view.unmount();
-    expect(find(HomeController)).toBeUndefined();
+    expect(frameInUse()?.home).toBeUndefined();
   });
 
   it('the floating home image is shown only while "首页" is selected; {"tabIndex": 3} selects "我的"', async () => {
@@ -75,13 +73,13 @@ describe('TabBarPage', () => {
 describe('TabBarPage for a screen reader', () => {
   it('offers the four tabs by name, the shown one selected, the cart count in its name', async () => {
     await render(<Frame />);
-    await act(() => runInAction(() => (find(GlobalController)!.cartCount = 3)));
+    await act(() => runInAction(() => (frameInUse()!.global.cartCount = 3)));
     expect(screen.getAllByRole('tab')).toHaveLength(4);
     expect(screen.getByRole('tab', { name: '首页', selected: true })).toBeOnTheScreen();
     for (const name of ['健康服务', '需求清单，3 件', '我的']) {
       expect(screen.getByRole('tab', { name, selected: false })).toBeOnTheScreen();
     }
-    await act(() => runInAction(() => (find(GlobalController)!.cartCount = 0)));
+    await act(() => runInAction(() => (frameInUse()!.global.cartCount = 0)));
     expect(screen.getByRole('tab', { name: '需求清单' })).toBe(screen.getByTestId('tab-2'));
   });
 });

@@ -13,6 +13,7 @@ import { RouteName, ScreenProps } from '@/routers/routes';
 import { colors } from '@/theme';
 import { AppUtil } from '@/utils/AppUtil';
 
+import { FrameControllersContext } from './controller/frameControllers';
 import { FrameHeading } from './FrameHeading';
 import { SkipToTabBar } from './SkipToTabBar';
 import { frameOfRoute, TabBarFrame } from './TabBarFrame';
@@ -91,16 +92,18 @@ export const TabBarPage = observer(function TabBarPage({
     <View testID="page-/tabBarPage" style={styles.root}>
       <FrameHeading title={TABS[selected].label} />
       <SkipToTabBar onSkip={() => tabs.current[selected]?.focus()} />
-      <View style={styles.body}>
-        {/* All four pages live as long as the frame; only the selected one is shown. */}
-        {[HomePage, EmptyTab, EmptyTab, MinePage].map((Page, index) => (
-          <View key={index} style={[styles.page, index !== selected && styles.hidden]}>
-            <TabShownContext.Provider value={index === selected}>
-              {index !== MINE_TAB || mineShown ? <Page /> : null}
-            </TabShownContext.Provider>
-          </View>
-        ))}
-      </View>
+      <FrameControllersContext.Provider value={frame}>
+        <View style={styles.body}>
+          {/* All four pages live as long as the frame; only the selected one is shown. */}
+          {[HomePage, EmptyTab, EmptyTab, MinePage].map((Page, index) => (
+            <View key={index} style={[styles.page, index !== selected && styles.hidden]}>
+              <TabShownContext.Provider value={index === selected}>
+                {index !== MINE_TAB || mineShown ? <Page /> : null}
+              </TabShownContext.Provider>
+            </View>
+          ))}
+        </View>
+      </FrameControllersContext.Provider>
       <View
         role="tablist"
         {...({ onKeyDown: onBarKey } as object)}

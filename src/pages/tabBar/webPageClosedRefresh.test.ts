@@ -7,13 +7,13 @@ import { settled, waitUntil } from '../../../test/waitUntil';
 let gateway: TestGateway;
 let API: typeof ApiType;
 let notifyWebPageClosed: () => void;
-let registry: typeof import('@/global/registry');
+let frames: typeof import('./controller/frameInUse');
 let signIn: (on: boolean) => void;
 
 beforeAll(async () => {
   gateway = await TestGateway.start();
   API = require('@/http/api').API;
-  registry = require('@/global/registry');
+  frames = require('./controller/frameInUse');
   // The module registers itself on the hook, as main loads it.
   require('./webPageClosedRefresh').installWebPageClosedRefresh();
   notifyWebPageClosed = require('@/global/webPageClosed').notifyWebPageClosed;
@@ -39,11 +39,17 @@ function registerControllers() {
   const { GlobalController } = require('@/global/GlobalController');
   const { MinePageController } = require('@/pages/mine/controller/MinePageController');
   const { HomeController } = require('@/pages/home/controller/HomeController');
-  const all = [new MinePageController(), new GlobalController(), new HomeController()];
-  all.forEach((c) => registry.put(c));
+  const frame = {
+    mine: new MinePageController(),
+    global: new GlobalController(),
+    home: new HomeController(),
+  };
+  frame.mine.onInit();
+  frame.global.onInit();
+  frames.registerFrame(frame);
   return {
-    global: all[1],
-    release: () => all.forEach((c) => registry.remove(c)),
+    global: frame.global,
+    release: () => frames.releaseFrame(frame),
   };
 }
 

@@ -1,23 +1,18 @@
-import { GlobalController } from '@/global/GlobalController';
-import { find } from '@/global/registry';
 import { onWebPageClosed } from '@/global/webPageClosed';
-import { HomeController } from '@/pages/home/controller/HomeController';
-import { MinePageController } from '@/pages/mine/controller/MinePageController';
-import { log } from '@/utils/log';
+
+import { frameInUse } from './controller/frameInUse';
 
 /**
  * H5 pages change the cart, orders, policy and profile behind the app's back: each closed web page
  * refreshes the badge, the personal centre and the pending prescription orders, without waiting.
- * Without a tab frame no controller is registered and nothing is asked.
+ * Without a tab frame in use nothing is asked.
  */
 export function refreshAfterWebPage(): void {
-  find(GlobalController)
-    ?.getCartCount()
-    .catch((e: unknown) => log.error('cart count refresh failed:', e));
-  find(MinePageController)?.reloadData();
-  find(HomeController)
-    ?.getHomeOrders()
-    .catch((e: unknown) => log.error('orders refresh failed:', e));
+  const frame = frameInUse();
+  if (!frame) return;
+  void frame.global.getCartCount();
+  frame.mine.reloadData();
+  void frame.home.panels.getHomeOrders();
 }
 
 let installed = false;

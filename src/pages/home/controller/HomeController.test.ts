@@ -4,6 +4,8 @@ import type { API as ApiType } from '@/http/api';
 import type { RecommendProductsModel } from '@/records/RecommendProductsModel';
 
 import type * as HomeModule from './HomeController';
+import type * as PopupModule from './HomePopupLoader';
+import { expectBadData } from '../../../../test/badData';
 import { ok, TestGateway } from '../../../../test/testGateway';
 import { waitUntil } from '../../../../test/waitUntil';
 
@@ -15,12 +17,14 @@ jest.mock('@/routers/nav');
 let gateway: TestGateway;
 let API: typeof ApiType;
 let home: typeof HomeModule;
+let popupLoader: typeof PopupModule;
 let appSettings: Settings;
 
 beforeAll(async () => {
   gateway = await TestGateway.start();
   API = require('@/http/api').API;
   home = require('./HomeController');
+  popupLoader = require('./HomePopupLoader');
   appSettings = require('@/constant/config').settings;
   await require('@/utils/Store').Store.open();
 });
@@ -220,7 +224,7 @@ describe('feed assembly', () => {
   it.each(cases.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
     const controller = new home.HomeController();
     const signals = new SignalRecorder();
-    controller.refreshController = signals;
+    controller.feed.refreshController = signals;
 
     const pages = new Map<number, string>();
     gateway.on(API.getRecommendOld, ok(products('fixed', c.fixed)));
@@ -233,7 +237,7 @@ describe('feed assembly', () => {
       API.getBanner,
       ok(c.carousel ? [{ display_type: 3, advert_items: [{ img_url: 'https://img/s.png' }] }] : []),
     );
-    await controller.getBanner();
+    await controller.panels.getBanner();
 
     let nextPage = 0;
     for (const [step, expected] of c.steps) {
@@ -247,36 +251,39 @@ describe('feed assembly', () => {
           API.getRecommendRankingList,
           ok(products('ranking', step.lists.rankings).map((p) => ({ id: p.product_name }))),
         );
-        await Promise.all([controller.getHealthKnowledges(), controller.getRecommendRankingList()]);
+        await Promise.all([
+          controller.panels.getHealthKnowledges(),
+          controller.panels.getRecommendRankingList(),
+        ]);
       } else if ('reload' in step) {
-        controller.page = 1;
-        controller.insertIndex = 1;
+        controller.feed.page = 1;
+        controller.feed.insertIndex = 1;
         nextPage = 1;
         pages.set(1, ok({ items: products('again', step.reload) }));
-        await controller.getRecommendOld();
+        await controller.feed.getRecommendOld();
       } else if ('page' in step) {
-        controller.page = ++nextPage;
+        controller.feed.page = ++nextPage;
         pages.set(nextPage, ok({ items: products(`p${nextPage}-`, step.page) }));
-        await controller.getRecommendOld();
+        await controller.feed.getRecommendOld();
       } else if (step.badPage === 'parse') {
-        controller.page = ++nextPage;
+        controller.feed.page = ++nextPage;
         pages.set(
           nextPage,
           ok({
             items: [1, 2, 3].map(() => ({ product_name: 'x', ranking_tag: { sort_no: '1' } })),
           }),
         );
-        await expect(controller.getRecommendOld()).rejects.toThrow('sort_no');
+        await expectBadData(() => controller.feed.getRecommendOld(), 'sort_no');
       } else {
-        controller.page = ++nextPage;
+        controller.feed.page = ++nextPage;
         failingStatus.add(nextPage);
-        await controller.getRecommendOld();
+        await controller.feed.getRecommendOld();
       }
-      const list = controller.recommendList.slice();
+      const list = controller.feed.recommendList.slice();
       expect({
         cells: list.length,
         at: synthetic(list),
-        insertIndex: controller.insertIndex,
+        insertIndex: controller.feed.insertIndex,
       }).toEqual({
         cells: expected.cells,
         at: expected.at,
@@ -292,9 +299,9 @@ describe('feed assembly', () => {
 
   it('asks for 10 products of the current page', async () => {
     const controller = new home.HomeController();
-    controller.page = 3;
+    controller.feed.page = 3;
     gateway.on(API.getRecommendProducts, ok({ items: [] }));
-    await controller.getRecommendOld();
+    await controller.feed.getRecommendOld();
     const [seen] = gateway.requestsTo(API.getRecommendProducts);
     expect([
       seen.query.get('page'),
@@ -307,12 +314,12 @@ describe('feed assembly', () => {
   it('a failed reload after the last page leaves the footer at no-more', async () => {
     const controller = new home.HomeController();
     const signals = new SignalRecorder();
-    controller.refreshController = signals;
+    controller.feed.refreshController = signals;
     gateway.on(API.getRecommendOld, ok([]));
     gateway.on(API.getRecommendProducts, ok({ items: [] }));
-    await controller.getRecommendOld();
+    await controller.feed.getRecommendOld();
     gateway.on(API.getRecommendProducts, () => ({ status: 500 }));
-    await controller.getRecommendOld();
+    await controller.feed.getRecommendOld();
     expect(signals.calls).toEqual([
       'refresh:ok',
       'load:ok:noMore',
@@ -320,14 +327,30 @@ describe('feed assembly', () => {
       'load:failed:noMore',
     ]);
   });
+  it('fixed recommendations of the wrong shape fail the first page before it is asked for, and the next load-more asks it', async () => {
+    const controller = new home.HomeController();
+    const signals = new SignalRecorder();
+    controller.feed.refreshController = signals;
+    gateway.on(API.getRecommendOld, ok([7, 'x']));
+    gateway.on(API.getRecommendProducts, ok({ items: products('p', 3) }));
+    await expectBadData(() => controller.feed.getRecommendOld(), 'RecommendProductsModel');
+    expect([gateway.requestsTo(API.getRecommendProducts).length, signals.calls]).toEqual([
+      0,
+      ['refresh:failed', 'load:failed'],
+    ]);
+    gateway.on(API.getRecommendOld, ok([]));
+    await controller.feed.loadNextPage();
+    const [asked] = gateway.requestsTo(API.getRecommendProducts);
+    expect(asked.query.get('page')).toBe('1');
+  });
 });
 
 describe('a page that did not arrive', () => {
-  const loadMore = (c: HomeModule.HomeController) => c.loadNextPage();
+  const loadMore = (c: HomeModule.HomeController) => c.feed.loadNextPage();
   const reload = (c: HomeModule.HomeController) => {
-    c.page = 1;
-    c.insertIndex = 1;
-    return c.getRecommendOld();
+    c.feed.page = 1;
+    c.feed.insertIndex = 1;
+    return c.feed.getRecommendOld();
   };
   it.each([
     ['a failed load-more', [reload, loadMore, loadMore], ['1', '2', '2'], 20],
@@ -342,7 +365,7 @@ describe('a page that did not arrive', () => {
     for (const step of steps) await step(controller);
     const pages = gateway.requestsTo(API.getRecommendProducts).map((r) => r.query.get('page'));
     expect(pages).toEqual(asked);
-    expect(controller.recommendList.length).toBe(cells);
+    expect(controller.feed.recommendList.length).toBe(cells);
   });
 });
 
@@ -351,15 +374,15 @@ describe('a load-more during a reload', () => {
     const controller = new home.HomeController();
     gateway.on(API.getRecommendProducts, (q) => ok({ items: products(`p${q.get('page')}-`, 10) }));
     gateway.on(API.getRecommendOld, ok([]));
-    controller.page = 1;
+    controller.feed.page = 1;
     // The reload empties the list at once, so its footer is in view while the fixed
     // recommendations are still on their way.
-    const reload = controller.getRecommendOld();
-    const more = controller.loadNextPage();
+    const reload = controller.feed.getRecommendOld();
+    const more = controller.feed.loadNextPage();
     await Promise.all([reload, more]);
     const pages = gateway.requestsTo(API.getRecommendProducts).map((r) => r.query.get('page'));
     expect(pages).toEqual(['1', '2']);
-    const names = controller.recommendList.map((c) => c.product_name);
+    const names = controller.feed.recommendList.map((c) => c.product_name);
     expect(names.filter((n) => n?.startsWith('p1-'))).toHaveLength(10);
     expect(names.findIndex((n) => n?.startsWith('p2-'))).toBeGreaterThan(
       names.findLastIndex((n) => n?.startsWith('p1-')),
@@ -407,10 +430,10 @@ describe('banner', () => {
   it.each(table)('%s', async (_name, groups, want) => {
     const controller = new home.HomeController();
     gateway.on(API.getBanner, ok(groups));
-    await controller.getBanner();
-    expect(controller.bannerData.advert_items?.map((i) => i.img_url)).toEqual(want.banner());
-    expect(controller.swiperData.advert_items?.map((i) => i.img_url)).toEqual(want.swiper);
-    expect(controller.bannerBackground).toBe(want.background());
+    await controller.panels.getBanner();
+    expect(controller.panels.bannerData.advert_items?.map((i) => i.img_url)).toEqual(want.banner());
+    expect(controller.panels.swiperData.advert_items?.map((i) => i.img_url)).toEqual(want.swiper);
+    expect(controller.panels.bannerBackground).toBe(want.background());
     const [seen] = gateway.requestsTo(API.getBanner);
     expect([seen.query.getAll('display_types'), seen.query.get('agent_code')]).toEqual([
       ['3'],
@@ -424,11 +447,11 @@ describe('banner', () => {
       API.getBanner,
       ok([{ display_type: 1, advert_items: [{ img_url: 'https://img/a.png' }, { id: '2' }] }]),
     );
-    await controller.getBanner();
-    controller.onBannerChange(1);
-    expect(controller.bannerBackground).toBe('');
-    controller.onBannerChange(0);
-    expect(controller.bannerBackground).toBe('https://img/a.png');
+    await controller.panels.getBanner();
+    controller.panels.onBannerChange(1);
+    expect(controller.panels.bannerBackground).toBe('');
+    controller.panels.onBannerChange(0);
+    expect(controller.panels.bannerBackground).toBe('https://img/a.png');
   });
 });
 
@@ -462,18 +485,18 @@ describe('loaders', () => {
   it('a list answer replaces the list only when present and not empty; a bad element costs that element, a list of nothing but bad ones keeps the list', async () => {
     const controller = new home.HomeController();
     gateway.on(API.getHomeOrders, ok([{ inquiry_no: '1' }, { inquiry_no: '2' }]));
-    await controller.getHomeOrders();
+    await controller.panels.getHomeOrders();
     gateway.on(API.getHomeOrders, ok([]));
-    await controller.getHomeOrders();
+    await controller.panels.getHomeOrders();
     gateway.on(API.getHomeOrders, ok([{ inquiry_no: 3 }, 'x']));
-    await expect(controller.getHomeOrders()).rejects.toThrow('inquiry_no');
-    expect(controller.orderList.map((o) => o.inquiry_no)).toEqual(['1', '2']);
+    await expectBadData(() => controller.panels.getHomeOrders(), 'inquiry_no');
+    expect(controller.panels.orderList.map((o) => o.inquiry_no)).toEqual(['1', '2']);
     gateway.on(
       API.getHomeOrders,
       ok([{ inquiry_no: '3' }, { inquiry_no: 3 }, { inquiry_no: '4' }]),
     );
-    await controller.getHomeOrders();
-    expect(controller.orderList.map((o) => o.inquiry_no)).toEqual(['3', '4']);
+    await controller.panels.getHomeOrders();
+    expect(controller.panels.orderList.map((o) => o.inquiry_no)).toEqual(['3', '4']);
   });
 
   it.each([
@@ -491,7 +514,7 @@ describe('loaders', () => {
     nav.openWebViewPage.mockClear();
     UserUtil.saveToken('tok');
     gateway.on(API.validatePrescribeOrder, ok(answer));
-    await new home.HomeController().validatePrescribeOrder('123');
+    await new home.HomeController().panels.validatePrescribeOrder('123');
     UserUtil.removeAllLocalData();
     expect(gateway.requestsTo(API.validatePrescribeOrder)[0].query.get('inquiry_no')).toBe('123');
     expect(
@@ -506,20 +529,22 @@ describe('loaders', () => {
     const nav = require('@/routers/nav');
     nav.openWebViewPage.mockClear();
     gateway.on(API.validatePrescribeOrder, body);
-    await expect(new home.HomeController().validatePrescribeOrder('123')).resolves.toBeUndefined();
+    await expect(
+      new home.HomeController().panels.validatePrescribeOrder('123'),
+    ).resolves.toBeUndefined();
     expect(nav.openWebViewPage).not.toHaveBeenCalled();
   });
 });
 
 describe('pop-ups', () => {
-  const hooks = () => home.homePopupHooks;
+  const hooks = () => popupLoader.homePopupHooks;
 
   it('with "is_read_ad" true neither pop-up asks the gateway', async () => {
     const { store: s, StoreKey: K } = require('@/utils/Store');
     s.putBool(K.is_read_ad, true);
     const controller = new home.HomeController();
-    await controller.getActivationData();
-    await controller.getActivityDialogData();
+    await controller.popups.getActivationData();
+    await controller.popups.getActivityDialogData();
     s.putBool(K.is_read_ad, false);
     expect(gateway.seen).toEqual([]);
   });
@@ -534,22 +559,22 @@ describe('pop-ups', () => {
     // Only the boolean true opens the activation pop-up; other truthy answers do not.
     for (const answer of ['false', '1', '"true"', '{}', '[true]', 'null']) {
       gateway.on(API.getactivationDialog, ok(answer));
-      await controller.getActivationData();
+      await controller.popups.getActivationData();
     }
     expect(gateway.started.filter((u) => u.startsWith(API.policyList))).toEqual([]);
 
     gateway.on(API.getactivationDialog, ok(true));
     gateway.on(API.policyList, ok({ product_name: '员工门诊险', residue_amount: 800.0 }));
-    await controller.getActivationData();
+    await controller.popups.getActivationData();
     expect(activation.mock.calls.map(([p]) => p.product_name)).toEqual(['员工门诊险']);
 
     gateway.on(API.getActivityDialogData, ok({}));
-    await controller.getActivityDialogData();
+    await controller.popups.getActivityDialogData();
     gateway.on(
       API.getActivityDialogData,
       ok({ popup_configs: { img_src: 'https://img/ad.png', tesu_product_id: '42' } }),
     );
-    await controller.getActivityDialogData();
+    await controller.popups.getActivityDialogData();
     expect(activity.mock.calls.map(([m]) => m.popup_configs?.tesu_product_id)).toEqual(['42']);
     activation.mockRestore();
     activity.mockRestore();
@@ -582,7 +607,7 @@ describe('version check', () => {
       API.getAppVersion('ios'),
       ok(data && { desc: '修复问题', url: 'https://dl.example/a.apk', ...data }),
     );
-    await new home.HomeController().getAppVersion();
+    await new home.HomeController().popups.getAppVersion();
     const shown = dialogs().dialogs;
     expect(shown[0]?.actions.map((a: { text: string }) => a.text)).toEqual(actions);
     if (actions) expect([shown[0].title, shown[0].content]).toEqual(['更新提示', '修复问题']);
@@ -594,7 +619,7 @@ describe('version check', () => {
       ok({ update_type: 2, version_code: 9, url: 'https://dl.example/app 新版.apk?a=1&b=2' }),
     );
     const controller = new home.HomeController();
-    await controller.getAppVersion();
+    await controller.popups.getAppVersion();
     const [dialog] = dialogs().dialogs;
     appUtil().runDialogAction(dialog.id, 0);
     await Promise.resolve();
@@ -603,8 +628,8 @@ describe('version check', () => {
     );
     expect(dialogs().dialogs).toHaveLength(1);
 
-    await controller.getAppVersion();
-    await new home.HomeController().getAppVersion();
+    await controller.popups.getAppVersion();
+    await new home.HomeController().popups.getAppVersion();
     expect(dialogs().dialogs).toHaveLength(1);
     expect(gateway.requestsTo(API.getAppVersion('ios'))).toHaveLength(3);
   });

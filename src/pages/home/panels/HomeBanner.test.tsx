@@ -1,19 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { Config, settings } from '@/constant/config';
-import { put, remove } from '@/global/registry';
 import { API } from '@/http/api';
 import { Network } from '@/http/network';
 import { openWebViewPage, push } from '@/routers/nav';
-import { Store } from '@/utils/Store';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { UserUtil } from '@/utils/UserUtil';
 
 import { HomeBanner } from './HomeBanner';
 import { nestedControls } from '../../../../test/accessibility';
+import { renderInFrame, setUpPanelTest } from '../../../../test/frame';
 import { answered, unanswered } from '../../../../test/httpResults';
-import { HomeController } from '../controller/HomeController';
 import { AdvertData, FirstClassifyModel } from '../model/homeModels';
 
 jest.mock('@/routers/nav');
@@ -21,7 +19,7 @@ jest.mock('@/utils/log');
 
 const WEB = Config.webBaseUrl;
 const opened = () => (openWebViewPage as jest.Mock).mock.calls.map((c) => c[0]);
-let home: HomeController;
+const frame = setUpPanelTest();
 let get: jest.SpyInstance | undefined;
 
 const banner = (items: object[]) =>
@@ -32,19 +30,10 @@ const categories = (n: number) =>
   );
 
 async function showBanner(items: object[]) {
-  await act(() => runInAction(() => (home.bannerData = banner(items))));
+  await act(() => runInAction(() => (frame.home.panels.bannerData = banner(items))));
 }
 
-beforeAll(async () => {
-  await Store.open();
-});
-beforeEach(() => {
-  jest.clearAllMocks();
-  UserUtil.removeAllLocalData();
-  home = put(new HomeController());
-});
 afterEach(() => {
-  remove(home);
   get?.mockRestore();
   jest.useRealTimers();
 });
@@ -52,14 +41,14 @@ afterEach(() => {
 describe('HomeBanner carousel', () => {
   it('cycles three pages every 3 s and keeps the page background on the page in view', async () => {
     jest.useFakeTimers();
-    await render(<HomeBanner />);
+    await renderInFrame(<HomeBanner />, frame);
     await showBanner([{ img_url: 'http://127.0.0.1/a' }, { img_url: 'http://127.0.0.1/b' }, {}]);
     const seen = [];
     for (let i = 0; i < 4; i++) {
       await act(async () => {
         jest.advanceTimersByTime(3000);
       });
-      seen.push(home.bannerBackground);
+      seen.push(frame.home.panels.bannerBackground);
     }
     // Pages 1, 2, then back to 0 and on to 1; the third item has no picture.
     expect(seen).toEqual(['http://127.0.0.1/b', '', 'http://127.0.0.1/a', 'http://127.0.0.1/b']);
@@ -75,15 +64,15 @@ describe('HomeBanner carousel', () => {
           ? answered([{ display_type: 3, advert_items: [{ id: 'S1' }] }])
           : unanswered,
       );
-    await render(<HomeBanner />);
+    await renderInFrame(<HomeBanner />, frame);
     expect(screen.queryByTestId('banner-page-0')).toBeNull();
-    await act(() => home.getBanner());
+    await act(() => frame.home.panels.getBanner());
     expect(screen.getAllByTestId(/^banner-page-/)).toHaveLength(1);
     expect([screen.getByTestId('banner-image-0').props.source].flat()[0].uri).toBe(
       settings.defaultBannerImage,
     );
-    expect(home.bannerBackground).toBe(settings.defaultBannerImage);
-    const change = jest.spyOn(home, 'onBannerChange');
+    expect(frame.home.panels.bannerBackground).toBe(settings.defaultBannerImage);
+    const change = jest.spyOn(frame.home.panels, 'onBannerChange');
     await act(async () => {
       jest.advanceTimersByTime(9000);
     });
@@ -105,7 +94,7 @@ describe('HomeBanner carousel', () => {
       const toasts: string[] = [];
       const previous = ToastUtil.setSink((t) => toasts.push(t));
       if (signedIn) UserUtil.saveToken('tk9');
-      await render(<HomeBanner />);
+      await renderInFrame(<HomeBanner />, frame);
       await showBanner([{ img_url: 'http://127.0.0.1/a', page_url: pageUrl }]);
       await fireEvent.press(screen.getByTestId('banner-page-0'));
       ToastUtil.setSink(previous);
@@ -123,8 +112,8 @@ describe('HomeCategory', () => {
     ${10} | ${10} | ${true}
     ${15} | ${10} | ${true}
   `('$count categories give $cells cells, "全部分类": $more', async ({ count, cells, more }) => {
-    await render(<HomeBanner />);
-    await act(() => runInAction(() => home.classifyList.replace(categories(count))));
+    await renderInFrame(<HomeBanner />, frame);
+    await act(() => runInAction(() => frame.home.panels.classifyList.replace(categories(count))));
     expect(screen.getAllByTestId(/^category-/)).toHaveLength(cells);
     expect(screen.queryByText('全部分类') !== null).toBe(more);
     if (more) expect(screen.queryByText('类9')).toBeNull();
@@ -132,10 +121,10 @@ describe('HomeCategory', () => {
 
   it('"全部分类" opens /category with the id 1234 after the token; a category id is encoded', async () => {
     UserUtil.saveToken('tk9');
-    await render(<HomeBanner />);
+    await renderInFrame(<HomeBanner />, frame);
     const list = categories(10);
     list[0].id = 'C0&x=1';
-    await act(() => runInAction(() => home.classifyList.replace(list)));
+    await act(() => runInAction(() => frame.home.panels.classifyList.replace(list)));
     await fireEvent.press(screen.getByText('全部分类'));
     await fireEvent.press(screen.getByText('类0'));
     expect(opened()).toEqual([
@@ -147,9 +136,9 @@ describe('HomeCategory', () => {
 
 describe('HomeBanner for a screen reader', () => {
   it('names each advert page once (the copy drawn for the slide is hidden) and each category', async () => {
-    await render(<HomeBanner />);
+    await renderInFrame(<HomeBanner />, frame);
     await showBanner([{ advert_name: '春季特惠' }, {}]);
-    await act(() => runInAction(() => home.classifyList.replace(categories(10))));
+    await act(() => runInAction(() => frame.home.panels.classifyList.replace(categories(10))));
     // Three pages are drawn, the two adverts and the first one again after the last; only the one
     // in view is offered.
     expect(screen.getAllByRole('button', { name: '春季特惠' })).toHaveLength(1);

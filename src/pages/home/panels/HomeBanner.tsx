@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { View } from 'react-native';
 
 import { Carousel } from '@/common/Carousel';
@@ -7,13 +6,12 @@ import { Picture } from '@/common/Picture';
 import { scaledStyles, w } from '@/common/scale';
 import { ScaleText } from '@/common/ScaleText';
 import { settings } from '@/constant/config';
-import { find } from '@/global/registry';
+import { useFrameControllers } from '@/pages/tabBar/controller/frameControllers';
 import { colors, gutters } from '@/theme';
 
 import { advertLabel } from './advertLabel';
 import { HomeCategory } from './HomeCategory';
 import { toBanner } from './homeTaps';
-import { HomeController } from '../controller/HomeController';
 import { AdvertItem } from '../model/homeModels';
 
 const TICK = require('../../../../assets/images/uncheck.png');
@@ -73,8 +71,7 @@ function _bannerDesc(top: number, room: number) {
 
 /** The banner adverts with the service slogans, and the category card over the banner's lower part. */
 export const HomeBanner = observer(function HomeBanner() {
-  const [controller] = useState(() => find(HomeController));
-  if (!controller) return null;
+  const controller = useFrameControllers().home.panels;
   const items = controller.bannerData.advert_items;
   const hasItems = items !== undefined && items.length > 0;
   const styles = sheet();

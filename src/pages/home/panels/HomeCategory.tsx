@@ -1,16 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { ImageSourcePropType, Pressable, View } from 'react-native';
 
 import { Picture } from '@/common/Picture';
 import { h, scaledStyles, w } from '@/common/scale';
 import { ScaleText } from '@/common/ScaleText';
 import { settings } from '@/constant/config';
-import { find } from '@/global/registry';
+import { useFrameControllers } from '@/pages/tabBar/controller/frameControllers';
 import { colors, radii } from '@/theme';
 
 import { goToCategory } from './homeTaps';
-import { HomeController } from '../controller/HomeController';
 import { FirstClassifyModel } from '../model/homeModels';
 
 const MORE_ICON: ImageSourcePropType = require('../../../../assets/images/icon_category_more.png');
@@ -75,8 +73,7 @@ function _categoryList(list: readonly FirstClassifyModel[]) {
 
 /** The white card of category icons laid over the banner. */
 export const HomeCategory = observer(function HomeCategory() {
-  const [controller] = useState(() => find(HomeController));
-  if (!controller) return null;
+  const controller = useFrameControllers().home.panels;
   return (
     <View testID="home-category" style={[sheet().card, sheet().grid]}>
       {_categoryList(controller.classifyList)}

@@ -1,16 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { Config } from '@/constant/config';
-import { put, remove } from '@/global/registry';
 import { decodeJson } from '@/records';
 import { openWebViewPage, push } from '@/routers/nav';
-import { Store } from '@/utils/Store';
 import { UserUtil } from '@/utils/UserUtil';
 
 import { HomeEntry } from './HomeEntry';
 import { nestedControls } from '../../../../test/accessibility';
-import { HomeController } from '../controller/HomeController';
+import { renderInFrame, setUpPanelTest } from '../../../../test/frame';
 import { HomeEntry as HomeEntryRecord } from '../model/homeModels';
 
 jest.mock('@/routers/nav');
@@ -18,25 +16,15 @@ jest.mock('@/utils/log');
 
 const WEB = Config.webBaseUrl;
 const opened = () => (openWebViewPage as jest.Mock).mock.calls.map((c) => c[0]);
-let home: HomeController;
+const frame = setUpPanelTest();
 
 // Parsed from JSON text, so the prices keep the form they were sent in.
 const entry = (json: string) => HomeEntryRecord.fromJson(decodeJson(json));
 
 async function showEntries(...entries: HomeEntryRecord[]) {
-  await render(<HomeEntry />);
-  await act(() => runInAction(() => home.entryList.replace(entries)));
+  await renderInFrame(<HomeEntry />, frame);
+  await act(() => runInAction(() => frame.home.panels.entryList.replace(entries)));
 }
-
-beforeAll(async () => {
-  await Store.open();
-});
-beforeEach(() => {
-  jest.clearAllMocks();
-  UserUtil.removeAllLocalData();
-  home = put(new HomeController());
-});
-afterEach(() => remove(home));
 
 describe('HomeEntry', () => {
   it.each`
@@ -106,7 +94,7 @@ describe('HomeEntry', () => {
       nativeEvent: { layout: { x: 0, y: 500, width: 390, height: 5000 } },
     });
     expect(drawn()).toBe(10);
-    await act(() => home.setListViewEnd(4800));
+    await act(() => frame.home.setListViewEnd(4800));
     expect(drawn()).toBe(20);
   });
 });

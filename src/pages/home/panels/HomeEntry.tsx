@@ -10,14 +10,13 @@ import { ScaleText } from '@/common/ScaleText';
 import { SlopPressable } from '@/common/SlopPressable';
 import { touchSlop } from '@/common/touchTarget';
 import { settings } from '@/constant/config';
-import { find } from '@/global/registry';
+import { useFrameControllers } from '@/pages/tabBar/controller/frameControllers';
 import { fontScale } from '@/platform/textScale/fontScale';
 import { numberText } from '@/records';
 import { colors } from '@/theme';
 
 import { cueThumb, entryItemWidth, entryRowLayout } from './entryRow';
 import { toEntryUrl } from './homeTaps';
-import { HomeController } from '../controller/HomeController';
 import { DisplayInfos, HomeEntry as HomeEntryRecord } from '../model/homeModels';
 
 const GAP = 10;
@@ -179,11 +178,12 @@ function EntryItemsRow({ entry, index }: { entry: HomeEntryRecord; index: number
 
 /** Themed entry cards, two to a row; every row as high as its tallest card. */
 export const HomeEntry = observer(function HomeEntry() {
-  const [controller] = useState(() => find(HomeController));
+  const { home: controller } = useFrameControllers();
   const [shown, setShown] = useState(REVEAL_BATCH);
   // Where the drawn entries end, from the top of the list (observable: the check below reads it).
   const [drawnEnd] = useState(() => observable.box(0));
-  const total = controller?.entryList.length ?? 0;
+  const { entryList } = controller.panels;
+  const total = entryList.length;
   const margin = Dimensions.get('window').height;
   const revealNear = (viewEnd: number) =>
     setShown((n) => revealedCount(n, total, viewEnd, drawnEnd.get(), margin));
@@ -191,20 +191,18 @@ export const HomeEntry = observer(function HomeEntry() {
   reveal.current = revealNear;
   useEffect(
     () =>
-      controller &&
       reaction(
         () => controller.listViewEnd + margin >= drawnEnd.get(),
         (near) => near && reveal.current(controller.listViewEnd),
       ),
     [controller, margin, drawnEnd],
   );
-  if (!controller) return null;
   const onLayout = (e: LayoutChangeEvent) => {
     runInAction(() => drawnEnd.set(e.nativeEvent.layout.y + e.nativeEvent.layout.height));
     // Still short of the view after a batch: the next one, without waiting for a scroll.
     reveal.current(controller.listViewEnd);
   };
-  const entries = controller.entryList.slice(0, shown);
+  const entries = entryList.slice(0, shown);
   const rows: HomeEntryRecord[][] = [];
   for (let i = 0; i < entries.length; i += 2) rows.push(entries.slice(i, i + 2));
   const styles = sheet();

@@ -1,39 +1,27 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { put, remove } from '@/global/registry';
 import { openWebViewPage, push } from '@/routers/nav';
-import { Store } from '@/utils/Store';
 import { UserUtil } from '@/utils/UserUtil';
 
 import { backUrl, HomeOrder, nextUrl } from './HomeOrder';
-import { HomeController } from '../controller/HomeController';
+import { renderInFrame, setUpPanelTest } from '../../../../test/frame';
 import { HomeOrderModel } from '../model/homeModels';
 
 jest.mock('@/routers/nav');
 jest.mock('@/utils/log');
 
 const opened = () => (openWebViewPage as jest.Mock).mock.calls.map((c) => c[0]);
-let home: HomeController;
+const frame = setUpPanelTest();
 
 const order = (json: object) => HomeOrderModel.fromJson(json as never);
 const products = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ img_src: `http://127.0.0.1/p${i}` }));
 
 async function showOrders(...orders: HomeOrderModel[]) {
-  await render(<HomeOrder />);
-  await act(() => runInAction(() => home.orderList.replace(orders)));
+  await renderInFrame(<HomeOrder />, frame);
+  await act(() => runInAction(() => frame.home.panels.orderList.replace(orders)));
 }
-
-beforeAll(async () => {
-  await Store.open();
-});
-beforeEach(() => {
-  jest.clearAllMocks();
-  UserUtil.removeAllLocalData();
-  home = put(new HomeController());
-});
-afterEach(() => remove(home));
 
 describe('HomeOrder', () => {
   it('takes no space without orders', async () => {
@@ -94,7 +82,9 @@ describe('HomeOrder', () => {
     expect(screen.getByText('收起')).toBeTruthy();
     // A reload keeps the panel expanded.
     await act(() =>
-      runInAction(() => home.orderList.replace([order({ inquiry_id: 'Q7' }), order({})])),
+      runInAction(() =>
+        frame.home.panels.orderList.replace([order({ inquiry_id: 'Q7' }), order({})]),
+      ),
     );
     expect(screen.getAllByTestId('order-row')).toHaveLength(2);
   });
@@ -138,7 +128,9 @@ describe('HomeOrder', () => {
   });
 
   it('"立即下单" asks the controller to check the order', async () => {
-    const validate = jest.spyOn(home, 'validatePrescribeOrder').mockResolvedValue(undefined);
+    const validate = jest
+      .spyOn(frame.home.panels, 'validatePrescribeOrder')
+      .mockResolvedValue(undefined);
     await showOrders(order({ prescription_state: 1, audit_state: 2, inquiry_no: 'INQ3' }));
     await fireEvent.press(screen.getByTestId('order-buy'));
     expect(validate).toHaveBeenCalledWith('INQ3');

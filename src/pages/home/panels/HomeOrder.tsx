@@ -7,11 +7,11 @@ import { ScaleText } from '@/common/ScaleText';
 import { SlopPressable } from '@/common/SlopPressable';
 import { MIN_TOUCH_SIZE, touchSlop } from '@/common/touchTarget';
 import { settings } from '@/constant/config';
-import { find } from '@/global/registry';
+import { useFrameControllers } from '@/pages/tabBar/controller/frameControllers';
 import { colors, gutters, radii } from '@/theme';
 
 import { OrderAction, openPrescribeDetail, orderStatus } from './homeOrderRules';
-import { HomeController } from '../controller/HomeController';
+import { HomePanelData } from '../controller/HomePanelData';
 import { HomeOrderModel } from '../model/homeModels';
 
 export { backUrl, nextUrl } from './homeOrderRules';
@@ -85,7 +85,7 @@ function Pill({
   );
 }
 
-function _buyBtn(controller: HomeController, order: HomeOrderModel) {
+function _buyBtn(controller: HomePanelData, order: HomeOrderModel) {
   return (
     <Pill
       testID="order-buy"
@@ -108,7 +108,7 @@ function _detailBtn(order: HomeOrderModel, action: 'prescribing' | 'reviewing') 
 }
 
 function _btnText(
-  controller: HomeController,
+  controller: HomePanelData,
   order: HomeOrderModel,
   action: OrderAction | undefined,
 ) {
@@ -128,7 +128,7 @@ function DottedDivider() {
 }
 
 function _orderItem(
-  controller: HomeController,
+  controller: HomePanelData,
   order: HomeOrderModel,
   last: boolean,
   index: number,
@@ -166,9 +166,9 @@ function _orderItem(
 
 /** The signed-in user's pending prescription orders, the first one alone until expanded. */
 export const HomeOrder = observer(function HomeOrder() {
-  const [controller] = useState(() => find(HomeController));
+  const controller = useFrameControllers().home.panels;
   const [_isExpanded, setExpanded] = useState(false);
-  if (!controller || controller.orderList.length === 0) return null;
+  if (controller.orderList.length === 0) return null;
   const orderList = controller.orderList;
   const data = !_isExpanded && orderList.length > 1 ? orderList.slice(0, 1) : orderList.slice();
   const styles = sheet();

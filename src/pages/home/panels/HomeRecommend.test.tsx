@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite';
 import { Activity } from 'react';
 
 import { RefreshScrollableProps } from '@/common/RefreshScrollView';
-import { put, remove } from '@/global/registry';
 import { RecommendProductsModel } from '@/records/RecommendProductsModel';
 
 import { HomeRecommend } from './HomeRecommend';
@@ -61,10 +60,9 @@ const Grid = observer(function Grid() {
 });
 
 beforeEach(() => {
-  home = put(new HomeController());
+  home = new HomeController();
   homeTabShown.set(true);
 });
-afterEach(() => remove(home));
 
 describe('HomeRecommend while hidden', () => {
   it.each([
@@ -73,7 +71,7 @@ describe('HomeRecommend while hidden', () => {
   ])(
     'a feed scrolled down, hidden, then %s in the commit that shows it again',
     async (_case, left) => {
-      runInAction(() => home.recommendList.replace(products(1, 40)));
+      runInAction(() => home.feed.recommendList.replace(products(1, 40)));
       await render(<Grid />);
       await fireEvent.scroll(screen.getByTestId('home-list'), {
         nativeEvent: {
@@ -87,7 +85,7 @@ describe('HomeRecommend while hidden', () => {
       await act(() =>
         runInAction(() => {
           homeTabShown.set(true);
-          home.recommendList.replace(products(100, left));
+          home.feed.recommendList.replace(products(100, left));
         }),
       );
       // Drawn again from what is left, with no render failure (the test's own end checks that).

@@ -9,12 +9,8 @@ import { ShownScrollView } from '@/common/ShownScrollView';
 import { GlobalController } from '@/global/GlobalController';
 import { RecommendProductsModel } from '@/records/RecommendProductsModel';
 
-import {
-  HomeController,
-  KNOWLEDGE_CELL,
-  RANK_CELL,
-  SWIPER_CELL,
-} from '../controller/HomeController';
+import { HomeController } from '../controller/HomeController';
+import { KNOWLEDGE_CELL, RANK_CELL, SWIPER_CELL } from '../controller/HomeFeed';
 import { HealthKnowItem } from './recommend/HealthKnowItem';
 import { HomeDrugItem } from './recommend/HomeDrugItem';
 import { RecommendRankingItem } from './recommend/RecommendRankingItem';
@@ -50,20 +46,21 @@ function cellType(cell: RecommendProductsModel): string {
 export function _gridViewItem(
   home: HomeController,
   cell: RecommendProductsModel,
+  global?: GlobalController,
 ): ReactElement | null {
   switch (cell.common_name) {
     case SWIPER_CELL:
-      return <SwiperCell items={home.swiperData.advert_items ?? []} />;
+      return <SwiperCell items={home.panels.swiperData.advert_items ?? []} />;
     case KNOWLEDGE_CELL: {
-      const article = home.healthKnowledgeList[(cell.drug_type ?? 0) - 1];
+      const article = home.panels.healthKnowledgeList[(cell.drug_type ?? 0) - 1];
       return article ? <HealthKnowItem article={article} /> : null;
     }
     case RANK_CELL: {
-      const ranking = home.rankingList[(cell.drug_type ?? 0) - 1];
+      const ranking = home.panels.rankingList[(cell.drug_type ?? 0) - 1];
       return ranking ? <RecommendRankingItem ranking={ranking} /> : null;
     }
     default:
-      return <HomeDrugItem product={cell} />;
+      return <HomeDrugItem product={cell} global={global} />;
   }
 }
 
@@ -83,18 +80,19 @@ export interface HomeRecommendProps {
  */
 export const HomeRecommend = observer(function HomeRecommend({
   home,
+  global,
   scrollable,
   header,
 }: HomeRecommendProps) {
   // A new array per change of the feed: the list compares data by reference.
-  const data = home.recommendList.slice();
+  const data = home.feed.recommendList.slice();
   const margin = gridMargin();
   const inner = margin - GRID_GAP / 2;
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<RecommendProductsModel>) => (
-      <View style={sheet().cell}>{_gridViewItem(home, item)}</View>
+      <View style={sheet().cell}>{_gridViewItem(home, item, global)}</View>
     ),
-    [home],
+    [home, global],
   );
   const { ref, footer, ...scrollProps } = scrollable;
   return (

@@ -1,41 +1,22 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
 
 import { Config } from '@/constant/config';
-import { put, remove } from '@/global/registry';
-import { MinePageController } from '@/pages/mine/controller/MinePageController';
 import { toJsonNumber } from '@/records';
 import { PolicyModel } from '@/records/PolicyModel';
 import { openWebViewPage, push } from '@/routers/nav';
-import { Store } from '@/utils/Store';
 import { UserUtil } from '@/utils/UserUtil';
 
 import { _composeArgs, HomeSearch } from './HomeSearch';
-import { HomeController } from '../controller/HomeController';
+import { renderInFrame, setUpPanelTest } from '../../../../test/frame';
 
 jest.mock('@/routers/nav');
 jest.mock('@/utils/log');
 
 const WEB = Config.webBaseUrl;
 const opened = () => (openWebViewPage as jest.Mock).mock.calls.map((c) => c[0]);
-let home: HomeController;
-let mine: MinePageController;
-
-beforeAll(async () => {
-  await Store.open();
-  jest.spyOn(MinePageController.prototype, 'reloadData').mockImplementation(() => undefined);
-});
-beforeEach(() => {
-  jest.clearAllMocks();
-  UserUtil.removeAllLocalData();
-  home = put(new HomeController());
-  mine = put(new MinePageController());
-});
-afterEach(() => {
-  remove(home);
-  remove(mine);
-});
+const frame = setUpPanelTest();
 
 describe('_composeArgs', () => {
   it.each`
@@ -58,13 +39,13 @@ describe('HomeSearch', () => {
     ${'search-box'}          | ${`${WEB}/searchOut?token=tk9`}
   `('signed in, $target opens $address', async ({ target, address }) => {
     UserUtil.saveToken('tk9');
-    await render(<HomeSearch />);
+    await renderInFrame(<HomeSearch />, frame);
     await fireEvent.press(screen.getByTestId(target));
     expect(opened()).toEqual([address]);
   });
 
   it('signed out, every shortcut and the search box open the login page; the magnifier does nothing', async () => {
-    await render(<HomeSearch />);
+    await renderInFrame(<HomeSearch />, frame);
     await fireEvent.press(screen.getByTestId('search-magnifier'));
     expect(push).not.toHaveBeenCalled();
     for (const id of ['shortcut-问医生', 'shortcut-我的保障', 'search-box']) {
@@ -79,22 +60,22 @@ describe('HomeSearch', () => {
   });
 
   it('shows the balance badge only with a policy amount, written as received', async () => {
-    await render(<HomeSearch />);
+    await renderInFrame(<HomeSearch />, frame);
     expect(screen.queryByTestId('search-balance')).toBeNull();
     const policy = new PolicyModel();
     policy.residue_amount = toJsonNumber(1000);
-    await act(() => runInAction(() => (mine.policy = policy)));
+    await act(() => runInAction(() => (frame.mine.policy = policy)));
     expect(screen.getByText('￥1000可用')).toBeTruthy();
   });
 
   it('turns blue while the list is scrolled and transparent again at the top', async () => {
-    await render(<HomeSearch />);
+    await renderInFrame(<HomeSearch />, frame);
     const colour = () =>
       StyleSheet.flatten(screen.getByTestId('home-search').props.style).backgroundColor;
     expect(colour()).toBe('transparent');
-    await act(() => home.setScrolled(true));
+    await act(() => frame.home.setScrolled(true));
     expect(colour()).toBe('#0099FF');
-    await act(() => home.setScrolled(false));
+    await act(() => frame.home.setScrolled(false));
     expect(colour()).toBe('transparent');
   });
 });
@@ -102,7 +83,7 @@ describe('HomeSearch', () => {
 describe('HomeSearch for a screen reader', () => {
   it('offers the search box and the four shortcuts by name; the idle magnifier is no control', async () => {
     UserUtil.saveToken('tk9');
-    await render(<HomeSearch />);
+    await renderInFrame(<HomeSearch />, frame);
     await fireEvent.press(screen.getByRole('button', { name: /请输入药品\/疾病\/症状/ }));
     expect(opened()).toEqual([`${WEB}/searchOut?token=tk9`]);
     expect(screen.getAllByRole('button').map((b) => b.props.testID)).toEqual([

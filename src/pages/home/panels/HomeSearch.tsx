@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { ImageSourcePropType, Platform, Pressable, Text, View, ViewStyle } from 'react-native';
 
 import { Picture } from '@/common/Picture';
@@ -7,8 +6,7 @@ import { scaledStyles, w } from '@/common/scale';
 import { ScaleText } from '@/common/ScaleText';
 import { SlopPressable } from '@/common/SlopPressable';
 import { MIN_TOUCH_SIZE, touchSlop } from '@/common/touchTarget';
-import { find } from '@/global/registry';
-import { MinePageController } from '@/pages/mine/controller/MinePageController';
+import { useFrameControllers } from '@/pages/tabBar/controller/frameControllers';
 import { fontScale } from '@/platform/textScale/fontScale';
 import { textMultiplier } from '@/platform/textScale/textScale';
 import { numberText } from '@/records';
@@ -16,7 +14,6 @@ import { pushWebView } from '@/routers/webPages';
 import { colors } from '@/theme';
 
 import { askDoctorPath } from './homeTaps';
-import { HomeController } from '../controller/HomeController';
 import { HomePopupHost } from '../popups/HomePopupHost';
 
 export { _composeArgs } from './homeTaps';
@@ -78,14 +75,14 @@ function _getIcon(label: string, icon: ImageSourcePropType, action: () => void) 
 
 /** Logo, search box and the four service shortcuts; blue once the home list has scrolled. */
 export const HomeSearch = observer(function HomeSearch() {
-  const [controller] = useState(() => find(HomeController));
-  const [mineController] = useState(() => find(MinePageController));
-  const residue = mineController?.policy.residue_amount;
+  // The balance badge shows the personal centre's policy, which the frame loads with it.
+  const { home, mine } = useFrameControllers();
+  const residue = mine.policy.residue_amount;
   const styles = sheet();
   return (
     <View
       testID="home-search"
-      style={[styles.panel, controller?.isScrolled ? styles.scrolled : styles.atTop]}
+      style={[styles.panel, home.isScrolled ? styles.scrolled : styles.atTop]}
     >
       <Picture source={IMAGES.logo} fit="contain" style={styles.logo} />
       {/* A search landmark around a button: the box opens the search page, it takes no text here. */}

@@ -12,7 +12,7 @@ import { store, Store, StoreKey } from '@/utils/Store';
 import { UserUtil } from '@/utils/UserUtil';
 
 import { HomePopupHost } from './HomePopupHost';
-import { homePopupHooks, installHomePopups } from '../controller/HomeController';
+import { homePopupHooks, installHomePopups } from '../controller/HomePopupLoader';
 import { ActivityDialogModel } from '../model/homeModels';
 
 jest.mock('@/routers/nav');

@@ -2,6 +2,7 @@
 import type { API as ApiType } from '@/http/api';
 
 import type { MinePageController as MineType } from './MinePageController';
+import { expectBadData } from '../../../../test/badData';
 import { ok, TestGateway } from '../../../../test/testGateway';
 import { settled, waitUntil } from '../../../../test/waitUntil';
 
@@ -111,7 +112,7 @@ describe('getTraces', () => {
     await c.getTraces();
     expect(c.traces.map((t) => t.track)).toEqual([undefined, []]);
     gateway.on(API.getTraces, ok([{ order_no: 5 }, 'x']));
-    await expect(c.getTraces()).rejects.toThrow('order_no');
+    await expectBadData(() => c.getTraces(), 'order_no');
     expect(c.traces.map((t) => t.order_no)).toEqual(['a', 'b']);
     gateway.on(API.getTraces, ok([{ order_no: 5 }, { order_no: 'c' }]));
     await c.getTraces();
@@ -160,7 +161,7 @@ describe('values that stay', () => {
     gateway.on(API.companyLink, '{"rc":0}');
     await c.getCompanyLink();
     gateway.on(API.getCouponCount, ok('"3"'));
-    await expect(c.getCouponCount()).rejects.toThrow('couponCount');
+    await expectBadData(() => c.getCouponCount(), 'couponCount');
     gateway.on(API.userFeedBackUnReadCount, { status: 500 });
     await c.getUserFeedBackUnRead();
     expect(shown()).toEqual([['r'], 'https://c.example/s', '{}', 2, 4]);

@@ -1,26 +1,17 @@
 import { IObservableArray, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { RefreshController } from '@/common/RefreshController';
-import { Registrable } from '@/global/registry';
-import { API } from '@/http/api';
-import { Network } from '@/http/network';
-import { parseList } from '@/http/parseList';
-import { isJsonInteger, JsonValue, ParseError } from '@/records';
+import { HttpResult } from '@/http/network';
 import { CurrentUserModel } from '@/records/CurrentUserModel';
 import { PolicyModel } from '@/records/PolicyModel';
 import { RecommendProductsModel } from '@/records/RecommendProductsModel';
-import { log } from '@/utils/log';
 import { UserUtil } from '@/utils/UserUtil';
 
+import { mineEndpoints } from './mineEndpoints';
 import { CompanyLinkModel, OrderCountModel, TracesModel } from '../model/mineModels';
 
-function readCount(data: JsonValue, name: string): number {
-  if (!isJsonInteger(data)) throw new ParseError(name, 'data', 'an integer');
-  return data;
-}
-
 /** Everything the personal centre shows. Values change only when their answer arrives. */
-export class MinePageController implements Registrable {
+export class MinePageController {
   user = new CurrentUserModel();
   policy = new PolicyModel();
   policyCount = 0;
@@ -51,6 +42,7 @@ export class MinePageController implements Registrable {
     });
   }
 
+  /** The frame is created: the personal centre loads, though its tab is not shown yet. */
   onInit(): void {
     this.reloadData();
   }
@@ -73,45 +65,38 @@ export class MinePageController implements Registrable {
     });
   }
 
-  /** A GET for the signed-in user; undefined when it failed or the sign-in ended meanwhile. */
-  private async loadForUser(url: string): Promise<JsonValue | undefined> {
+  /** The answer of a call for the signed-in user; undefined when it failed or the sign-in ended meanwhile. */
+  private async forUser<T>(call: () => Promise<HttpResult<T>>): Promise<T | undefined> {
     const session = this.session;
-    const result = await Network.get(url);
+    const result = await call();
     if (session !== this.session || !result.ok) return undefined;
     return result.data;
   }
 
-  /** Signed in, starts the eight loaders without waiting; signed out, asks nothing. */
+  /** Signed in, starts the eight loaders in this order without waiting; signed out, asks nothing. */
   reloadData(): void {
     if (!UserUtil.isLogin) return;
-    const loaders: [string, () => Promise<unknown>][] = [
-      ['getCurrentUser', () => this.getCurrentUser()],
-      ['getPolicyList', () => this.getPolicyList()],
-      ['getCompanyLink', () => this.getCompanyLink()],
-      ['getOrderCount', () => this.getOrderCount()],
-      ['getTraces', () => this.getTraces()],
-      ['getUserFeedBackUnRead', () => this.getUserFeedBackUnRead()],
-      ['getCouponCount', () => this.getCouponCount()],
-      ['getRecommendOld', () => this.getRecommendOld()],
-    ];
-    for (const [name, load] of loaders)
-      load().catch((e: unknown) => log.error(`${name} failed:`, e));
+    void this.getCurrentUser();
+    void this.getPolicyList();
+    void this.getCompanyLink();
+    void this.getOrderCount();
+    void this.getTraces();
+    void this.getUserFeedBackUnRead();
+    void this.getCouponCount();
+    void this.getRecommendOld();
   }
 
   async getCurrentUser(): Promise<void> {
-    const data = await this.loadForUser(API.currentUser);
-    if (data === undefined || data === null) return;
-    const user = CurrentUserModel.fromJson(data);
+    const user = await this.forUser(mineEndpoints.currentUser);
+    if (!user) return;
     UserUtil.saveCurrentUserModel(user);
     runInAction(() => (this.user = user));
   }
 
   /** A policy counts only with a plan name; one without leaves the card as it was. */
   async getPolicyList(): Promise<void> {
-    const data = await this.loadForUser(API.myPolicy);
-    if (data === undefined || data === null) return;
-    const policy = PolicyModel.fromJson(data);
-    if (policy.product_name === undefined) return;
+    const policy = await this.forUser(mineEndpoints.policy);
+    if (policy?.product_name === undefined) return;
     runInAction(() => {
       this.policy = policy;
       this.policyCount = 1;
@@ -119,24 +104,19 @@ export class MinePageController implements Registrable {
   }
 
   async getCompanyLink(): Promise<void> {
-    const data = await this.loadForUser(API.companyLink);
-    if (data === undefined || data === null) return;
-    const link = CompanyLinkModel.fromJson(data);
-    runInAction(() => (this.companyLinkInfo = link));
+    const link = await this.forUser(mineEndpoints.companyLink);
+    if (link) runInAction(() => (this.companyLinkInfo = link));
   }
 
   async getOrderCount(): Promise<void> {
-    const data = await this.loadForUser(API.orderCount);
-    if (data === undefined || data === null) return;
-    const counts = OrderCountModel.fromJson(data);
-    runInAction(() => (this.orderCounts = counts));
+    const counts = await this.forUser(mineEndpoints.orderCount);
+    if (counts) runInAction(() => (this.orderCounts = counts));
   }
 
   /** All parcels, the first three for the express dialog, and the first one for the parcel strip. */
   async getTraces(): Promise<void> {
-    const data = await this.loadForUser(API.getTraces);
-    if (data === undefined) return;
-    const parcels = parseList(data, TracesModel);
+    const parcels = await this.forUser(mineEndpoints.traces);
+    // An empty list empties the parcels too: unlike the recommendations, none is an answer.
     if (!parcels) return;
     // Its own record, so the strip never shares an object with the lists.
     const latest = parcels.length > 0 ? TracesModel.fromJson(parcels[0].toJson()) : undefined;
@@ -148,24 +128,18 @@ export class MinePageController implements Registrable {
   }
 
   async getUserFeedBackUnRead(): Promise<void> {
-    const data = await this.loadForUser(API.userFeedBackUnReadCount);
-    if (data === undefined || data === null) return;
-    const count = readCount(data, 'feedbackUnreadCount');
-    runInAction(() => (this.feedbackUnreadCount = count));
+    const count = await this.forUser(mineEndpoints.feedbackUnread);
+    if (typeof count === 'number') runInAction(() => (this.feedbackUnreadCount = count));
   }
 
   async getCouponCount(): Promise<void> {
-    const data = await this.loadForUser(API.getCouponCount);
-    if (data === undefined || data === null) return;
-    const count = readCount(data, 'couponCount');
-    runInAction(() => (this.couponCount = count));
+    const count = await this.forUser(mineEndpoints.couponCount);
+    if (typeof count === 'number') runInAction(() => (this.couponCount = count));
   }
 
   /** A non-empty list replaces the recommendations; an empty one keeps them. */
   async getRecommendOld(): Promise<void> {
-    const data = await this.loadForUser(API.getRecommendOld);
-    const products = data === undefined ? undefined : parseList(data, RecommendProductsModel);
-    if (!products?.length) return;
-    runInAction(() => this.recommendList.replace(products));
+    const products = await this.forUser(mineEndpoints.recommendations);
+    if (products?.length) runInAction(() => this.recommendList.replace(products));
   }
 }

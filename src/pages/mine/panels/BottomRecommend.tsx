@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
 import { Image, View } from 'react-native';
 
-import { onAddCartTap } from '@/common/product/addCart';
+import { onAddCartTap, ProductCardProps } from '@/common/product/addCart';
 import { CARD_IMAGES } from '@/common/product/cardImages';
 import { ProductCardHead } from '@/common/product/ProductCardHead';
 import {
@@ -17,7 +17,6 @@ import { ScaleText } from '@/common/ScaleText';
 import { TapView } from '@/common/TapView';
 import { touchSlop } from '@/common/touchTarget';
 import { GlobalController } from '@/global/GlobalController';
-import { find } from '@/global/registry';
 import { numberText } from '@/records';
 import { RecommendProductsModel } from '@/records/RecommendProductsModel';
 import { colors } from '@/theme';
@@ -27,11 +26,7 @@ import { MinePageController } from '../controller/MinePageController';
 const GAP = 10;
 
 /** The personal centre's product card: masked price unless the benefit covers it. */
-export const BottomDrugItem = memo(function BottomDrugItem({
-  product,
-}: {
-  product: RecommendProductsModel;
-}) {
+export const BottomDrugItem = memo(function BottomDrugItem({ product, global }: ProductCardProps) {
   const market = marketPriceLine(product);
   const shown = bottomPriceShown(product);
   const styles = sheet();
@@ -74,7 +69,7 @@ export const BottomDrugItem = memo(function BottomDrugItem({
             testID="bottom-drug-add-cart"
             accessibilityLabel={addCartName(product, bottomTitle(product))}
             hitSlop={touchSlop(w(52), w(52))}
-            onTap={() => onAddCartTap(product)}
+            onTap={() => onAddCartTap(product, global)}
             style={styles.addCartButton}
           >
             <Image source={CARD_IMAGES.addCart} style={styles.addCart} />
@@ -98,18 +93,19 @@ export const BottomDrugItem = memo(function BottomDrugItem({
 
 /**
  * "为您推荐" of the personal centre: two columns in rows as tall as their tallest card. It does not
- * scroll; the mine page does. The controllers are found by type unless given.
+ * scroll; the mine page does.
  */
 export const BottomRecommend = observer(function BottomRecommend({
-  mine = find(MinePageController),
+  mine,
+  global,
   limit = Infinity,
 }: {
-  mine?: MinePageController;
+  mine: MinePageController;
   global?: GlobalController;
   /** How many of the recommendations are drawn so far (the page draws more as it scrolls). */
   limit?: number;
 }) {
-  const list = (mine?.recommendList ?? []).slice(0, limit);
+  const list = mine.recommendList.slice(0, limit);
   const rows: RecommendProductsModel[][] = [];
   for (let i = 0; i < list.length; i += 2) rows.push(list.slice(i, i + 2));
   const styles = sheet();
@@ -119,7 +115,7 @@ export const BottomRecommend = observer(function BottomRecommend({
         <View key={r} style={styles.row}>
           {row.map((product, c) => (
             <View key={c} style={styles.column}>
-              <BottomDrugItem product={product} />
+              <BottomDrugItem product={product} global={global} />
             </View>
           ))}
           {row.length === 1 ? <View style={styles.column} /> : null}

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
-import { onAddCartTap } from '@/common/product/addCart';
+import { onAddCartTap, ProductCardProps } from '@/common/product/addCart';
 import { CARD_IMAGES, topBadge } from '@/common/product/cardImages';
 import { ProductCardHead } from '@/common/product/ProductCardHead';
 import {
@@ -99,11 +99,7 @@ function RankStrip({ product }: { product: RecommendProductsModel }) {
 }
 
 /** A product of the home feed; it opens the H5 product page. */
-export const HomeDrugItem = memo(function HomeDrugItem({
-  product,
-}: {
-  product: RecommendProductsModel;
-}) {
+export const HomeDrugItem = memo(function HomeDrugItem({ product, global }: ProductCardProps) {
   const tags = productTagLine(product);
   const serviceTag = product.service_tags[0];
   const styles = sheet();
@@ -150,7 +146,7 @@ export const HomeDrugItem = memo(function HomeDrugItem({
           testID="drug-add-cart"
           accessibilityLabel={addCartName(product, homeTitle(product))}
           hitSlop={touchSlop(w(52), w(52))}
-          onTap={() => onAddCartTap(product)}
+          onTap={() => onAddCartTap(product, global)}
           style={styles.addCartButton}
         >
           <Image source={CARD_IMAGES.addCart} style={styles.addCart} />
