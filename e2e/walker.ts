@@ -133,6 +133,24 @@ function describePages(page: Page): Promise<string> {
   );
 }
 
+/** Each "返回" control: where it is and what a finger at its centre would touch. */
+function describeBackArrows(page: Page): Promise<string> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[aria-label="返回"]'))
+      .map((el) => {
+        const r = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        const page = el.closest('[data-testid^="page-"]')?.getAttribute('data-testid');
+        const what =
+          hit === el || (hit && el.contains(hit))
+            ? 'itself'
+            : (hit?.outerHTML.slice(0, 80) ?? 'nothing');
+        return `${page} at ${Math.round(r.left)},${Math.round(r.top)} ${Math.round(r.width)}×${Math.round(r.height)} touches ${what}`;
+      })
+      .join('; '),
+  );
+}
+
 /** The checks after every action. */
 export async function verify(walk: Walk): Promise<Screen> {
   const settled = await idle(walk);
@@ -616,7 +634,8 @@ export async function backToRoot(walk: Walk): Promise<void> {
   }
   const s = await readScreen(walk.page);
   throw new WalkFailure(
-    `25 back actions did not reach the tab frame: still on ${s.routes.join(' > ')}`,
+    `25 back actions did not reach the tab frame: still on ${s.routes.join(' > ')}; ` +
+      `the back arrows: ${await describeBackArrows(walk.page)}`,
   );
 }
 
