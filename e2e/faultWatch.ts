@@ -3,7 +3,15 @@
 // a screen with content, no loading overlay left up, the sign-in kept or not.
 import { Page } from '@playwright/test';
 
-import { CRASH_LINE, expect, expectRoute, GATEWAY, openApp, routeView } from './fixtures';
+import {
+  CRASH_LINE,
+  expect,
+  expectRoute,
+  framedPageError,
+  GATEWAY,
+  openApp,
+  routeView,
+} from './fixtures';
 import { SANDBOX_PORTS } from './ports';
 import { TOKEN_KEY } from './steps';
 
@@ -24,7 +32,9 @@ export interface Watch {
 
 export function watch(page: Page): Watch {
   const w: Watch = { pageErrors: [], escapes: [], handled: 0, inflight: new Set() };
-  page.on('pageerror', (e) => w.pageErrors.push(e.message));
+  page.on('pageerror', (e) => {
+    if (!framedPageError(e)) w.pageErrors.push(e.message);
+  });
   page.on('console', (m) => {
     if (m.type() !== 'error') return;
     if (CRASH_LINE.test(m.text())) w.escapes.push(m.text());

@@ -17,7 +17,16 @@ import {
   watch,
   Watch,
 } from './faultWatch';
-import { expect, expectRoute, H5, routeView, sandbox, test } from './fixtures';
+import {
+  APP,
+  expect,
+  expectRoute,
+  framedPageError,
+  H5,
+  routeView,
+  sandbox,
+  test,
+} from './fixtures';
 import { drawnToast, SHOTS, TOKEN_KEY } from './steps';
 
 type Fault = 'down' | 'time-out' | '500' | '401' | 'not JSON' | 'wrong type';
@@ -457,6 +466,25 @@ test.describe('what is kept of a sign-in', () => {
     await tab(page, '我的').click();
     await expectRoute(page, '/loginPage');
   });
+});
+
+test("an H5 page's own script failing is the page's error, not the app's", async ({ page }) => {
+  const all: Error[] = [];
+  page.on('pageerror', (e) => all.push(e));
+  const w = watch(page);
+  await coldStart(page, await sandboxToken());
+  // The page's script arrives as a gateway answer: it does not parse, and the page then fails.
+  await armFault({ path: '/__assets/kit.js', body: '{"rc":1,"msg":"服务繁忙","data":null}' });
+  await page.getByRole('tab', { name: '健康服务' }).tap();
+  await expect.poll(() => all.length).toBeGreaterThan(1);
+  expect(all.every(framedPageError)).toBe(true);
+  expect(w.pageErrors).toEqual([]);
+
+  // An error whose stack starts in the app's own code is still the app's.
+  const own = new TypeError("Cannot read properties of undefined (reading 'x')");
+  own.stack = `${own.message}\n    at render (${APP}/_expo/static/js/web/index.js:1:2)`;
+  expect(framedPageError(own)).toBe(false);
+  await restoreService();
 });
 
 test.describe('what is drawn of a bad answer', () => {

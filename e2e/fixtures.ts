@@ -32,6 +32,15 @@ export interface Journey {
  * failure the root boundary caught, and what the global error trap caught (uncaught errors,
  * unhandled rejections). The app carries on after each, so a journey sees them only here.
  */
+/**
+ * An uncaught error of a page in the web page host, not of the app: its stack starts in a page the
+ * sandbox served, or names no place at all (a script of such a page that did not parse).
+ */
+export function framedPageError(e: Error): boolean {
+  const first = /\n\s+at .*?(https?:\/\/[^/\s)]+)/.exec(e.stack ?? '');
+  return first ? first[1] !== APP : !/\n\s+at /.test(e.stack ?? '');
+}
+
 export const CRASH_LINE = /render failed|uncaught error|unhandled promise rejection/;
 
 /**
@@ -133,7 +142,9 @@ export const test = base.extend<{ journey: Journey; popups: 'quiet' | 'shown' }>
           return blank ? [...problems, 'blank screen: the app shows nothing'] : [...problems];
         },
       };
-      page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
+      page.on('pageerror', (e) => {
+        if (!framedPageError(e)) problems.push(`page error: ${e.message}`);
+      });
       page.on('console', (m) => {
         if (m.type() === 'error' && CRASH_LINE.test(m.text())) problems.push(`crash: ${m.text()}`);
       });
