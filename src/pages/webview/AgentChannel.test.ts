@@ -46,10 +46,13 @@ function setUp(
     own,
   );
   const from = (data: object, origin = H5) => channel.receive(origin, { hkyx: 1, ...data });
+  // A document's first report, as its agent sends it.
+  const arrive = (url: string, historyLength: number, navigationType = 'navigate') =>
+    from({ type: 'loading', url, historyLength, navigationType });
   // A page navigation as the agent reports it: the decision, then the new document's first report.
   const visit = async (url: string, historyLength: number, reported = url) => {
     await from({ type: 'navigate', id: url, url });
-    await from({ type: 'loading', url: reported, historyLength, navigationType: 'navigate' });
+    await arrive(reported, historyLength);
   };
   return {
     channel,
@@ -58,6 +61,7 @@ function setUp(
     posted,
     frameCalls,
     from,
+    arrive,
     visit,
     setHistoryLength: (n: number) => {
       historyLength = n;
@@ -68,12 +72,7 @@ function setUp(
 describe('history kept from the agent reports', () => {
   it('adds entries as the joint history grows and keeps the first requested address of a replaced entry', async () => {
     const t = setUp();
-    await t.from({
-      type: 'loading',
-      url: `${H5}/start?token=t`,
-      historyLength: 3,
-      navigationType: 'navigate',
-    });
+    await t.arrive(`${H5}/start?token=t`, 3);
     await t.visit(`${H5}/redirect?to=%2Fb`, 4);
     // the redirect page forwards at once and the browser replaces its entry
     await t.visit(`${H5}/b`, 4);
@@ -92,17 +91,12 @@ describe('history kept from the agent reports', () => {
 
   it('moves by the pending go(n) on a back_forward load and drops the forward entries on a new visit', async () => {
     const t = setUp();
-    await t.from({ type: 'loading', url: `${H5}/a`, historyLength: 1, navigationType: 'navigate' });
+    await t.arrive(`${H5}/a`, 1);
     await t.visit(`${H5}/b`, 2);
     await t.visit(`${H5}/c`, 3);
     await t.channel.goBackOrForward(-2);
     expect(t.posted.at(-1)).toEqual([{ hkyx: 1, type: 'go', n: -2 }, H5]);
-    await t.from({
-      type: 'loading',
-      url: `${H5}/a`,
-      historyLength: 3,
-      navigationType: 'back_forward',
-    });
+    await t.arrive(`${H5}/a`, 3, 'back_forward');
     await expect(t.channel.getUrl()).resolves.toBe(`${H5}/a`);
     await expect(t.channel.canGoBack()).resolves.toBe(false);
     await t.visit(`${H5}/d`, 2);
@@ -119,12 +113,7 @@ describe('history kept from the agent reports', () => {
     it('walks the page history back to its first entry in one step, then closes', async () => {
       jest.useFakeTimers();
       const t = setUp();
-      await t.from({
-        type: 'loading',
-        url: `${H5}/a`,
-        historyLength: 2,
-        navigationType: 'navigate',
-      });
+      await t.arrive(`${H5}/a`, 2);
       await t.visit(`${H5}/b`, 3);
       await t.visit(`${H5}/c`, 4);
       await back(t, `${H5}/b`, 4);
@@ -141,24 +130,14 @@ describe('history kept from the agent reports', () => {
     it('closes without a step from the second entry, and after a while when the rewind is not reported', async () => {
       jest.useFakeTimers();
       const near = setUp();
-      await near.from({
-        type: 'loading',
-        url: `${H5}/a`,
-        historyLength: 1,
-        navigationType: 'navigate',
-      });
+      await near.arrive(`${H5}/a`, 1);
       await near.visit(`${H5}/b`, 2);
       await back(near, `${H5}/a`, 2);
       expect(near.frameCalls).toEqual([]);
       expect(near.seen).toContain('platform back');
 
       const far = setUp();
-      await far.from({
-        type: 'loading',
-        url: `${H5}/a`,
-        historyLength: 1,
-        navigationType: 'navigate',
-      });
+      await far.arrive(`${H5}/a`, 1);
       await far.visit(`${H5}/b`, 2);
       await far.visit(`${H5}/c`, 3);
       await back(far, `${H5}/b`, 3);
@@ -174,12 +153,7 @@ describe('history kept from the agent reports', () => {
       ${"the page's own history.back()"}        | ${(t: ReturnType<typeof setUp>) => t.from({ type: 'step' })}
     `('is told from $case, which only steps back', async ({ before }) => {
       const t = setUp();
-      await t.from({
-        type: 'loading',
-        url: `${H5}/a`,
-        historyLength: 1,
-        navigationType: 'navigate',
-      });
+      await t.arrive(`${H5}/a`, 1);
       await t.visit(`${H5}/b`, 2);
       await t.visit(`${H5}/c`, 3);
       await before(t);
@@ -191,12 +165,7 @@ describe('history kept from the agent reports', () => {
 
     it('a step forward by the browser is followed, not taken for a back', async () => {
       const t = setUp();
-      await t.from({
-        type: 'loading',
-        url: `${H5}/a`,
-        historyLength: 1,
-        navigationType: 'navigate',
-      });
+      await t.arrive(`${H5}/a`, 1);
       await t.visit(`${H5}/b`, 2);
       await t.channel.goBackOrForward(-1);
       await back(t, `${H5}/a`, 2);
@@ -211,12 +180,7 @@ describe('history kept from the agent reports', () => {
     async (navigationType) => {
       // What an agent reports when the engine does not say how the page was reached.
       const t = setUp();
-      await t.from({
-        type: 'loading',
-        url: `${H5}/a`,
-        historyLength: 1,
-        navigationType: 'navigate',
-      });
+      await t.arrive(`${H5}/a`, 1);
       await t.visit(`${H5}/b`, 2);
       await t.channel.goBack();
       await t.from({ type: 'loading', url: `${H5}/a`, historyLength: 2, navigationType });
@@ -312,12 +276,7 @@ describe('pages without an agent', () => {
   async function onServicePage() {
     const t = setUp('allow', own);
     t.channel.start();
-    await t.from({
-      type: 'loading',
-      url: `${H5}/start?token=t`,
-      historyLength: 1,
-      navigationType: 'navigate',
-    });
+    await t.arrive(`${H5}/start?token=t`, 1);
     t.channel.frameLoaded();
     await t.from({ type: 'loaded', url: `${H5}/start?token=t`, title: '健康服务' });
     t.seen.length = 0;
@@ -342,12 +301,7 @@ describe('pages without an agent', () => {
     await t.channel.goBack();
     expect(t.frameCalls).toEqual([`replace ${PARTNER}`, 'traverse -1']);
     expect(t.posted.filter(([m]) => m.type === 'go' || m.type === 'reload')).toEqual([]);
-    await t.from({
-      type: 'loading',
-      url: `${H5}/start?token=t`,
-      historyLength: 2,
-      navigationType: 'back_forward',
-    });
+    await t.arrive(`${H5}/start?token=t`, 2, 'back_forward');
     await expect(t.channel.canGoBack()).resolves.toBe(false);
   });
 
@@ -370,7 +324,7 @@ describe('pages without an agent', () => {
     const t = await onServicePage();
     await t.from({ type: 'navigate', id: 2, url: `${H5}/c` });
     t.channel.frameLoaded();
-    await t.from({ type: 'loading', url: `${H5}/c`, historyLength: 2, navigationType: 'navigate' });
+    await t.arrive(`${H5}/c`, 2);
     await jest.advanceTimersByTimeAsync(AGENT_GRACE_MS);
     expect(t.seen).toEqual([`start ${H5}/c`]);
 
@@ -392,12 +346,7 @@ describe('pages without an agent', () => {
     t.setHistoryLength(2);
     // The answer had no agent; before its grace is over the browser's back shows the first page.
     t.channel.frameLoaded();
-    await t.from({
-      type: 'loading',
-      url: `${H5}/start?token=t`,
-      historyLength: 2,
-      navigationType: 'back_forward',
-    });
+    await t.arrive(`${H5}/start?token=t`, 2, 'back_forward');
     await t.from({ type: 'loaded', url: `${H5}/start?token=t`, title: '健康服务' });
     t.channel.frameLoaded();
     await jest.advanceTimersByTimeAsync(AGENT_GRACE_MS);
@@ -420,12 +369,7 @@ describe('pages without an agent', () => {
   it('reports the load start when the frame begins, once per load', async () => {
     const t = setUp();
     t.channel.start();
-    await t.from({
-      type: 'loading',
-      url: `${H5}/start?token=t`,
-      historyLength: 1,
-      navigationType: 'navigate',
-    });
+    await t.arrive(`${H5}/start?token=t`, 1);
     expect(t.seen).toEqual([`start ${H5}/start?token=t`]);
   });
 });

@@ -152,6 +152,14 @@ describe('activation pop-up', () => {
 });
 
 describe('pop-ups beside the update dialog', () => {
+  const renderWithDialogs = () =>
+    render(
+      <>
+        <DialogHost />
+        <HomePopupHost />
+      </>,
+    );
+
   const update = (updateType: number) =>
     AppVersionModel.fromJson({
       desc: '重要安全更新',
@@ -164,12 +172,7 @@ describe('pop-ups beside the update dialog', () => {
 
   it('a forced update stays above them: its "更新" is the one control, and they never show', async () => {
     const open = jest.spyOn(launcher, 'open').mockResolvedValue();
-    await render(
-      <>
-        <DialogHost />
-        <HomePopupHost />
-      </>,
-    );
+    await renderWithDialogs();
     await act(() => showAppVerisonAlert(update(2)));
     await act(() => homePopupHooks.AdDialog(activity({ img_src: 'http://127.0.0.1/pop.png' })));
     expect(screen.queryByTestId('activity-dialog')).toBeNull();
@@ -184,12 +187,7 @@ describe('pop-ups beside the update dialog', () => {
   });
 
   it('an optional update is answered first; the pop-up follows once it is closed', async () => {
-    await render(
-      <>
-        <DialogHost />
-        <HomePopupHost />
-      </>,
-    );
+    await renderWithDialogs();
     await act(() => showAppVerisonAlert(update(1)));
     await act(() => homePopupHooks.AdDialog(activity({ img_src: 'http://127.0.0.1/pop.png' })));
     expect(screen.queryByTestId('activity-dialog')).toBeNull();
