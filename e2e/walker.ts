@@ -203,8 +203,10 @@ async function webFrame(page: Page): Promise<Frame | undefined> {
   const host = routeView(page, '/WebViewPage').locator('iframe').last();
   const shown = await host.isVisible().catch(() => false);
   if (!shown) return undefined;
-  const handle = await host.elementHandle();
-  return (await handle?.contentFrame()) ?? undefined;
+  // The page may close between the look and the handle (a sign-out closes it): waiting for it
+  // again would wait for ever.
+  const handle = await host.elementHandle({ timeout: 1_000 }).catch(() => null);
+  return (await handle?.contentFrame().catch(() => null)) ?? undefined;
 }
 
 function frameUncovered(page: Page): Promise<boolean> {
@@ -478,7 +480,7 @@ class SignIn extends Step {
       await codeField.tap({ timeout: 1_500 });
       await codeField.fill(code, { timeout: 1_500 });
       const agree = login.getByRole('checkbox', { name: /^同意/ });
-      if (!(await agree.isChecked())) await agree.tap({ timeout: 1_500 });
+      if (!(await agree.isChecked({ timeout: 1_500 }))) await agree.tap({ timeout: 1_500 });
       await login.getByRole('button', { name: '登 录' }).tap({ timeout: 1_500 });
     } catch (e) {
       if (e instanceof WalkFailure) throw e;
