@@ -1,7 +1,7 @@
-import { CDPSession, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 
 import { expect, expectRoute, routeView, test } from './fixtures';
-import { openFrame, screenshot, signInFromFrame } from './steps';
+import { fingerDrag, openFrame, screenshot, signInFromFrame } from './steps';
 
 /** A consented, signed-out start; "我的" pushes the login page. */
 async function openLoginPage(page: Page): Promise<void> {
@@ -27,19 +27,6 @@ async function paste(page: Page, testID: string, text: string): Promise<void> {
   await page.keyboard.press('ControlOrMeta+V');
 }
 
-/** A finger put down at one point and moved a short way, then lifted. */
-async function drag(cdp: CDPSession, x: number, y: number, dy: number): Promise<void> {
-  const at = (yy: number) => [{ x, y: yy, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(y) });
-  for (let i = 1; i <= 6; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(y + (dy * i) / 6),
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 test.describe('account pages', () => {
   for (const where of ['login', 'bind'] as const) {
     test(`${where}: a pasted number with dashes and spaces keeps all its digits`, async ({
@@ -62,15 +49,14 @@ test.describe('account pages', () => {
       const field = page.getByTestId(`${where}-mobile`);
       await field.tap();
       await expect(field).toBeFocused();
-      const cdp = await page.context().newCDPSession(page);
       // Below the button, on the page's own background, where the content does not scroll.
-      await drag(cdp, 195, 760, -60);
+      await fingerDrag(page, 195, 760, -60, 6);
       await expect(field).not.toBeFocused();
       await field.tap();
       await expect(field).toBeFocused();
       // A drag that starts on the field itself closes it as well.
       const box = (await field.boundingBox())!;
-      await drag(cdp, box.x + 40, box.y + box.height / 2, 80);
+      await fingerDrag(page, box.x + 40, box.y + box.height / 2, 80, 6);
       await expect(field).not.toBeFocused();
     });
   }

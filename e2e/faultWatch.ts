@@ -13,7 +13,7 @@ import {
   routeView,
 } from './fixtures';
 import { SANDBOX_PORTS } from './ports';
-import { TOKEN_KEY } from './steps';
+import { fingerDrag, TOKEN_KEY } from './steps';
 
 const at = (port: number) => `http://127.0.0.1:${port}`;
 /** The origins whose answers the app reads (the H5 sites answer the pages, not the app). */
@@ -186,10 +186,7 @@ export async function restoreService(): Promise<void> {
 
 /** A drag down from the top of a list, as a finger pulls it to refresh. */
 export async function pullDown(page: Page): Promise<void> {
-  await page.mouse.move(195, 330);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(195, 330 + 30 * i);
-  await page.mouse.up();
+  await fingerDrag(page, 195, 330, 300, 10);
   await page
     .waitForRequest((r) => SERVICE_API.some((o) => r.url().startsWith(o)), { timeout: 3000 })
     .catch(() => null);

@@ -1,5 +1,5 @@
 // Steps that several journeys share: starting, signing in, screenshots.
-import { Page } from '@playwright/test';
+import { CDPSession, Page } from '@playwright/test';
 
 import { expect, expectRoute, GATEWAY, openApp, routeView, sandbox, seedStore } from './fixtures';
 import { PORT_OFFSET } from './ports';
@@ -35,7 +35,6 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 /** Key of the token in the web build's (unprotected) secure-store fallback. */
 export const TOKEN_KEY = 'hkyx.secure.USER_TOKEN';
 
-/** Starts past the consent page, signed out, on the tab frame. */
 /**
  * A toast as drawn. Its text is also in the screen reader's live region, which keeps the last one
  * said, so a bare search by text finds two.
@@ -44,6 +43,32 @@ export function drawnToast(page: Page, text: string) {
   return page.getByTestId('toastAnimatedContainer').getByText(text);
 }
 
+const touchSessions = new WeakMap<Page, Promise<CDPSession>>();
+
+/**
+ * A finger put down at (x, y), moved `dy` down in `moves` steps, then lifted. A finger, not a mouse:
+ * a mouse drag begun on a link of an H5 page starts the browser's drag and drop, which the automated
+ * mouse never ends inside a frame, and every touch after it is lost; a phone has no such drag.
+ */
+export async function fingerDrag(page: Page, x: number, y: number, dy: number, moves: number) {
+  let session = touchSessions.get(page);
+  if (!session) {
+    session = page.context().newCDPSession(page);
+    touchSessions.set(page, session);
+  }
+  const cdp = await session;
+  const at = (yy: number) => [{ x, y: yy, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(y) });
+  for (let i = 1; i <= moves; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(y + (dy * i) / moves),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Starts past the consent page, signed out, on the tab frame. */
 export async function openFrame(page: Page): Promise<void> {
   await seedStore(page, { isClickAgree: 'true' });
   await openApp(page);

@@ -59,12 +59,7 @@ function merge(stats: WalkStats): void {
   for (const s of stats.screens) screens.add(s);
 }
 
-// Walks still meet, now and then, an H5 page whose ← stops answering (its press never reaches the
-// handler), so they run when asked (npm run walk, npm run soak) rather than in every suite.
-const WALKS_ASKED = process.env.HK_WALK === '1';
-
 test.describe('random walks', () => {
-  test.skip(!WALKS_ASKED, 'random walks run with HK_WALK=1: npm run walk, npm run soak');
   // The pop-ups are part of the walk: they come up, and the walker taps them like anything else.
   test.use({ popups: 'shown' });
   test.afterAll(report);

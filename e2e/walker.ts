@@ -15,6 +15,7 @@ import {
   Watch,
 } from './faultWatch';
 import { APP, expect, isBlankScreen, routeView, sandbox } from './fixtures';
+import { fingerDrag } from './steps';
 import { atRoot, Control, readScreen, ROOT_PAGES, Screen, tappableControls } from './walkScreen';
 
 /** The walk's tally, printed at the end. */
@@ -383,11 +384,7 @@ class Scroll extends Step {
 class Pull extends Step {
   readonly kind = 'pull to refresh';
   protected async act(_m: Model, walk: Walk) {
-    const { page } = walk;
-    await page.mouse.move(195, 330);
-    await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(195, 330 + 30 * i);
-    await page.mouse.up();
+    await fingerDrag(walk.page, 195, 330, 300, 10);
     return 'pull down';
   }
   toString() {

@@ -53,7 +53,6 @@ const FIGURES = /^walk: (\d+) actions in (\d+) cold starts over (\d+) seeds .* (
 function walkBatch(part: number, seeds: number[]): Promise<Figures> {
   const env = {
     ...process.env,
-    HK_WALK: '1',
     HK_E2E_PORT_OFFSET: String(PORT_OFFSET + part * PORT_STEP),
     HK_WALK_SEEDS: seeds.join(','),
     HK_WALK_ACTIONS: String(seeds.length * PER_SEED),
