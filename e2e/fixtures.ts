@@ -15,6 +15,20 @@ function isLocal(url: string): boolean {
   }
 }
 
+/**
+ * Whether a request would reach another machine. An address for another app (a payment app's
+ * scheme an H5 page navigates to before its agent can ask the host, say) goes to no network: it is
+ * stopped here like the rest, but it is no request off the machine.
+ */
+function offMachine(url: string): boolean {
+  if (isLocal(url)) return false;
+  try {
+    return /^(https?|wss?|ftp):$/.test(new URL(url).protocol);
+  } catch {
+    return true;
+  }
+}
+
 export interface Journey {
   /** Every request the page made, in order (loopback only: anything else fails the test). */
   requests: string[];
@@ -28,11 +42,6 @@ export interface Journey {
 }
 
 /**
- * Lines the app writes when an error got past the place that should have handled it: a render
- * failure the root boundary caught, and what the global error trap caught (uncaught errors,
- * unhandled rejections). The app carries on after each, so a journey sees them only here.
- */
-/**
  * An uncaught error of a page in the web page host, not of the app: its stack starts in a page the
  * sandbox served, or names no place at all (a script of such a page that did not parse).
  */
@@ -41,6 +50,11 @@ export function framedPageError(e: Error): boolean {
   return first ? first[1] !== APP : !/\n\s+at /.test(e.stack ?? '');
 }
 
+/**
+ * Lines the app writes when an error got past the place that should have handled it: a render
+ * failure the root boundary caught, and what the global error trap caught (uncaught errors,
+ * unhandled rejections). The app carries on after each, so a journey sees them only here.
+ */
 export const CRASH_LINE = /render failed|uncaught error|unhandled promise rejection/;
 
 /**
@@ -150,7 +164,7 @@ export const test = base.extend<{ journey: Journey; popups: 'quiet' | 'shown' }>
       });
       context.on('request', (r) => {
         journey.requests.push(r.url());
-        if (!isLocal(r.url())) problems.push(`request to a non-loopback address: ${r.url()}`);
+        if (offMachine(r.url())) problems.push(`request to a non-loopback address: ${r.url()}`);
       });
       await context.route(
         (url) => !isLocal(url.toString()),

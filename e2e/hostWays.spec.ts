@@ -163,6 +163,25 @@ test.describe('payments where no payment app is installed', () => {
     await host(page).getByRole('button', { name: '返回' }).click();
     await expect(title(page, '我的订单')).toBeVisible();
   });
+
+  test('"支付宝支付" on a checkout whose agent never came stays on the checkout', async ({
+    page,
+  }) => {
+    await openSignedIn(page);
+    await routeView(page, '/tabBarPage').getByRole('tab', { name: '我的' }).tap();
+    await routeView(page, '/minePage').getByTestId('mine-order-1').tap();
+    await expectRoute(page, '/WebViewPage');
+    await expect(framed(page).getByRole('link', { name: '去支付' }).first()).toBeVisible();
+    // Without the agent the host is never asked: the frame itself tries the payment app's address,
+    // which a browser hands to nothing.
+    await page.route('**/__agent/hkyx-agent.js', (route) => route.abort());
+    await framed(page).getByRole('link', { name: '去支付' }).first().tap();
+    const alipay = framed(page).getByRole('link', { name: '支付宝支付' });
+    await expect(alipay).toBeVisible();
+    await alipay.tap();
+    await expect(alipay).toBeVisible();
+    await expect(host(page).getByRole('button', { name: '返回' })).toBeVisible();
+  });
 });
 
 test.describe('loading feedback', () => {
