@@ -42,6 +42,9 @@ export const GATEWAY = at(SANDBOX_PORTS.gateway);
 export const H5 = at(SANDBOX_PORTS.h5);
 
 /** The journeys' web build: the settings above, and crash reports sent to the sandbox. */
-export function journeyBuildEnv(): Record<string, string> {
-  return { ...buildEnv(), HK_CRASH_REPORT_DSN: sandboxCrashDsn(GATEWAY) };
+export function journeyBuildEnv(offset = PORT_OFFSET): Record<string, string> {
+  return {
+    ...buildEnv(offset),
+    HK_CRASH_REPORT_DSN: sandboxCrashDsn(at(sandboxPorts(offset).gateway)),
+  };
 }

@@ -9,7 +9,7 @@
 // HK_SOAK_PARALLEL (1), HK_SOAK_SHRINK_MS (60000).
 import { spawn } from 'node:child_process';
 
-import { buildEnv, PORT_OFFSET, webDist } from '../e2e/ports';
+import { journeyBuildEnv, PORT_OFFSET, webDist } from '../e2e/ports';
 import { ensureWebBuild } from '../e2e/webBuild';
 
 const ACTIONS = Number(process.env.HK_SOAK_ACTIONS ?? 20_000);
@@ -101,7 +101,7 @@ async function main(): Promise<void> {
   // One export at a time: parallel exports would clear each other's bundler cache.
   for (let p = 0; p < PARALLEL; p++) {
     const offset = PORT_OFFSET + p * PORT_STEP;
-    ensureWebBuild(webDist(offset), buildEnv(offset));
+    ensureWebBuild(webDist(offset), journeyBuildEnv(offset));
   }
   console.log(`soak: ${ACTIONS} actions, ${PER_SEED} per seed, ${PARALLEL} parallel run(s)`);
   let sum = none();
