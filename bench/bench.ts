@@ -4,7 +4,8 @@
 // app). Prints one line per figure (medians, the range of the rounds, the ratio and the goal where
 // there is one); it asserts nothing.
 //   npm run bench      (HK_E2E_PORT_OFFSET moves the ports, HK_BENCH_RUNS sets the rounds,
-//                       HK_BENCH_CPU=1 one speed, HK_BENCH_REBUILD=0 reuses builds)
+//                       HK_BENCH_CPU=1 one speed, HK_BENCH_REBUILD=0 reuses builds,
+//                       HK_BENCH_ONLY=idle,tap some groups of figures)
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { Server } from 'node:http';
@@ -27,6 +28,13 @@ const SCROLL_SPEED = 2000; // logical pixels per second
 const IDLE_MS = 5000;
 const TOKEN_KEY = 'hkyx.secure.USER_TOKEN';
 const CPUS = (process.env.HK_BENCH_CPU ?? '1,4').split(',').map(Number);
+/** HK_BENCH_ONLY ("idle,tap"): the groups of figures to take, by these names; all when unset. */
+const GROUPS = ['paint', 'start', 'tap', 'idle', 'scroll', 'feed', 'memory', 'h5', 'long'];
+const ONLY = process.env.HK_BENCH_ONLY?.split(',').map((g: string) => g.trim());
+const unknownGroup = ONLY?.find((g: string) => !GROUPS.includes(g));
+if (unknownGroup)
+  throw new Error(`HK_BENCH_ONLY: no group "${unknownGroup}" (${GROUPS.join(', ')})`);
+const taken = (group: string) => !ONLY || ONLY.includes(group);
 
 type Build = 'app' | 'blank' | 'masonry';
 const PORTS: Record<Build, number> = {
@@ -891,246 +899,264 @@ async function inTurn<A, B>(
 
 async function atSpeed(b: Bench, tag: string, chunks: Record<Build, Chunk[]>): Promise<void> {
   print(`## ${tag}`);
-  const paint = await firstPaints(b);
-  figure(`${tag} first paint of the consent page`, 'ms', paint.app, 'blank', paint.blank, 2, 0);
+  if (taken('paint')) {
+    const paint = await firstPaints(b);
+    figure(`${tag} first paint of the consent page`, 'ms', paint.app, 'blank', paint.blank, 2, 0);
+  }
 
-  // One start of each, not counted: the sandbox draws each picture once, and the first to ask
-  // for it would wait for the drawing.
-  await appColdStart(b);
-  await demoColdStart(b);
-  const cold = await inTurn(
-    RUNS,
-    () => appColdStart(b),
-    () => demoColdStart(b),
-  );
-  const kb = (n: number) => n / 1024;
-  const gzipOf = new Map(chunks.app.map((c) => [c.file, c.gzip]));
-  const needed = [...new Set(cold.app.flatMap((r) => r.scripts.map((u) => u.split('/').pop()!)))];
-  const neededBytes = needed.reduce((s, f) => s + (gzipOf.get(f) ?? 0), 0);
-  figure(
-    `${tag} scripts fetched before the first product card is drawn, gzip (${needed.map(chunkName).join(' + ')})`,
-    'KB',
-    kb(neededBytes),
-    'masonry bundle',
-    kb(startBytes(chunks.masonry)),
-    1.3,
-  );
-  figure(
-    `${tag} signed-in start: tab frame to first screenful with its pictures`,
-    'ms',
-    cold.app.map((r) => r.ms),
-    'masonry navigation to first screenful',
-    cold.base,
-    1.2,
-    0,
-  );
-  figure(
-    `${tag} signed-in start: navigation to first screenful (the launch page waits its seconds first)`,
-    'ms',
-    cold.app.map((r) => r.fromNavigation),
-    'masonry',
-    cold.base,
-    undefined,
-    0,
-  );
-  print(
-    `${tag} signed-in start: gateway calls before the first screenful | ${spread(
-      cold.app.map((r) => r.calls),
-      'calls',
-      0,
-    )} | their CORS preflights ${spread(
-      cold.app.map((r) => r.preflights),
-      '',
-      0,
-    )}`,
-  );
-
-  let address = '';
-  const tap = await inTurn(
-    RUNS,
-    async () => {
-      const r = await appTapToPaint(b);
-      address = r.address;
-      return r.ms;
-    },
-    () => pageAlone(b, address),
-  );
-  figure(
-    `${tag} tap on a product card to the H5 page's first contentful paint`,
-    'ms',
-    tap.app,
-    'the page opened alone',
-    tap.base,
-    1.2,
-    0,
-  );
-
-  const idle = await inTurn(
-    RUNS,
-    () => appIdle(b),
-    () => demoIdle(b),
-  );
-  figure(
-    `${tag} idle home tab: main-thread busy time`,
-    'ms/s',
-    idle.app,
-    'masonry idle page',
-    idle.base,
-    1.5,
-  );
-
-  const scroll = await inTurn(
-    RUNS,
-    () => appScroll(b),
-    () => demoScroll(b),
-  );
-  const pick = (k: keyof Frames) => [scroll.app.map((f) => f[k]), scroll.base.map((f) => f[k])];
-  const [appFrames, demoFrames] = pick('frames');
-  print(
-    `${tag} whole feed scrolled at ${SCROLL_SPEED} px/s | app ${spread(appFrames, 'frames', 0)} | masonry ${spread(demoFrames, 'frames', 0)}`,
-  );
-  const [a25, d25] = pick('over25');
-  figure(`${tag} frames over 25 ms while scrolling`, 'frames', a25, 'masonry', d25, 1.2, 0);
-  const [a50, d50] = pick('over50');
-  figure(`${tag} frames over 50 ms while scrolling`, 'frames', a50, 'masonry', d50, 2, 0);
-  const [a95, d95] = pick('p95');
-  figure(`${tag} p95 frame time while scrolling`, 'ms', a95, 'masonry', d95);
-  print(
-    `${tag} time stalled at the end of the feed, waiting for the next page | app ${spread(
-      scroll.app.map((f) => f.stalledMs),
+  if (taken('start')) {
+    // One start of each, not counted: the sandbox draws each picture once, and the first to ask
+    // for it would wait for the drawing.
+    await appColdStart(b);
+    await demoColdStart(b);
+    const cold = await inTurn(
+      RUNS,
+      () => appColdStart(b),
+      () => demoColdStart(b),
+    );
+    const kb = (n: number) => n / 1024;
+    const gzipOf = new Map(chunks.app.map((c) => [c.file, c.gzip]));
+    const needed = [...new Set(cold.app.flatMap((r) => r.scripts.map((u) => u.split('/').pop()!)))];
+    const neededBytes = needed.reduce((s, f) => s + (gzipOf.get(f) ?? 0), 0);
+    figure(
+      `${tag} scripts fetched before the first product card is drawn, gzip (${needed.map(chunkName).join(' + ')})`,
+      'KB',
+      kb(neededBytes),
+      'masonry bundle',
+      kb(startBytes(chunks.masonry)),
+      1.3,
+    );
+    figure(
+      `${tag} signed-in start: tab frame to first screenful with its pictures`,
       'ms',
-      0,
-    )} over the whole feed`,
-  );
-
-  const feed: Awaited<ReturnType<typeof appFeedPages>>[] = [];
-  for (let i = 0; i < FEW; i++) feed.push(await appFeedPages(b));
-  figure(
-    `${tag} main-thread time per feed page`,
-    'ms',
-    feed.flatMap((r) => r.pageMs),
-    'empty page',
-    feed.map((r) => r.emptyMs),
-    2,
-    0,
-  );
-
-  const mem = await inTurn(
-    FEW,
-    () => appMemoryAt(b),
-    () => demoMemoryAt(b),
-  );
-  CELLS.forEach((cells, i) => {
-    figure(
-      `${tag} DOM nodes at ${cells} cells`,
-      'nodes',
-      mem.app.map((m) => m[i].dom),
-      'masonry',
-      mem.base.map((m) => m[i].dom),
-      cells === 200 ? 2 : undefined,
+      cold.app.map((r) => r.ms),
+      'masonry navigation to first screenful',
+      cold.base,
+      1.2,
       0,
     );
     figure(
-      `${tag} JS heap after GC at ${cells} cells`,
-      'MB',
-      mem.app.map((m) => m[i].heapMb),
-      'masonry',
-      mem.base.map((m) => m[i].heapMb),
-      cells === 200 ? 1.5 : undefined,
-    );
-  });
-
-  const h5 = await h5Openings(b);
-  figure(
-    `${tag} DOM nodes after 20 H5 openings`,
-    'nodes',
-    h5.last.dom,
-    'after the first',
-    h5.first.dom,
-    1.1,
-    0,
-  );
-  figure(
-    `${tag} JS heap after 20 H5 openings`,
-    'MB',
-    h5.last.heapMb,
-    'after the first',
-    h5.first.heapMb,
-    1.1,
-  );
-  figure(
-    `${tag} JS heap objects after 20 H5 openings, compiled code left out`,
-    'MB',
-    h5.last.objectsMb,
-    'after the first',
-    h5.first.objectsMb,
-  );
-  print(`${tag} feed pages requested by returning from H5 pages | ${h5.extraFeedPages}`);
-
-  for (const kind of ['entries', 'products'] as const) {
-    const sizes = await inTurn(
-      FEW,
-      () => bigAnswer(b, kind, 10),
-      () => bigAnswer(b, kind, 10_000),
-    );
-    const mid = (runs: Awaited<ReturnType<typeof bigAnswer>>[]) => ({
-      ms: runs.map((r) => r.ms),
-      answeredMs: runs.map((r) => r.answeredMs),
-      ownMs: runs.map((r) => r.ms - r.answeredMs),
-      busyMs: runs.map((r) => r.busyMs),
-    });
-    const small = mid(sizes.app);
-    const big = mid(sizes.base);
-    const what = kind === 'entries' ? 'home entries' : 'personal centre grid';
-    figure(
-      `${tag} ${what}: first screenful of 10,000 items`,
+      `${tag} signed-in start: navigation to first screenful (the launch page waits its seconds first)`,
       'ms',
-      big.ms,
-      '10 items',
-      small.ms,
+      cold.app.map((r) => r.fromNavigation),
+      'masonry',
+      cold.base,
+      undefined,
+      0,
+    );
+    print(
+      `${tag} signed-in start: gateway calls before the first screenful | ${spread(
+        cold.app.map((r) => r.calls),
+        'calls',
+        0,
+      )} | their CORS preflights ${spread(
+        cold.app.map((r) => r.preflights),
+        '',
+        0,
+      )}`,
+    );
+  }
+
+  if (taken('tap')) {
+    let address = '';
+    const tap = await inTurn(
+      RUNS,
+      async () => {
+        const r = await appTapToPaint(b);
+        address = r.address;
+        return r.ms;
+      },
+      () => pageAlone(b, address),
+    );
+    figure(
+      `${tag} tap on a product card to the H5 page's first contentful paint`,
+      'ms',
+      tap.app,
+      'the page opened alone',
+      tap.base,
+      1.2,
+      0,
+    );
+  }
+
+  if (taken('idle')) {
+    const idle = await inTurn(
+      RUNS,
+      () => appIdle(b),
+      () => demoIdle(b),
+    );
+    figure(
+      `${tag} idle home tab: main-thread busy time`,
+      'ms/s',
+      idle.app,
+      'masonry idle page',
+      idle.base,
+      1.5,
+    );
+  }
+
+  if (taken('scroll')) {
+    const scroll = await inTurn(
+      RUNS,
+      () => appScroll(b),
+      () => demoScroll(b),
+    );
+    const pick = (k: keyof Frames) => [scroll.app.map((f) => f[k]), scroll.base.map((f) => f[k])];
+    const [appFrames, demoFrames] = pick('frames');
+    print(
+      `${tag} whole feed scrolled at ${SCROLL_SPEED} px/s | app ${spread(appFrames, 'frames', 0)} | masonry ${spread(demoFrames, 'frames', 0)}`,
+    );
+    const [a25, d25] = pick('over25');
+    figure(`${tag} frames over 25 ms while scrolling`, 'frames', a25, 'masonry', d25, 1.2, 0);
+    const [a50, d50] = pick('over50');
+    figure(`${tag} frames over 50 ms while scrolling`, 'frames', a50, 'masonry', d50, 2, 0);
+    const [a95, d95] = pick('p95');
+    figure(`${tag} p95 frame time while scrolling`, 'ms', a95, 'masonry', d95);
+    print(
+      `${tag} time stalled at the end of the feed, waiting for the next page | app ${spread(
+        scroll.app.map((f) => f.stalledMs),
+        'ms',
+        0,
+      )} over the whole feed`,
+    );
+  }
+
+  if (taken('feed')) {
+    const feed: Awaited<ReturnType<typeof appFeedPages>>[] = [];
+    for (let i = 0; i < FEW; i++) feed.push(await appFeedPages(b));
+    figure(
+      `${tag} main-thread time per feed page`,
+      'ms',
+      feed.flatMap((r) => r.pageMs),
+      'empty page',
+      feed.map((r) => r.emptyMs),
       2,
       0,
     );
-    if (kind === 'entries') {
+  }
+
+  if (taken('memory')) {
+    const mem = await inTurn(
+      FEW,
+      () => appMemoryAt(b),
+      () => demoMemoryAt(b),
+    );
+    CELLS.forEach((cells, i) => {
       figure(
-        `${tag} ${what}: tab frame to the answer received`,
-        'ms',
-        big.answeredMs,
-        '10 items',
-        small.answeredMs,
-        undefined,
+        `${tag} DOM nodes at ${cells} cells`,
+        'nodes',
+        mem.app.map((m) => m[i].dom),
+        'masonry',
+        mem.base.map((m) => m[i].dom),
+        cells === 200 ? 2 : undefined,
         0,
       );
       figure(
-        `${tag} ${what}: answer received to first screenful`,
-        'ms',
-        big.ownMs,
-        '10 items',
-        small.ownMs,
-        undefined,
-        0,
+        `${tag} JS heap after GC at ${cells} cells`,
+        'MB',
+        mem.app.map((m) => m[i].heapMb),
+        'masonry',
+        mem.base.map((m) => m[i].heapMb),
+        cells === 200 ? 1.5 : undefined,
       );
-      const floors: number[] = [];
-      for (let i = 0; i < FEW; i++) floors.push(await answerFloor(b, 10_000));
+    });
+  }
+
+  if (taken('h5')) {
+    const h5 = await h5Openings(b);
+    figure(
+      `${tag} DOM nodes after 20 H5 openings`,
+      'nodes',
+      h5.last.dom,
+      'after the first',
+      h5.first.dom,
+      1.1,
+      0,
+    );
+    figure(
+      `${tag} JS heap after 20 H5 openings`,
+      'MB',
+      h5.last.heapMb,
+      'after the first',
+      h5.first.heapMb,
+      1.1,
+    );
+    figure(
+      `${tag} JS heap objects after 20 H5 openings, compiled code left out`,
+      'MB',
+      h5.last.objectsMb,
+      'after the first',
+      h5.first.objectsMb,
+    );
+    print(`${tag} feed pages requested by returning from H5 pages | ${h5.extraFeedPages}`);
+  }
+
+  if (taken('long')) {
+    for (const kind of ['entries', 'products'] as const) {
+      const sizes = await inTurn(
+        FEW,
+        () => bigAnswer(b, kind, 10),
+        () => bigAnswer(b, kind, 10_000),
+      );
+      const mid = (runs: Awaited<ReturnType<typeof bigAnswer>>[]) => ({
+        ms: runs.map((r) => r.ms),
+        answeredMs: runs.map((r) => r.answeredMs),
+        ownMs: runs.map((r) => r.ms - r.answeredMs),
+        busyMs: runs.map((r) => r.busyMs),
+      });
+      const small = mid(sizes.app);
+      const big = mid(sizes.base);
+      const what = kind === 'entries' ? 'home entries' : 'personal centre grid';
       figure(
-        `${tag} ${what}: fetching and parsing the 10,000 items alone, in an empty page`,
+        `${tag} ${what}: first screenful of 10,000 items`,
         'ms',
-        floors,
-        "the app's first screenful of 10 items",
+        big.ms,
+        '10 items',
         small.ms,
+        2,
+        0,
+      );
+      if (kind === 'entries') {
+        figure(
+          `${tag} ${what}: tab frame to the answer received`,
+          'ms',
+          big.answeredMs,
+          '10 items',
+          small.answeredMs,
+          undefined,
+          0,
+        );
+        figure(
+          `${tag} ${what}: answer received to first screenful`,
+          'ms',
+          big.ownMs,
+          '10 items',
+          small.ownMs,
+          undefined,
+          0,
+        );
+        const floors: number[] = [];
+        for (let i = 0; i < FEW; i++) floors.push(await answerFloor(b, 10_000));
+        figure(
+          `${tag} ${what}: fetching and parsing the 10,000 items alone, in an empty page`,
+          'ms',
+          floors,
+          "the app's first screenful of 10 items",
+          small.ms,
+          undefined,
+          0,
+        );
+      }
+      figure(
+        `${tag} ${what}: main-thread time, 10,000 items`,
+        'ms',
+        big.busyMs,
+        '10 items',
+        small.busyMs,
         undefined,
         0,
       );
     }
-    figure(
-      `${tag} ${what}: main-thread time, 10,000 items`,
-      'ms',
-      big.busyMs,
-      '10 items',
-      small.busyMs,
-      undefined,
-      0,
-    );
   }
 }
 
