@@ -184,9 +184,12 @@ export async function restoreService(): Promise<void> {
   if (!res.ok) throw new Error(`sandbox fault: HTTP ${res.status}`);
 }
 
-/** A drag down from the top of a list, as a finger pulls it to refresh. */
+/** A finger's drag down from the top of a list, far enough to refresh it. */
+export const pullGesture = (page: Page) => fingerDrag(page, 195, 330, 300, 10);
+
+/** A pull to refresh, and the first call it makes. */
 export async function pullDown(page: Page): Promise<void> {
-  await fingerDrag(page, 195, 330, 300, 10);
+  await pullGesture(page);
   await page
     .waitForRequest((r) => SERVICE_API.some((o) => r.url().startsWith(o)), { timeout: 3000 })
     .catch(() => null);

@@ -9,13 +9,13 @@ import {
   armFault,
   coldStart,
   FaultSpec,
+  pullGesture,
   restoreService,
   sandboxToken,
   watch,
   Watch,
 } from './faultWatch';
 import { APP, expect, isBlankScreen, routeView, sandbox } from './fixtures';
-import { fingerDrag } from './steps';
 import { atRoot, Control, readScreen, ROOT_PAGES, Screen, tappableControls } from './walkScreen';
 
 /** The walk's tally, printed at the end. */
@@ -384,7 +384,7 @@ class Scroll extends Step {
 class Pull extends Step {
   readonly kind = 'pull to refresh';
   protected async act(_m: Model, walk: Walk) {
-    await fingerDrag(walk.page, 195, 330, 300, 10);
+    await pullGesture(walk.page);
     return 'pull down';
   }
   toString() {
