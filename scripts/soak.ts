@@ -42,12 +42,23 @@ interface Figures {
   runs: number;
   seeds: number;
   failures: number;
+  /** Seeds that failed: by the walk's checks, or by the journey's own (a request off the machine). */
+  failedSeeds: number;
   exit: number;
 }
 
-const none = (): Figures => ({ actions: 0, runs: 0, seeds: 0, failures: 0, exit: 0 });
+const none = (): Figures => ({
+  actions: 0,
+  runs: 0,
+  seeds: 0,
+  failures: 0,
+  failedSeeds: 0,
+  exit: 0,
+});
 
 const FIGURES = /^walk: (\d+) actions in (\d+) cold starts over (\d+) seeds .* (\d+) failures;/;
+/** Playwright's own count at the end of a run. */
+const FAILED = /^\s+(\d+) failed$/;
 
 /** One playwright run of the walker over a batch of seeds. */
 function walkBatch(part: number, seeds: number[]): Promise<Figures> {
@@ -78,6 +89,8 @@ function walkBatch(part: number, seeds: number[]): Promise<Figures> {
           figures.seeds += Number(m[3]);
           figures.failures += Number(m[4]);
         }
+        const failed = FAILED.exec(line);
+        if (failed) figures.failedSeeds += Number(failed[1]);
       }
     });
     child.on('exit', (code) => resolve({ ...figures, exit: code ?? 1 }));
@@ -91,6 +104,7 @@ function add(a: Figures, b: Figures): Figures {
     runs: a.runs + b.runs,
     seeds: a.seeds + b.seeds,
     failures: a.failures + b.failures,
+    failedSeeds: a.failedSeeds + b.failedSeeds,
     exit: a.exit || b.exit,
   };
 }
@@ -140,7 +154,8 @@ async function main(): Promise<void> {
   const minutes = ((Date.now() - started) / 60_000).toFixed(1);
   console.log(
     `soak: ${sum.actions} actions, ${sum.runs} cold starts, ${sum.seeds} seeds ` +
-      `(${walked[0]} … ${walked[walked.length - 1]}), ${minutes} min, ${sum.failures} failures found`,
+      `(${walked[0]} … ${walked[walked.length - 1]}), ${minutes} min, ${sum.failedSeeds} seeds failed ` +
+      `(${sum.failures} by the walk's checks, the rest by the journey's own)`,
   );
   process.exit(sum.exit);
 }
