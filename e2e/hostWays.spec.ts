@@ -138,14 +138,20 @@ test.describe('ways back and across in the web page host', () => {
   });
 });
 
+/** Signed in, the personal centre's first order in the web page host. */
+async function openFirstOrder(page: Page): Promise<void> {
+  await openSignedIn(page);
+  await routeView(page, '/tabBarPage').getByRole('tab', { name: '我的' }).tap();
+  await routeView(page, '/minePage').getByTestId('mine-order-1').tap();
+  await expectRoute(page, '/WebViewPage');
+  await expect(framed(page).getByRole('link', { name: '去支付' }).first()).toBeVisible();
+}
+
 test.describe('payments where no payment app is installed', () => {
   test('"支付宝支付" and "微信支付" keep the checkout and name the missing app', async ({
     page,
   }) => {
-    await openSignedIn(page);
-    await routeView(page, '/tabBarPage').getByRole('tab', { name: '我的' }).click();
-    await routeView(page, '/minePage').getByTestId('mine-order-1').click();
-    await expectRoute(page, '/WebViewPage');
+    await openFirstOrder(page);
     await framed(page).getByRole('link', { name: '去支付' }).first().click();
     await expect(title(page, '收银台')).toBeVisible();
 
@@ -167,11 +173,7 @@ test.describe('payments where no payment app is installed', () => {
   test('"支付宝支付" on a checkout whose agent never came stays on the checkout', async ({
     page,
   }) => {
-    await openSignedIn(page);
-    await routeView(page, '/tabBarPage').getByRole('tab', { name: '我的' }).tap();
-    await routeView(page, '/minePage').getByTestId('mine-order-1').tap();
-    await expectRoute(page, '/WebViewPage');
-    await expect(framed(page).getByRole('link', { name: '去支付' }).first()).toBeVisible();
+    await openFirstOrder(page);
     // Without the agent the host is never asked: the frame itself tries the payment app's address,
     // which a browser hands to nothing.
     await page.route('**/__agent/hkyx-agent.js', (route) => route.abort());
