@@ -421,7 +421,9 @@ for (const pass of PASSES) {
       await expect(page.getByText('确认退出吗')).toHaveCount(0);
       await expect(page.getByTestId('setting-exit')).toBeFocused();
       await page.getByTestId('setting-注销账户').click();
-      await expect(page.getByRole('button', { name: '确认拨打' })).toBeVisible();
+      // The layer is a dialog, focus inside, once the modal has taken over: audited before that, it
+      // is a layer marked modal with no role yet.
+      await expectFocusIn(page.getByRole('alertdialog').filter({ hasText: '确认拨打' }));
       await visit('delete-account dialog');
       await page.getByRole('button', { name: '取消' }).click();
       await page.getByTestId('setting-隐私设置').click();
