@@ -1,5 +1,6 @@
-// The pages behind the first screens, in one chunk of their own: the web build's splitter would
-// hoist anything shared by two chunks into the first download, so they are not split further.
+// The pages behind the first screens, in one chunk of their own (entered at laterPagesInSteps): the
+// web build's splitter would hoist anything shared by two chunks into the first download, so they
+// are not split further.
 import { installWebPageClosedRefresh } from '@/pages/tabBar/webPageClosedRefresh';
 
 export { AppNavigator } from './AppNavigator';
