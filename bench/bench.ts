@@ -26,6 +26,11 @@ const RUNS = Math.max(Number(process.env.HK_BENCH_RUNS ?? 5), 1);
 const FEW = Math.min(RUNS, 3);
 const SCROLL_SPEED = 2000; // logical pixels per second
 const IDLE_MS = 5000;
+/**
+ * Idle is measured once a page has been quiet this long: a list that has just been moved goes on
+ * placing cells in small steps for a while after it looks still.
+ */
+const IDLE_QUIET_MS = 2000;
 const TOKEN_KEY = 'hkyx.secure.USER_TOKEN';
 const CPUS = (process.env.HK_BENCH_CPU ?? '1,4').split(',').map(Number);
 /** HK_BENCH_ONLY ("idle,tap"): the groups of figures to take, by these names; all when unset. */
@@ -208,6 +213,13 @@ const PAGE_LIB = String.raw`
     scrollTo(sel, fraction) {
       const el = scroller(sel);
       el.scrollTop = (el.scrollHeight - el.clientHeight) * fraction;
+    },
+    /** Whether any part of the elements matching sel is in the window. */
+    inWindow(sel) {
+      return [...document.querySelectorAll(sel)].some((el) => {
+        const r = el.getBoundingClientRect();
+        return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight;
+      });
     },
     /**
      * When what is in view now was drawn: the latest of the times each element in the window was
@@ -650,13 +662,41 @@ async function idleCost(cdp: CDPSession): Promise<number> {
   return (((await taskMs(cdp)) - before) / (Date.now() - from)) * 1000;
 }
 
-async function appIdle(b: Bench): Promise<number> {
+/** Where the idle home tab is left: at its top, with the banner sliding; or with nothing that may move in view. */
+type IdlePlace = 'top' | 'scrolled' | 'mine';
+
+const CAROUSELS = ['banner-carousel', 'home-banner', 'swiper-cell']
+  .map((id) => `[data-testid="${id}"]`)
+  .join(', ');
+
+function carouselInWindow(page: Page): Promise<boolean> {
+  return page.evaluate(`window.__bench.inWindow(${JSON.stringify(CAROUSELS)})`);
+}
+
+async function appIdle(b: Bench, place: IdlePlace): Promise<number> {
   await reset();
   await quietPopups();
   const { context, page, cdp } = await b.open(CONSENTED);
+  const feed = feedPagesSeen(page);
   await page.goto(at('app'));
   await seen(page, 'card', 20_000);
   await screenfulAt(page, cdp);
+  if (place === 'scrolled') {
+    // Two pages of cards make the list long enough to put every panel above the window; the
+    // feed's own advert carousel may be anywhere in it.
+    await loadFeedPages(page, feed, 2);
+    for (const fraction of [0.5, 0.6, 0.7, 0.4, 0.8, 0.3]) {
+      await scrollTo(page, HOME_LIST, fraction);
+      await settle(cdp);
+      if (!(await carouselInWindow(page))) break;
+    }
+  } else if (place === 'mine') {
+    await page.getByRole('tab', { name: '我的', exact: true }).tap();
+  }
+  await settle(cdp, IDLE_QUIET_MS);
+  if (place !== 'top' && (await carouselInWindow(page))) {
+    throw new Error(`a carousel is still in the window (${place})`);
+  }
   const ms = await idleCost(cdp);
   await context.close();
   return ms;
@@ -667,6 +707,7 @@ async function demoIdle(b: Bench): Promise<number> {
   await page.goto(at('masonry'));
   await seen(page, 'card');
   await screenfulAt(page, cdp);
+  await settle(cdp, IDLE_QUIET_MS);
   const ms = await idleCost(cdp);
   await context.close();
   return ms;
@@ -980,19 +1021,19 @@ async function atSpeed(b: Bench, tag: string, chunks: Record<Build, Chunk[]>): P
   }
 
   if (taken('idle')) {
-    const idle = await inTurn(
-      RUNS,
-      () => appIdle(b),
-      () => demoIdle(b),
-    );
-    figure(
-      `${tag} idle home tab: main-thread busy time`,
-      'ms/s',
-      idle.app,
-      'masonry idle page',
-      idle.base,
-      1.5,
-    );
+    const places: [IdlePlace, string][] = [
+      ['top', 'idle home tab: main-thread busy time'],
+      ['scrolled', 'idle home tab scrolled past its panels (no carousel in the window)'],
+      ['mine', 'idle personal centre tab, the home tab hidden'],
+    ];
+    for (const [place, name] of places) {
+      const idle = await inTurn(
+        RUNS,
+        () => appIdle(b, place),
+        () => demoIdle(b),
+      );
+      figure(`${tag} ${name}`, 'ms/s', idle.app, 'masonry idle page', idle.base, 1.5);
+    }
   }
 
   if (taken('scroll')) {
