@@ -6,8 +6,8 @@ export interface PictureProps {
   source: ImageSourcePropType | { uri: string };
   /** Its box: the size always, the place where it is laid over others. */
   style: StyleProp<ImageStyle>;
-  /** How it fills the box: all of it, cropped (cover), or all of the picture (contain). */
-  fit?: 'cover' | 'contain';
+  /** How it fills the box: all of it, cropped (cover); all of the picture (contain); or stretched to it (fill). */
+  fit?: 'cover' | 'contain' | 'fill';
   /** Which part stays in view when it does not fit its box exactly. */
   position?: 'center' | 'top' | 'bottom' | 'left';
   testID?: string;

@@ -39,7 +39,7 @@ export function Picture({
         style as StyleProp<ViewStyle>,
         {
           backgroundImage: address ? `url("${address}")` : undefined,
-          backgroundSize: fit,
+          backgroundSize: fit === 'fill' ? '100% 100%' : fit,
           backgroundPosition: BACKGROUND_POSITION[position],
           backgroundRepeat: 'no-repeat',
         } as object,

@@ -1,5 +1,6 @@
 import { Image, ImageSourcePropType, View } from 'react-native';
 
+import { Picture } from '../Picture';
 import { scaledStyles, w } from '../scale';
 import { ScaleText } from '../ScaleText';
 import { MIN_TOUCH_SIZE } from '../touchTarget';
@@ -46,10 +47,10 @@ export function ProductCardHead({
           resizeMode="stretch"
           style={{ width: w(pictureSize), height: w(pictureSize) }}
         />
-        <Image
+        <Picture
           testID={`${testIDPrefix}-overlay`}
           source={CARD_IMAGES.hkyxOverlay}
-          resizeMode="contain"
+          fit="contain"
           style={[styles.overlay, overlaySize]}
         />
       </View>

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
 
+import { Picture } from '@/common/Picture';
 import { onAddCartTap, ProductCardProps } from '@/common/product/addCart';
 import { CARD_IMAGES } from '@/common/product/cardImages';
 import { ProductCardHead } from '@/common/product/ProductCardHead';
@@ -72,7 +73,7 @@ export const BottomDrugItem = memo(function BottomDrugItem({ product, global }: 
             onTap={() => onAddCartTap(product, global)}
             style={styles.addCartButton}
           >
-            <Image source={CARD_IMAGES.addCart} style={styles.addCart} />
+            <Picture source={CARD_IMAGES.addCart} style={styles.addCart} />
           </TapView>
         </View>
       </View>

@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '@/common/Picture';
 import { onAddCartTap, ProductCardProps } from '@/common/product/addCart';
 import { CARD_IMAGES, topBadge } from '@/common/product/cardImages';
 import { ProductCardHead } from '@/common/product/ProductCardHead';
@@ -73,11 +74,8 @@ function RankStrip({ product }: { product: RecommendProductsModel }) {
       onTap={() => openRanking(tag.ranking_id)}
       hitSlop={touchSlop(w(300), w(54))}
     >
-      <ImageBackground
-        source={CARD_IMAGES.rankStripBg}
-        resizeMode="stretch"
-        style={styles.rankStrip}
-      >
+      <View style={styles.rankStrip}>
+        <Picture source={CARD_IMAGES.rankStripBg} fit="fill" style={StyleSheet.absoluteFill} />
         <View style={styles.row}>
           <ScaleText
             text={tag.ranking_name}
@@ -89,11 +87,11 @@ function RankStrip({ product }: { product: RecommendProductsModel }) {
             style={styles.rankName}
           />
           {badge ? (
-            <Image testID="drug-rank-badge" source={badge} style={styles.rankBadge} />
+            <Picture testID="drug-rank-badge" source={badge} style={styles.rankBadge} />
           ) : null}
         </View>
-        <Image source={CARD_IMAGES.redArrow} style={styles.rankArrow} />
-      </ImageBackground>
+        <Picture source={CARD_IMAGES.redArrow} style={styles.rankArrow} />
+      </View>
     </TapView>
   );
 }
@@ -149,7 +147,7 @@ export const HomeDrugItem = memo(function HomeDrugItem({ product, global }: Prod
           onTap={() => onAddCartTap(product, global)}
           style={styles.addCartButton}
         >
-          <Image source={CARD_IMAGES.addCart} style={styles.addCart} />
+          <Picture source={CARD_IMAGES.addCart} style={styles.addCart} />
         </TapView>
       </View>
       <RankStrip product={product} />

@@ -118,9 +118,10 @@ describe('home product card', () => {
     expect(rx.getByText('请在药师指导下使用')).toBeTruthy();
     const strip = within(screen.getByTestId('drug-rank-strip'));
     expect(strip.getByText('感冒榜')).toBeTruthy();
-    expect(strip.getByTestId('drug-rank-badge').props.source).toBe(
+    // A decorative picture: the image component takes its sources as a list.
+    expect(strip.getByTestId('drug-rank-badge').props.source).toEqual([
       require('../../../../../assets/images/TOP_3.png'),
-    );
+    ]);
   });
 
   it('a ranking tag without a place has the strip but no badge', async () => {
