@@ -70,21 +70,29 @@ test.describe('personal centre', () => {
     await page.screenshot({ path: `${SHOTS}/mine-cards.png` });
     const overlays = mine(page).getByTestId('bottom-drug-overlay');
     expect(await overlays.count()).toBeGreaterThanOrEqual(2);
+    // The overlay is a decorative picture: its box's background, read at its natural size.
     const shapes = await overlays.evaluateAll((els) =>
-      els.map((el) => {
-        const box = el.getBoundingClientRect();
-        const cardBox = el.closest('[data-testid="bottom-drug-item"]')!.getBoundingClientRect();
-        const img = el.querySelector('img')!;
-        return {
-          drawn: box.width / box.height,
-          natural: img.naturalWidth / img.naturalHeight,
-          inside: box.left >= cardBox.left && box.right <= cardBox.right,
-        };
-      }),
+      Promise.all(
+        els.map(async (el) => {
+          const box = el.getBoundingClientRect();
+          const cardBox = el.closest('[data-testid="bottom-drug-item"]')!.getBoundingClientRect();
+          const address = /url\("?([^")]+)"?\)/.exec(getComputedStyle(el).backgroundImage)?.[1];
+          const picture = new Image();
+          picture.src = address ?? '';
+          await picture.decode();
+          return {
+            drawn: box.width / box.height,
+            natural: picture.naturalWidth / picture.naturalHeight,
+            contained: getComputedStyle(el).backgroundSize === 'contain',
+            inside: box.left >= cardBox.left && box.right <= cardBox.right,
+          };
+        }),
+      ),
     );
     for (const shape of shapes) {
       // Drawn in its own proportions it is not cropped to fit a box of others.
       expect(Math.abs(shape.drawn / shape.natural - 1)).toBeLessThan(0.02);
+      expect(shape.contained).toBe(true);
       expect(shape.inside).toBe(true);
     }
   });
