@@ -31,7 +31,7 @@ const START_PAGES: Partial<Record<keyof ParamList, ComponentType>> = {
   [RouteName.agreementPage]: AgreementPage,
 };
 
-const Navigator = lazyPage(() => loadLaterPages().then((m) => m.AppNavigator));
+const Navigator = lazyPage(loadLaterPages, (m) => m.AppNavigator);
 
 /**
  * The first screen is drawn without the navigator, whose code (with every other page) follows in

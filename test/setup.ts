@@ -32,7 +32,10 @@ jest.mock('test-renderer', () => {
 });
 // Jest's VM has no dynamic import; the later pages' chunk is one require away under test.
 jest.mock('@/routers/laterPagesLoader', () => ({
-  loadLaterPages: () => Promise.resolve().then(() => require('@/routers/laterPages')),
+  loadLaterPages: Object.assign(
+    () => Promise.resolve().then(() => require('@/routers/laterPages')),
+    { now: () => undefined },
+  ),
   preloadLaterPages: () => undefined,
 }));
 

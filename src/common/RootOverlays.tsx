@@ -10,11 +10,13 @@ import { TapShield } from './TapShield';
 
 // The toast library and the animations come with the pages that show toasts and the spinner.
 const ToastHost = lazyPage(
-  () => loadLaterPagesAfterPaint().then((m) => m.ToastHost),
+  loadLaterPagesAfterPaint,
+  (m) => m.ToastHost,
   () => null,
 );
 const LoadingOverlay = lazyPage(
-  () => loadLaterPagesAfterPaint().then((m) => m.LoadingOverlay),
+  loadLaterPagesAfterPaint,
+  (m) => m.LoadingOverlay,
   () => null,
 );
 

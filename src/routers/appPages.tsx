@@ -8,23 +8,22 @@ import { lazyPage } from './lazyPage';
 import { ParamList, ScreenProps } from './routes';
 
 // Only the launch and consent pages are in the first chunk; the rest arrive together, later.
-const TabBarRoute = lazyPage(() => loadLaterPages().then((m) => m.TabBarPage));
-const HomeRoute = lazyPage(() => loadLaterPages().then((m) => m.HomePageRoute));
-const MineRoute = lazyPage(() => loadLaterPages().then((m) => m.MinePageRoute));
-const LoginRoute = lazyPage(() => loadLaterPages().then((m) => m.LoginPage));
-const BindPhoneRoute = lazyPage(() => loadLaterPages().then((m) => m.BindPhonePage));
-const QrScanRoute = lazyPage(() => loadLaterPages().then((m) => m.QrScanPage));
-const SettingRoute = lazyPage(() => loadLaterPages().then((m) => m.SettingPage));
-const WebViewRoute = lazyPage(() => loadLaterPages().then((m) => m.WebViewPage));
+const TabBarRoute = lazyPage(loadLaterPages, (m) => m.TabBarPage);
+const HomeRoute = lazyPage(loadLaterPages, (m) => m.HomePageRoute);
+const MineRoute = lazyPage(loadLaterPages, (m) => m.MinePageRoute);
+const LoginRoute = lazyPage(loadLaterPages, (m) => m.LoginPage);
+const BindPhoneRoute = lazyPage(loadLaterPages, (m) => m.BindPhonePage);
+const QrScanRoute = lazyPage(loadLaterPages, (m) => m.QrScanPage);
+const SettingRoute = lazyPage(loadLaterPages, (m) => m.SettingPage);
+const WebViewRoute = lazyPage(loadLaterPages, (m) => m.WebViewPage);
 
 // The middle page is the only one built with arguments.
-const MiddleRoute = lazyPage(() =>
-  loadLaterPages().then(
-    ({ MiddlePage }) =>
-      function MiddleWithArgs() {
-        return <MiddlePage appId="linxitesuhub" second={undefined} flag={false} />;
-      },
-  ),
+const MiddleRoute = lazyPage(
+  loadLaterPages,
+  ({ MiddlePage }) =>
+    function MiddleWithArgs() {
+      return <MiddlePage appId="linxitesuhub" second={undefined} flag={false} />;
+    },
 );
 
 /** The page each route shows, typed by the arguments of its route. */
