@@ -26,7 +26,12 @@ export function usePageHeadingFocus(heading: RefObject<{ focus: () => void } | n
   const navigation = useContext(navigationContext);
   useEffect(() => {
     if (Platform.OS !== 'web') return;
-    const focus = () => heading.current?.focus();
+    // The navigator also announces the page's focus when it is drawn focused: focusing again would
+    // only make the browser work out the whole page's style once more.
+    const focus = () => {
+      const node = heading.current;
+      if (node && node !== (document.activeElement as unknown)) node.focus();
+    };
     // Drawn before the navigator took over (the first screens): shown as it is drawn.
     if (!navigation) {
       focus();
