@@ -192,7 +192,8 @@ const PAGE_LIB = String.raw`
     }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
-  document.addEventListener('pointerdown', () => (seen.tap = performance.now()), true);
+  // A tap is answered when the finger lifts; how long it rests is the user's.
+  document.addEventListener('pointerup', () => (seen.tap = performance.now()), true);
   const scroller = (sel) => {
     const root = document.querySelector(sel);
     return [root, ...root.querySelectorAll('*')].find(
@@ -576,8 +577,11 @@ async function appTapToPaint(b: Bench): Promise<{ ms: number; address: string }>
   await seen(page, 'card', 20_000);
   const title = page.getByTestId('page-/homePage').getByTestId('drug-title').first();
   await title.scrollIntoViewIfNeeded();
+  // A press at the title's middle: the driver's click on an element runs its own hit-target checks
+  // on the page's main thread, during the press, and the figure would count them.
+  const box = (await title.boundingBox())!;
   await settle(cdp, 500);
-  await title.click();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   const tapped = await seen(page, 'tap');
   await seen(page, 'webview', 20_000);
   const handle = await page.getByTestId('webview-frame').elementHandle();
