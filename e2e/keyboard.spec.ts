@@ -107,8 +107,8 @@ test.describe('with the keyboard alone', () => {
     await expectRoute(page, '/tabBarPage', 12_000);
     await focused(frame.getByRole('heading', { name: '首页' }));
 
-    const cart = frame.getByRole('tab', { name: /^需求清单/ });
-    const before = Number((await cart.getAttribute('aria-label'))?.match(/，(\d+) 件$/)?.[1] ?? 0);
+    // The seeded account holds 3 products; the count arrives after the frame is shown.
+    await expect(frame.getByRole('tab', { name: '需求清单，3 件' })).toBeVisible();
     const add = frame.getByRole('button', { name: /^加入购物车，/ }).first();
     await expect(add).toBeVisible();
     const walk = await tabTo(page, add, 60);
@@ -117,7 +117,7 @@ test.describe('with the keyboard alone', () => {
     expect(product).not.toBe('');
     await page.keyboard.press('Enter');
     await expect(announcer(page)).toHaveText('加购成功');
-    await expect(frame.getByRole('tab', { name: `需求清单，${before + 1} 件` })).toBeVisible();
+    await expect(frame.getByRole('tab', { name: '需求清单，4 件' })).toBeVisible();
   });
 
   test('Tab counts from the top of home to "我的", and only what is on the screen takes the focus', async ({

@@ -49,3 +49,25 @@ describe('cart count on registration', () => {
     }
   });
 });
+
+describe('cart count answers out of order', () => {
+  it('a slow earlier answer does not replace the count asked for later', async () => {
+    const { cartEndpoints } = require('@/http/cartEndpoints');
+    const answers: ((count: number) => void)[] = [];
+    const count = jest.spyOn(cartEndpoints, 'count').mockImplementation(
+      () => new Promise((resolve) => answers.push((n) => resolve({ ok: true, data: n }))),
+    );
+    try {
+      const global = new GlobalController();
+      const first = global.getCartCount();
+      const second = global.getCartCount();
+      answers[1](4);
+      await second;
+      answers[0](3);
+      await first;
+      expect(global.cartCount).toBe(4);
+    } finally {
+      count.mockRestore();
+    }
+  });
+});
