@@ -54,9 +54,11 @@ describe('cart count answers out of order', () => {
   it('a slow earlier answer does not replace the count asked for later', async () => {
     const { cartEndpoints } = require('@/http/cartEndpoints');
     const answers: ((count: number) => void)[] = [];
-    const count = jest.spyOn(cartEndpoints, 'count').mockImplementation(
-      () => new Promise((resolve) => answers.push((n) => resolve({ ok: true, data: n }))),
-    );
+    const count = jest
+      .spyOn(cartEndpoints, 'count')
+      .mockImplementation(
+        () => new Promise((resolve) => answers.push((n) => resolve({ ok: true, data: n }))),
+      );
     try {
       const global = new GlobalController();
       const first = global.getCartCount();
