@@ -47,8 +47,7 @@ test.describe('the end of the home feed', () => {
     // Page 2 is in: the list is longer, and a second fling reaches the new end during "加载完成".
     await expect(footer(page)).toHaveText('加载完成');
     await flingToEnd(page);
-    await expect(footer(page)).toHaveText('加载完成');
-    // No further input: when the result ends, the load starts from where the list stands.
+    // No further input: page 3 is asked for on the way, or when the result ends where the list stands.
     await expect.poll(() => feedPages(journey.requests)).toEqual([1, 2, 3]);
     await expect(footer(page)).toHaveText(/加载完成|上拉加载/);
   });

@@ -38,9 +38,15 @@ export interface RefreshHandlers {
   onLoad?: () => unknown;
   /** When false, the action's returned promise ends the indicator; when true the controller's finish calls do. */
   controlFinish: boolean;
-  /** Whether the list's end is in view now, for lists that load when it comes into view. */
-  footerInView?: () => boolean;
+  /** Where the list's end is now, for lists that load as it comes near. */
+  endDistance?: () => EndDistance;
 }
+
+/**
+ * Where a list's end stands from the screen: on it, within the distance a page is asked for ahead
+ * of the reader, or further.
+ */
+export type EndDistance = 'inView' | 'near' | 'far';
 
 type Listener = () => void;
 
@@ -143,9 +149,11 @@ export class RefreshController {
     this.emit();
   }
 
-  /** Starts a load without a gesture (the end of the list came into view). */
-  reachedEnd(): void {
-    if (!this.canLoad || this._header === 'refreshing' || this._footer !== 'idle') return;
+  /** Starts a load without a gesture: the list's end has come into view, or near it. */
+  reachedEnd(distance: Exclude<EndDistance, 'far'> = 'inView'): void {
+    // A result on the screen stays up for its second; one off it does not hold up the next page.
+    const free = this._footer === 'idle' || (this._footer === 'done' && distance === 'near');
+    if (!this.canLoad || this._header === 'refreshing' || !free) return;
     this.startLoad();
     this.emit();
   }
@@ -173,7 +181,8 @@ export class RefreshController {
         this.emit();
         // The end may have come into view while the result was up, and no scroll event will
         // follow to say so. A failed load is not tried again by itself.
-        if (success && this.handlers.footerInView?.()) this.reachedEnd();
+        const distance = success ? this.handlers.endDistance?.() : undefined;
+        if (distance === 'inView' || distance === 'near') this.reachedEnd(distance);
       }, RESULT_MS);
     } else if (this._footer === 'noMore') this.setFooter('idle');
     this.emit();

@@ -116,7 +116,7 @@ describe('RefreshScrollView', () => {
     expect(screen.getByText('加载失败')).toBeOnTheScreen();
   });
 
-  describe('loading when the end comes into view', () => {
+  describe('loading as the end comes near', () => {
     const VIEWPORT = 800;
     const CONTENT = 3000;
     const scroller = () => screen.getByTestId('scroller');
@@ -133,6 +133,9 @@ describe('RefreshScrollView', () => {
         },
       });
     const END = CONTENT - VIEWPORT;
+    // The footer's top edge at the screen's bottom edge, and the farthest place a page is asked for.
+    const FOOTER_SHOWN = END - 50;
+    const AHEAD = FOOTER_SHOWN - 1.5 * VIEWPORT;
 
     async function renderList(onLoad: () => unknown) {
       const controller = new RefreshController();
@@ -178,8 +181,34 @@ describe('RefreshScrollView', () => {
       await scroll(END);
       expect(onLoad).toHaveBeenCalledTimes(2);
       await act(() => controller.finishLoad(true));
-      await scroll(END - 500);
+      await scroll(AHEAD - 1);
       await act(() => jest.advanceTimersByTime(1000));
+      expect(onLoad).toHaveBeenCalledTimes(2);
+    });
+
+    it.each([
+      { where: 'at the top', y: 0, pages: 0 },
+      { where: 'short of the load-ahead distance', y: AHEAD - 1, pages: 0 },
+      { where: 'at the load-ahead distance', y: AHEAD, pages: 1 },
+      { where: 'with the footer shown', y: FOOTER_SHOWN, pages: 1 },
+    ])('a scroll $where: pages asked for $pages', async ({ y, pages }) => {
+      const onLoad = jest.fn();
+      await renderList(onLoad);
+      await scroll(y);
+      expect(onLoad).toHaveBeenCalledTimes(pages);
+    });
+
+    it('a result off the screen does not hold up the next page; a failure does', async () => {
+      const onLoad = jest.fn();
+      const controller = await renderList(onLoad);
+      await scroll(AHEAD);
+      await act(() => controller.finishLoad(true));
+      await scroll(AHEAD + 10);
+      expect(onLoad).toHaveBeenCalledTimes(2);
+      expect(controller.footerMode).toBe('loading');
+
+      await act(() => controller.finishLoad(false));
+      await scroll(AHEAD + 20);
       expect(onLoad).toHaveBeenCalledTimes(2);
     });
 

@@ -14,7 +14,12 @@ import {
 
 import { CustomRefreshFooter, FOOTER_HEIGHT } from './CustomRefreshFooter';
 import { CustomRefreshHeader } from './CustomRefreshHeader';
-import { RefreshController, ScrollTarget, TRIGGER_DISTANCE } from './RefreshController';
+import {
+  EndDistance,
+  RefreshController,
+  ScrollTarget,
+  TRIGGER_DISTANCE,
+} from './RefreshController';
 import { useRefreshState } from './useRefreshController';
 
 // Pull-to-refresh and load-more of our own: react-native-web has neither. The outer view claims
@@ -46,7 +51,7 @@ export interface RefreshScrollViewProps {
   onLoad?: () => unknown;
   /** The page ends the indicators itself through the controller's finish calls. */
   controlFinish?: boolean;
-  /** Start a load when scrolling reaches the footer, without a pull. */
+  /** Start a load when scrolling comes near the footer, without a pull. */
   autoLoad?: boolean;
   onScroll?: (e: ScrollEvent) => void;
   style?: StyleProp<ViewStyle>;
@@ -66,9 +71,18 @@ function CustomScrollable({
   return render(scrollProps);
 }
 
-/** The list has been scrolled and its end, where the footer sits, is in view. */
-function footerInView(m: { offset: number; viewport: number; content: number }): boolean {
-  return m.offset > 0 && m.offset + m.viewport >= m.content - FOOTER_HEIGHT;
+/**
+ * How far ahead of the screen's bottom edge the next page is asked for, in screen heights: far
+ * enough that it has arrived, and its cards lie beyond the list's drawing distance, before the
+ * reader gets there. Drawn at the end instead, a whole page of cards is drawn in one frame.
+ */
+const LOAD_AHEAD_SCREENS = 1.5;
+
+/** Where the end of a list that has been scrolled stands (before any scroll: far). */
+function endDistance(m: { offset: number; viewport: number; content: number }): EndDistance {
+  const rest = m.content - FOOTER_HEIGHT - (m.offset + m.viewport);
+  if (m.offset <= 0 || rest > LOAD_AHEAD_SCREENS * m.viewport) return 'far';
+  return rest <= 0 ? 'inView' : 'near';
 }
 
 function scrollTargetOf(node: unknown): ScrollTarget | undefined {
@@ -112,11 +126,10 @@ export function RefreshScrollView({
         get controlFinish() {
           return handlers.current.controlFinish;
         },
-        footerInView: () =>
-          !hidden.current &&
-          handlers.current.autoLoad &&
-          !!handlers.current.onLoad &&
-          footerInView(metrics.current),
+        endDistance: () =>
+          !hidden.current && handlers.current.autoLoad && handlers.current.onLoad
+            ? endDistance(metrics.current)
+            : 'far',
       },
       { scrollTo: (y, animated) => scrollTargetOf(scrollNode.current)?.scrollTo(y, animated) },
     );
@@ -178,7 +191,8 @@ export function RefreshScrollView({
         content: contentSize.height,
       };
       const h = handlers.current;
-      if (h.autoLoad && h.onLoad && footerInView(metrics.current)) controller.reachedEnd();
+      const distance = h.autoLoad && h.onLoad ? endDistance(metrics.current) : 'far';
+      if (distance !== 'far') controller.reachedEnd(distance);
       h.onScroll?.(e);
     },
     [controller],
