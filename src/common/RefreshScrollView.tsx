@@ -117,6 +117,11 @@ export function RefreshScrollView({
   useEffect(() => {
     handlers.current = { onRefresh, onLoad, controlFinish, autoLoad, onScroll };
   });
+  /** Where the end stands for loading: a hidden list, or one that does not load by itself, has none. */
+  const loadingEnd = useCallback((): EndDistance => {
+    const h = handlers.current;
+    return !hidden.current && h.autoLoad && h.onLoad ? endDistance(metrics.current) : 'far';
+  }, []);
 
   useEffect(() => {
     controller.attach(
@@ -126,10 +131,7 @@ export function RefreshScrollView({
         get controlFinish() {
           return handlers.current.controlFinish;
         },
-        endDistance: () =>
-          !hidden.current && handlers.current.autoLoad && handlers.current.onLoad
-            ? endDistance(metrics.current)
-            : 'far',
+        endDistance: loadingEnd,
       },
       { scrollTo: (y, animated) => scrollTargetOf(scrollNode.current)?.scrollTo(y, animated) },
     );
@@ -190,12 +192,11 @@ export function RefreshScrollView({
         viewport: layoutMeasurement.height,
         content: contentSize.height,
       };
-      const h = handlers.current;
-      const distance = h.autoLoad && h.onLoad ? endDistance(metrics.current) : 'far';
+      const distance = loadingEnd();
       if (distance !== 'far') controller.reachedEnd(distance);
-      h.onScroll?.(e);
+      handlers.current.onScroll?.(e);
     },
-    [controller],
+    [controller, loadingEnd],
   );
   const handleLayout = useCallback((e: LayoutChangeEvent) => {
     const height = e.nativeEvent.layout.height;
