@@ -5,9 +5,10 @@
 // there is one); it asserts nothing.
 //   npm run bench      (HK_E2E_PORT_OFFSET moves the ports, HK_BENCH_RUNS sets the rounds,
 //                       HK_BENCH_CPU=1 one speed, HK_BENCH_REBUILD=0 reuses builds,
-//                       HK_BENCH_ONLY=idle,tap some groups of figures)
+//                       HK_BENCH_ONLY=idle,tap some groups of figures,
+//                       HK_BENCH_PROFILE=dir writes a CPU profile of each scroll round there)
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { Server } from 'node:http';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -33,6 +34,7 @@ const IDLE_MS = 5000;
 const IDLE_QUIET_MS = 2000;
 const TOKEN_KEY = 'hkyx.secure.USER_TOKEN';
 const CPUS = (process.env.HK_BENCH_CPU ?? '1,4').split(',').map(Number);
+const PROFILE_DIR = process.env.HK_BENCH_PROFILE;
 /** HK_BENCH_ONLY ("idle,tap"): the groups of figures to take, by these names; all when unset. */
 const GROUPS = ['paint', 'start', 'tap', 'idle', 'scroll', 'feed', 'memory', 'h5', 'long'];
 const ONLY = process.env.HK_BENCH_ONLY?.split(',').map((g: string) => g.trim());
@@ -107,7 +109,9 @@ function exportBuilds(): void {
   };
   // The export leaves the chunks of an earlier build beside the new ones, and they would be listed.
   for (const b of Object.keys(PORTS)) rmSync(join(OUT, b), { recursive: true, force: true });
-  execFileSync('bash', ['scripts/buildWeb.sh', join(OUT, 'app')], {
+  // A profile is read through the chunks' source maps.
+  const maps = PROFILE_DIR ? ['--source-maps'] : [];
+  execFileSync('bash', ['scripts/buildWeb.sh', join(OUT, 'app'), ...maps], {
     cwd: ROOT,
     env,
     stdio: 'inherit',
@@ -115,7 +119,7 @@ function exportBuilds(): void {
   for (const b of ['blank', 'masonry'] as const) {
     execFileSync(
       'npx',
-      ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', join(OUT, b)],
+      ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', join(OUT, b), ...maps],
       { cwd: join(ROOT, 'bench', 'baselines', b), env, stdio: ['ignore', 'ignore', 'inherit'] },
     );
   }
@@ -735,6 +739,22 @@ function frameStats(run: { frames: number[]; stalledMs: number }): Frames {
   };
 }
 
+let profiles = 0;
+
+/** Runs `work` under the CPU profiler when HK_BENCH_PROFILE names a folder (the figures then carry its cost). */
+async function profiled<T>(cdp: CDPSession, build: Build, work: () => Promise<T>): Promise<T> {
+  if (!PROFILE_DIR) return work();
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.start');
+  const result = await work();
+  const { profile } = await cdp.send('Profiler.stop');
+  mkdirSync(PROFILE_DIR, { recursive: true });
+  const file = join(PROFILE_DIR, `scroll-${build}-${++profiles}.cpuprofile`);
+  writeFileSync(file, JSON.stringify(profile));
+  print(`profile ${file}`);
+  return result;
+}
+
 async function appScroll(b: Bench): Promise<Frames> {
   await reset();
   await quietPopups();
@@ -742,7 +762,9 @@ async function appScroll(b: Bench): Promise<Frames> {
   await page.goto(at('app'));
   await seen(page, 'card', 20_000);
   await settle(cdp, 500);
-  const frames = frameStats(await steadyScroll(page, HOME_LIST, NO_MORE));
+  const frames = frameStats(
+    await profiled(cdp, 'app', () => steadyScroll(page, HOME_LIST, NO_MORE)),
+  );
   await context.close();
   return frames;
 }
@@ -752,7 +774,7 @@ async function demoScroll(b: Bench): Promise<Frames> {
   await page.goto(at('masonry'));
   await seen(page, 'card');
   await settle(cdp, 500);
-  const frames = frameStats(await steadyScroll(page, DEMO_LIST));
+  const frames = frameStats(await profiled(cdp, 'masonry', () => steadyScroll(page, DEMO_LIST)));
   await context.close();
   return frames;
 }
