@@ -741,7 +741,10 @@ function frameStats(run: { frames: number[]; stalledMs: number }): Frames {
 
 let profiles = 0;
 
-/** Runs `work` under the CPU profiler when HK_BENCH_PROFILE names a folder (the figures then carry its cost). */
+/**
+ * Runs `work` under the CPU profiler when HK_BENCH_PROFILE names a folder; the round's figures then
+ * carry the profiler's cost.
+ */
 async function profiled<T>(cdp: CDPSession, build: Build, work: () => Promise<T>): Promise<T> {
   if (!PROFILE_DIR) return work();
   await cdp.send('Profiler.enable');
