@@ -181,8 +181,8 @@ export class RefreshController {
         this.emit();
         // The end may have come into view while the result was up, and no scroll event will
         // follow to say so. A failed load is not tried again by itself.
-        const distance = success ? this.handlers.endDistance?.() : undefined;
-        if (distance === 'inView' || distance === 'near') this.reachedEnd(distance);
+        const distance = success ? (this.handlers.endDistance?.() ?? 'far') : 'far';
+        if (distance !== 'far') this.reachedEnd(distance);
       }, RESULT_MS);
     } else if (this._footer === 'noMore') this.setFooter('idle');
     this.emit();
