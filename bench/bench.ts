@@ -1,7 +1,8 @@
 // The app's speed and memory in headless Chromium at 390 x 844, beside plain baselines measured
 // in the same run, their rounds taken in turn with the app's: Expo's blank app, and FlashList's
 // masonry grid with a plain card of the feed's layout and its data in the bundle (no code of the
-// app). Prints one line per figure (medians, the range of the rounds, the ratio and the goal where
+// app), and that grid again on the app's libraries (navigation and MobX) to tell what they cost
+// from what the app's own code does. Prints one line per figure (medians, the range of the rounds, the ratio and the goal where
 // there is one); it asserts nothing.
 //   npm run bench      (HK_E2E_PORT_OFFSET moves the ports, HK_BENCH_RUNS sets the rounds,
 //                       HK_BENCH_CPU=1 one speed, HK_BENCH_REBUILD=0 reuses builds,
@@ -43,13 +44,17 @@ if (unknownGroup)
   throw new Error(`HK_BENCH_ONLY: no group "${unknownGroup}" (${GROUPS.join(', ')})`);
 const taken = (group: string) => !ONLY || ONLY.includes(group);
 
-type Build = 'app' | 'blank' | 'masonry';
+type Build = 'app' | 'blank' | 'masonry' | 'stack';
+/** The grid alone, or on the app's libraries. */
+type Grid = 'masonry' | 'stack';
 const PORTS: Record<Build, number> = {
   app: APP_PORT,
   blank: APP_PORT + 40,
   masonry: APP_PORT + 41,
+  stack: APP_PORT + 42,
 };
 const at = (b: Build) => `http://127.0.0.1:${PORTS[b]}`;
+const STACK = "the grid on the app's libraries";
 
 // ---------------------------------------------------------------- printing
 
@@ -85,12 +90,34 @@ function figure(
   goal?: number,
   digits = 1,
 ): void {
-  const a = Array.isArray(app) ? app : [app];
-  const b = Array.isArray(base) ? base : [base];
+  compared(name, unit, ['app', app], [baseName, base], goal, digits);
+}
+
+/** The grid on the app's libraries against the grid alone: what the libraries cost, with no goal. */
+function stackFigure(
+  name: string,
+  unit: string,
+  stack: number | number[],
+  grid: number | number[],
+  digits = 1,
+): void {
+  compared(name, unit, ['stack', stack], ['masonry', grid], undefined, digits);
+}
+
+function compared(
+  name: string,
+  unit: string,
+  [aName, aRounds]: [string, number | number[]],
+  [bName, bRounds]: [string, number | number[]],
+  goal: number | undefined,
+  digits: number,
+): void {
+  const a = Array.isArray(aRounds) ? aRounds : [aRounds];
+  const b = Array.isArray(bRounds) ? bRounds : [bRounds];
   const r = ratio(median(a), median(b));
   const verdict = goal === undefined ? '' : ` | goal <= ${goal}x: ${r <= goal ? 'met' : 'NOT met'}`;
   console.log(
-    `${name} | app ${spread(a, unit, digits)} | ${baseName} ${spread(b, unit, digits)} | ratio ${num(r, 2)}x${verdict}`,
+    `${name} | ${aName} ${spread(a, unit, digits)} | ${bName} ${spread(b, unit, digits)} | ratio ${num(r, 2)}x${verdict}`,
   );
 }
 
@@ -116,7 +143,7 @@ function exportBuilds(): void {
     env,
     stdio: 'inherit',
   });
-  for (const b of ['blank', 'masonry'] as const) {
+  for (const b of ['blank', 'masonry', 'stack'] as const) {
     execFileSync(
       'npx',
       ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', join(OUT, b), ...maps],
@@ -558,9 +585,9 @@ async function appColdStart(b: Bench): Promise<ColdStart> {
   };
 }
 
-async function demoColdStart(b: Bench): Promise<number> {
+async function demoColdStart(b: Bench, grid: Grid = 'masonry'): Promise<number> {
   const { context, page, cdp } = await b.open();
-  await page.goto(at('masonry'));
+  await page.goto(at(grid));
   await seen(page, 'card');
   const screen = await screenfulAt(page, cdp);
   await context.close();
@@ -710,9 +737,9 @@ async function appIdle(b: Bench, place: IdlePlace): Promise<number> {
   return ms;
 }
 
-async function demoIdle(b: Bench): Promise<number> {
+async function demoIdle(b: Bench, grid: Grid = 'masonry'): Promise<number> {
   const { context, page, cdp } = await b.open();
-  await page.goto(at('masonry'));
+  await page.goto(at(grid));
   await seen(page, 'card');
   await screenfulAt(page, cdp);
   await settle(cdp, IDLE_QUIET_MS);
@@ -772,12 +799,12 @@ async function appScroll(b: Bench): Promise<Frames> {
   return frames;
 }
 
-async function demoScroll(b: Bench): Promise<Frames> {
+async function demoScroll(b: Bench, grid: Grid = 'masonry'): Promise<Frames> {
   const { context, page, cdp } = await b.open();
-  await page.goto(at('masonry'));
+  await page.goto(at(grid));
   await seen(page, 'card');
   await settle(cdp, 500);
-  const frames = frameStats(await profiled(cdp, 'masonry', () => steadyScroll(page, DEMO_LIST)));
+  const frames = frameStats(await profiled(cdp, grid, () => steadyScroll(page, DEMO_LIST)));
   await context.close();
   return frames;
 }
@@ -804,11 +831,11 @@ async function appMemoryAt(b: Bench): Promise<Memory[]> {
   return out;
 }
 
-async function demoMemoryAt(b: Bench): Promise<Memory[]> {
+async function demoMemoryAt(b: Bench, grid: Grid = 'masonry'): Promise<Memory[]> {
   const out: Memory[] = [];
   for (const cells of CELLS) {
     const { context, page, cdp } = await b.open();
-    await page.goto(`${at('masonry')}/?cells=${cells}`);
+    await page.goto(`${at(grid)}/?cells=${cells}`);
     await seen(page, 'card');
     await settle(cdp);
     await scrollTo(page, DEMO_LIST);
@@ -953,16 +980,21 @@ async function bigAnswer(
 
 // ---------------------------------------------------------------- the run
 
-/** Rounds taken in turn, the app's then the baseline's, so a busy moment weighs on both alike. */
+/**
+ * Rounds taken in turn, the app's then the baseline's (then the grid on the app's libraries, where
+ * it is measured too), so a busy moment weighs on all alike.
+ */
 async function inTurn<A, B>(
   rounds: number,
   app: () => Promise<A>,
   base: () => Promise<B>,
-): Promise<{ app: A[]; base: B[] }> {
-  const out = { app: [] as A[], base: [] as B[] };
+  stack?: () => Promise<B>,
+): Promise<{ app: A[]; base: B[]; stack: B[] }> {
+  const out = { app: [] as A[], base: [] as B[], stack: [] as B[] };
   for (let i = 0; i < rounds; i++) {
     out.app.push(await app());
     out.base.push(await base());
+    if (stack) out.stack.push(await stack());
   }
   return out;
 }
@@ -979,10 +1011,12 @@ async function atSpeed(b: Bench, tag: string, chunks: Record<Build, Chunk[]>): P
     // for it would wait for the drawing.
     await appColdStart(b);
     await demoColdStart(b);
+    await demoColdStart(b, 'stack');
     const cold = await inTurn(
       RUNS,
       () => appColdStart(b),
       () => demoColdStart(b),
+      () => demoColdStart(b, 'stack'),
     );
     const kb = (n: number) => n / 1024;
     const gzipOf = new Map(chunks.app.map((c) => [c.file, c.gzip]));
@@ -1014,6 +1048,7 @@ async function atSpeed(b: Bench, tag: string, chunks: Record<Build, Chunk[]>): P
       undefined,
       0,
     );
+    stackFigure(`${tag} ${STACK}: navigation to first screenful`, 'ms', cold.stack, cold.base, 0);
     print(
       `${tag} signed-in start: gateway calls before the first screenful | ${spread(
         cold.app.map((r) => r.calls),
@@ -1060,8 +1095,12 @@ async function atSpeed(b: Bench, tag: string, chunks: Record<Build, Chunk[]>): P
         RUNS,
         () => appIdle(b, place),
         () => demoIdle(b),
+        place === 'top' ? () => demoIdle(b, 'stack') : undefined,
       );
       figure(`${tag} ${name}`, 'ms/s', idle.app, 'masonry idle page', idle.base, 1.5);
+      if (place === 'top') {
+        stackFigure(`${tag} ${STACK}: idle page`, 'ms/s', idle.stack, idle.base);
+      }
     }
   }
 
@@ -1070,6 +1109,7 @@ async function atSpeed(b: Bench, tag: string, chunks: Record<Build, Chunk[]>): P
       RUNS,
       () => appScroll(b),
       () => demoScroll(b),
+      () => demoScroll(b, 'stack'),
     );
     const pick = (k: keyof Frames) => [scroll.app.map((f) => f[k]), scroll.base.map((f) => f[k])];
     const [appFrames, demoFrames] = pick('frames');
@@ -1082,6 +1122,13 @@ async function atSpeed(b: Bench, tag: string, chunks: Record<Build, Chunk[]>): P
     figure(`${tag} frames over 50 ms while scrolling`, 'frames', a50, 'masonry', d50, 2, 0);
     const [a95, d95] = pick('p95');
     figure(`${tag} p95 frame time while scrolling`, 'ms', a95, 'masonry', d95);
+    for (const [k, over] of [
+      ['over25', 25],
+      ['over50', 50],
+    ] as const) {
+      const [stack, grid] = [scroll.stack.map((f) => f[k]), scroll.base.map((f) => f[k])];
+      stackFigure(`${tag} ${STACK}: frames over ${over} ms`, 'frames', stack, grid, 0);
+    }
     print(
       `${tag} time stalled at the end of the feed, waiting for the next page | app ${spread(
         scroll.app.map((f) => f.stalledMs),
@@ -1110,6 +1157,7 @@ async function atSpeed(b: Bench, tag: string, chunks: Record<Build, Chunk[]>): P
       FEW,
       () => appMemoryAt(b),
       () => demoMemoryAt(b),
+      () => demoMemoryAt(b, 'stack'),
     );
     CELLS.forEach((cells, i) => {
       figure(
@@ -1130,6 +1178,20 @@ async function atSpeed(b: Bench, tag: string, chunks: Record<Build, Chunk[]>): P
         cells === 200 ? 1.5 : undefined,
       );
     });
+    const at200 = (runs: Memory[][], k: keyof Memory) => runs.map((m) => m[CELLS.indexOf(200)][k]);
+    stackFigure(
+      `${tag} ${STACK}: DOM nodes at 200 cells`,
+      'nodes',
+      at200(mem.stack, 'dom'),
+      at200(mem.base, 'dom'),
+      0,
+    );
+    stackFigure(
+      `${tag} ${STACK}: JS heap after GC at 200 cells`,
+      'MB',
+      at200(mem.stack, 'heapMb'),
+      at200(mem.base, 'heapMb'),
+    );
   }
 
   if (taken('h5')) {
@@ -1269,6 +1331,12 @@ async function main(): Promise<void> {
       startBytes(chunks.app) / 1024,
       'blank',
       startBytes(chunks.blank) / 1024,
+    );
+    stackFigure(
+      `${STACK}: scripts before its first card, gzip`,
+      'KB',
+      startBytes(chunks.stack) / 1024,
+      startBytes(chunks.masonry) / 1024,
     );
     for (const cpu of CPUS) await atSpeed(new Bench(browser, cpu), `cpu ${cpu}x`, chunks);
   } finally {
