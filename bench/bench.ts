@@ -2,8 +2,8 @@
 // in the same run, their rounds taken in turn with the app's: Expo's blank app, and FlashList's
 // masonry grid with a plain card of the feed's layout and its data in the bundle (no code of the
 // app), and that grid again on the app's libraries (navigation and MobX) to tell what they cost
-// from what the app's own code does. Prints one line per figure (medians, the range of the rounds, the ratio and the goal where
-// there is one); it asserts nothing.
+// from what the app's own code does. Prints one line per figure (medians, the range of the rounds,
+// the ratio and the goal where there is one); it asserts nothing.
 //   npm run bench      (HK_E2E_PORT_OFFSET moves the ports, HK_BENCH_RUNS sets the rounds,
 //                       HK_BENCH_CPU=1 one speed, HK_BENCH_REBUILD=0 reuses builds,
 //                       HK_BENCH_ONLY=idle,tap some groups of figures,

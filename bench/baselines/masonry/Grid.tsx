@@ -33,7 +33,7 @@ export interface Product {
   prescription: boolean;
 }
 
-export const ALL: Product[] = PRODUCTS.map((p) => {
+const ALL: Product[] = PRODUCTS.map((p) => {
   const [integer, decimals] = String(p.user_pay_price).split('.');
   return {
     id: p.tesu_product_id,
@@ -49,13 +49,14 @@ export const ALL: Product[] = PRODUCTS.map((p) => {
     prescription: p.drug_type === 1,
   };
 });
+
 /** The cards the address asks for: `?cells=N` keeps the first N. */
 export function cellsAsked(): Product[] {
   const cells = Number(new URLSearchParams(window.location.search).get('cells'));
   return cells > 0 ? ALL.slice(0, cells) : ALL;
 }
 
-export function Card({ p }: { p: Product }) {
+function Card({ p }: { p: Product }) {
   return (
     <View style={styles.cell}>
       <Pressable testID="drug-item" accessibilityRole="button" style={styles.card}>
