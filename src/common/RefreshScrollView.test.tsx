@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { memo } from 'react';
 import { ScrollView, Text } from 'react-native';
 
 import { RefreshController } from './RefreshController';
@@ -210,6 +211,39 @@ describe('RefreshScrollView', () => {
       await act(() => controller.finishLoad(false));
       await scroll(AHEAD + 20);
       expect(onLoad).toHaveBeenCalledTimes(2);
+    });
+
+    it('a load starting and ending redraws the footer, not the list', async () => {
+      let drawn = 0;
+      const List = memo(function List({ scrollable }: { scrollable: RefreshScrollableProps }) {
+        drawn += 1;
+        const { ref: _ref, footer, ...props } = scrollable;
+        return (
+          <ScrollView testID="scroller" {...props}>
+            {footer}
+          </ScrollView>
+        );
+      });
+      const controller = new RefreshController();
+      await render(
+        <RefreshScrollView
+          testID="list"
+          controller={controller}
+          onLoad={jest.fn()}
+          controlFinish
+          renderScrollable={(props) => <List scrollable={props} />}
+        />,
+      );
+      await layout(VIEWPORT);
+      const before = drawn;
+      await scroll(END);
+      expect(screen.getByText('加载中...')).toBeOnTheScreen();
+      await act(() => controller.finishLoad(true));
+      expect(screen.getByText('加载完成')).toBeOnTheScreen();
+      // Still at the end: the next load starts when the result ends.
+      await act(() => jest.advanceTimersByTime(1000));
+      expect(screen.getByText('加载中...')).toBeOnTheScreen();
+      expect(drawn).toBe(before);
     });
 
     it('a list hidden under a page, and its first event back before a layout, load nothing', async () => {

@@ -138,15 +138,15 @@ export function RefreshScrollView({
     return () => controller.detach();
   }, [controller, !!onLoad]); // eslint-disable-line react-hooks/exhaustive-deps
 
+  // The footer follows its own state: a load starting or ending redraws it alone, not the list.
   const pull = useRefreshState(controller, (c) => c.pullDistance);
   const header = useRefreshState(controller, (c) => c.headerMode);
-  const footer = useRefreshState(controller, (c) => c.footerMode);
 
   const headerHeight =
     header === 'refreshing' || header === 'done' || header === 'failed'
       ? TRIGGER_DISTANCE
       : Math.max(pull, 0);
-  const footerShift = footer === 'loading' && pull === 0 ? 0 : Math.max(-pull, 0);
+  const footerShift = Math.max(-pull, 0);
   const pulling = pull !== 0;
 
   const atTop = () => metrics.current.offset <= 0.5;
@@ -207,17 +207,23 @@ export function RefreshScrollView({
     metrics.current.content = height;
   }, []);
 
-  const scrollProps: RefreshScrollableProps = {
-    ref: setScrollNode,
-    onScroll: handleScroll,
-    onLayout: handleLayout,
-    onContentSizeChange: handleContentSize,
-    scrollEventThrottle: 16,
-    scrollEnabled: !pulling,
-    bounces: false,
-    overScrollMode: 'never',
-    footer: onLoad ? <CustomRefreshFooter controller={controller} /> : null,
-  };
+  const hasFooter = !!onLoad;
+  // The same props while nothing of theirs changes, so a pull or the header's state does not
+  // redraw a list that compares its props.
+  const scrollProps = useMemo<RefreshScrollableProps>(
+    () => ({
+      ref: setScrollNode,
+      onScroll: handleScroll,
+      onLayout: handleLayout,
+      onContentSizeChange: handleContentSize,
+      scrollEventThrottle: 16,
+      scrollEnabled: !pulling,
+      bounces: false,
+      overScrollMode: 'never',
+      footer: hasFooter ? <CustomRefreshFooter controller={controller} /> : null,
+    }),
+    [setScrollNode, handleScroll, handleLayout, handleContentSize, pulling, hasFooter, controller],
+  );
 
   return (
     <View
