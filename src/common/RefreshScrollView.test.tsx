@@ -138,7 +138,19 @@ describe('RefreshScrollView', () => {
     const FOOTER_SHOWN = END - 50;
     const AHEAD = FOOTER_SHOWN - 1.5 * VIEWPORT;
 
-    async function renderList(onLoad: () => unknown) {
+    function Scroller({ scrollable }: { scrollable: RefreshScrollableProps }) {
+      const { ref: _ref, footer, ...props } = scrollable;
+      return (
+        <ScrollView testID="scroller" {...props}>
+          {footer}
+        </ScrollView>
+      );
+    }
+
+    async function renderList(
+      onLoad: () => unknown,
+      renderScrollable = (props: RefreshScrollableProps) => <Scroller scrollable={props} />,
+    ) {
       const controller = new RefreshController();
       await render(
         <RefreshScrollView
@@ -146,11 +158,7 @@ describe('RefreshScrollView', () => {
           controller={controller}
           onLoad={onLoad}
           controlFinish
-          renderScrollable={({ ref: _ref, footer, ...props }: RefreshScrollableProps) => (
-            <ScrollView testID="scroller" {...props}>
-              {footer}
-            </ScrollView>
-          )}
+          renderScrollable={renderScrollable}
         />,
       );
       await layout(VIEWPORT);
@@ -217,24 +225,9 @@ describe('RefreshScrollView', () => {
       let drawn = 0;
       const List = memo(function List({ scrollable }: { scrollable: RefreshScrollableProps }) {
         drawn += 1;
-        const { ref: _ref, footer, ...props } = scrollable;
-        return (
-          <ScrollView testID="scroller" {...props}>
-            {footer}
-          </ScrollView>
-        );
+        return <Scroller scrollable={scrollable} />;
       });
-      const controller = new RefreshController();
-      await render(
-        <RefreshScrollView
-          testID="list"
-          controller={controller}
-          onLoad={jest.fn()}
-          controlFinish
-          renderScrollable={(props) => <List scrollable={props} />}
-        />,
-      );
-      await layout(VIEWPORT);
+      const controller = await renderList(jest.fn(), (props) => <List scrollable={props} />);
       const before = drawn;
       await scroll(END);
       expect(screen.getByText('加载中...')).toBeOnTheScreen();
